@@ -1,0 +1,50 @@
+import { test as base, expect, APIRequestContext } from '@playwright/test';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  root: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export interface StandIn {
+  /** API requests the stand-in received since the test began. */
+  requests(): Promise<ReceivedRequest[]>;
+  /** Socket messages the stand-in received since the test began. */
+  socketEvents(): Promise<{ event: string; payload: unknown }[]>;
+  /** Makes the next call(s) to an API path fail. */
+  fault(fault: { path: string; status?: number; code?: number; message?: string; times?: number }): Promise<void>;
+}
+
+function standIn(request: APIRequestContext): StandIn {
+  return {
+    requests: async () => (await request.get('/__test/requests')).json(),
+    socketEvents: async () => (await request.get('/__test/socket-events')).json(),
+    fault: async (fault) => {
+      const reply = await request.post('/__test/fault', { data: fault });
+      expect(reply.ok()).toBe(true);
+    },
+  };
+}
+
+/**
+ * Every journey starts from a fresh stand-in store and fails on any console
+ * error the app writes.
+ */
+export const test = base.extend<{ standIn: StandIn; consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+  standIn: async ({ request }, use) => {
+    await request.post('/__test/reset');
+    await use(standIn(request));
+  },
+});
+
+export { expect };

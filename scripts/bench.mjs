@@ -1,0 +1,51 @@
+// Builds the local configuration and prints one figure a line: the initial
+// JavaScript transferred (gzip) and the cold start to the first interactive
+// screen in headless Chromium with 4x CPU slow-down, median of several runs.
+import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
+
+const dist = 'dist/quorvel/browser';
+const port = 4390;
+const runs = 5;
+
+execSync('npx ng build --configuration local', { stdio: 'ignore' });
+
+function initialScripts() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(names)];
+}
+
+const initialKb =
+  initialScripts().reduce((sum, name) => sum + gzipSync(readFileSync(join(dist, name))).length, 0) / 1024;
+console.log(`initial JavaScript (gzip): ${initialKb.toFixed(1)} kB`);
+
+const server = spawn('npx', ['tsx', 'src/main.ts'], {
+  cwd: 'server',
+  env: { ...process.env, PORT: String(port), STATIC_DIR: `../${dist}` },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+await new Promise((resolve) => server.stdout.on('data', resolve));
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const times = [];
+for (let i = 0; i < runs; i++) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.locator('ion-nav > .ion-page ion-item').first().waitFor({ state: 'visible' });
+  times.push(Date.now() - started);
+  await context.close();
+}
+await browser.close();
+server.kill();
+
+times.sort((a, b) => a - b);
+console.log(`cold start to first screen (4x CPU, median of ${runs}): ${times[Math.floor(runs / 2)]} ms`);

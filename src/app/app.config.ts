@@ -1,0 +1,21 @@
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { providePlatformPorts } from './platform/platform-providers';
+import { provideAppTranslations } from './core/translate/provide-app-translations';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    // Modal props must reach signal inputs; keyboard assists stay off.
+    provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false }),
+    providePlatformPorts(),
+    provideAppTranslations(),
+  ],
+};

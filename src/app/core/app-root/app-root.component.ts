@@ -1,0 +1,147 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonApp, IonNav, MenuController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { StateProvider } from '../state.provider';
+import { UserConfigProvider } from '../user-config.provider';
+import { NavService } from '../navigation/nav.service';
+import { SocketClient } from '../socket-client';
+import { StorageKey } from '../storage-keys';
+import { firstStartConfig } from '../../models/user-config';
+import { KeyValueStorage } from '../../platform/storage.port';
+import { DevicePort } from '../../platform/device.port';
+import { PushNotificationData, PushPort } from '../../platform/push.port';
+import { StatusBarPort } from '../../platform/status-bar.port';
+import { SplashPort } from '../../platform/splash.port';
+import { chooseDeviceLanguage } from '../startup/device-language';
+import { chatRoomOpening } from '../startup/chat-notification';
+
+/** The root view and the owner of the start-up. */
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonNav],
+  templateUrl: './app-root.component.html',
+  styleUrl: './app-root.component.scss',
+})
+export class AppRootComponent {
+  protected readonly state = inject(StateProvider);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly userConfig = inject(UserConfigProvider);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly device = inject(DevicePort);
+  private readonly push = inject(PushPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splash = inject(SplashPort);
+  private readonly socket = inject(SocketClient);
+  private readonly nav = inject(NavService);
+  private readonly menu = inject(MenuController);
+
+  private readonly rootNav = viewChild.required(IonNav);
+
+  constructor() {
+    afterNextRender(() => {
+      this.nav.attachRoot(this.rootNav());
+      void this.platform.ready().then(() => this.startUp());
+    });
+  }
+
+  async startUp(): Promise<void> {
+    void this.statusBar.styleDefault();
+    this.initTranslate();
+
+    if (!this.userConfig.getConfig()) this.userConfig.saveConfig(firstStartConfig());
+
+    await this.recordDevice();
+    this.ensureMessagesEntry();
+    this.push.notifications.subscribe({
+      next: (notification) => this.onNotification(notification),
+      error: (err) => console.warn('Notification stream failed', err),
+    });
+    void this.splash.hide();
+
+    await this.setFirstPage();
+  }
+
+  /** A stored language is used as it stands; otherwise the device's, stored for next time. */
+  initTranslate(): void {
+    const stored = this.storage.getItem(StorageKey.lang);
+    if (stored) {
+      this.translate.use(stored);
+      return;
+    }
+    this.translate.setFallbackLang('es');
+    const lang = chooseDeviceLanguage(
+      this.translate.getBrowserLang(),
+      this.translate.getBrowserCultureLang(),
+    );
+    this.translate.use(lang);
+    this.storage.setItem(StorageKey.lang, lang);
+  }
+
+  /** Writes the device into the stored record, then keeps its push token current. */
+  private async recordDevice(): Promise<void> {
+    const device = this.userConfig.getDevice();
+    const info = await this.device.getInfo();
+    device.plataforma = info.platform;
+    device.UUID = info.uuid;
+    device.model = info.model;
+    device.serial = info.serial;
+    this.userConfig.saveDevice(device);
+
+    const keepToken = (token: string) => {
+      device.tokenFcm = token;
+      this.userConfig.saveDevice(device);
+    };
+    this.push.getToken().then(keepToken, (err) => console.warn('No push token', err));
+    this.push.tokenRefresh.subscribe({
+      next: keepToken,
+      error: (err) => console.warn('Push token refresh failed', err),
+    });
+  }
+
+  private ensureMessagesEntry(): void {
+    const appConfiguration = this.userConfig.getAppConfiguration() ?? {};
+    appConfiguration.messages ??= { show_relogin_feature: true };
+    this.userConfig.saveAppConfiguration(appConfiguration);
+  }
+
+  private async setFirstPage(): Promise<void> {
+    const first = this.userConfig.getIglesia() ? 'IglesiasTabsPage' : 'IglesiasSelectPage';
+    try {
+      await this.rootNav().setRoot(await this.nav.resolve(first));
+    } catch (err) {
+      console.error(`Could not open ${first}`, err);
+    }
+  }
+
+  /** Foreground notifications only log; a tapped chat notification opens its room. */
+  onNotification(notification: PushNotificationData): void {
+    console.log('Push notification', notification);
+    if (!notification.wasTapped) {
+      console.log('Received in foreground');
+      return;
+    }
+    if (notification.type) this.openChatRoom(notification);
+    console.log('Received in background');
+  }
+
+  private openChatRoom(notification: PushNotificationData): void {
+    const opening = chatRoomOpening(notification, String(Date.now()));
+    this.socket.connect();
+    this.socket.emit('set-nickname', { nickname: opening.params['nickname'], room: notification.room });
+    if (opening.pageName) {
+      this.nav
+        .pushByName(opening.pageName, opening.params, { direction: 'forward' })
+        .then((done) => console.log('Chat room opened', done))
+        .catch((err) => console.log('Chat room could not open', err));
+    }
+    void this.menu.swipeGesture(false, 'main');
+  }
+}

@@ -1,0 +1,434 @@
+import { TestBed } from '@angular/core/testing';
+import { computed } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { ToastController } from '@ionic/angular/standalone';
+import { Observable } from 'rxjs';
+import { IglesiaProvider, NO_IGLESIA_LOG } from './iglesia.provider';
+import { UserConfigProvider } from './user-config.provider';
+import { APP_SETTINGS } from './app-settings';
+import { environment } from '../../environments/environment.local';
+import { DeviceInfo } from '../models/user-config';
+import { IglesiaFullData } from '../models/iglesia';
+import { ConfiguracionTabTemplateModel } from '../models/configuracion-tab';
+
+const ROOT = 'https://api.test/api/quorvelApp';
+const device: DeviceInfo = {
+  tokenFcm: 'tok',
+  plataforma: 'android',
+  UUID: 'u-1',
+  model: 'm',
+  serial: 's',
+};
+
+function setUp({ storedUser }: { storedUser?: unknown } = { storedUser: { idUsuario: 57 } }) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: 'https://api.test' } },
+      { provide: ToastController, useValue: { create: vi.fn() } },
+      { provide: UserConfigProvider, useValue: { getUser: () => storedUser } },
+    ],
+  });
+  return { iglesias: TestBed.inject(IglesiaProvider), http: TestBed.inject(HttpTestingController) };
+}
+
+function queryOf(req: TestRequest): Record<string, string | null> {
+  const params = req.request.params;
+  return Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
+}
+
+function onlyRequest(http: HttpTestingController): TestRequest {
+  const req = http.expectOne(() => true);
+  http.verify();
+  return req;
+}
+
+type Call = (p: IglesiaProvider) => Observable<unknown>;
+interface Row {
+  call: Call;
+  method: 'GET' | 'POST';
+  path: string;
+  query?: Record<string, string>;
+  body?: unknown;
+}
+
+const ORG = { idIglesia: '12' };
+const scoped = (path: string): Omit<Row, 'call'> => ({ method: 'GET', path, query: ORG });
+const plain = (path: string): Omit<Row, 'call'> => ({ method: 'GET', path, query: {} });
+
+const operations: [string, Row][] = [
+  ['getIglesias', { call: (p) => p.getIglesias(), ...scoped('iglesias/getIglesias') }],
+  [
+    'getIglesiaFullData',
+    {
+      call: (p) => p.getIglesiaFullData(3),
+      method: 'GET',
+      path: 'getIglesiaFullData',
+      query: { idIglesia: '3' },
+    },
+  ],
+  ['getLenguajes', { call: (p) => p.getLenguajes(), ...plain('getLenguajes') }],
+  [
+    'getTranslateFile',
+    {
+      call: (p) => p.getTranslateFile('en'),
+      method: 'GET',
+      path: 'getTranslateFile',
+      query: { lang: 'en' },
+    },
+  ],
+  [
+    'getFrecuenciasyNivelesDeAcceso with an id',
+    {
+      call: (p) => p.getFrecuenciasyNivelesDeAcceso(4),
+      method: 'GET',
+      path: 'getFrecuenciasyNivelesDeAcceso',
+      query: { idIglesia: '4' },
+    },
+  ],
+  [
+    'getFrecuenciasyNivelesDeAcceso without an id',
+    { call: (p) => p.getFrecuenciasyNivelesDeAcceso(), ...plain('getFrecuenciasyNivelesDeAcceso') },
+  ],
+  [
+    'checkIglesiaDataRequired',
+    { call: (p) => p.checkIglesiaDataRequired(), ...scoped('checkIglesiaDataRequired') },
+  ],
+  [
+    'getIglesiaSelectNextEvent',
+    {
+      call: (p) => p.getIglesiaSelectNextEvent(5),
+      method: 'GET',
+      path: 'getIglesiaSelectNextEvent',
+      query: { idIglesia: '5' },
+    },
+  ],
+  [
+    'sendTokenFcm for an anonymous device',
+    {
+      call: (p) => p.sendTokenFcm(12, 0, device, 'iglesia_12'),
+      method: 'POST',
+      path: 'sendTokenFcm',
+      body: {
+        topic: 'iglesia_12',
+        idIglesia: '12',
+        idUsuario: 0,
+        tokenFcm: 'tok',
+        plataforma: 'android',
+        UUID: 'u-1',
+      },
+    },
+  ],
+  [
+    'sendTokenFcm for a signed-in user',
+    {
+      call: (p) => p.sendTokenFcm(12, 57, { ...device, tokenFcm: '' }, 't'),
+      method: 'POST',
+      path: 'sendTokenFcm',
+      body: {
+        topic: 't',
+        idIglesia: '12',
+        idUsuario: '57',
+        tokenFcm: '',
+        plataforma: 'android',
+        UUID: 'u-1',
+      },
+    },
+  ],
+  ['getUsuarios', { call: (p) => p.getUsuarios(), ...scoped('getUsuarios') }],
+  [
+    'getUsuariosByIdIglesia',
+    {
+      call: (p) => p.getUsuariosByIdIglesia(8),
+      method: 'GET',
+      path: 'getUsuarios',
+      query: { idIglesia: '8' },
+    },
+  ],
+  ['getMinisterios', { call: (p) => p.getMinisterios(), ...scoped('getMinisterios') }],
+  ['getEventos', { call: (p) => p.getEventos(), ...scoped('getEventos') }],
+  ['getGrupos', { call: (p) => p.getGrupos(), ...scoped('getGrupos') }],
+  ['getNiveles', { call: (p) => p.getNiveles(), ...scoped('getNiveles') }],
+  [
+    'getCategoriasMinisterios',
+    { call: (p) => p.getCategoriasMinisterios(), ...scoped('getCategoriasMinisterios') },
+  ],
+  [
+    'getCategoriasGrupos',
+    { call: (p) => p.getCategoriasGrupos(), ...scoped('getCategoriasGrupos') },
+  ],
+  [
+    'getCategoriasEventos',
+    { call: (p) => p.getCategoriasEventos(), ...scoped('getCategoriasEventos') },
+  ],
+  [
+    'getCategoriasMiembros',
+    { call: (p) => p.getCategoriasMiembros(), ...scoped('getCategoriasMiembros') },
+  ],
+  ['getNotas', { call: (p) => p.getNotas(), ...scoped('notas/getNotasSelectByIdIglesia') }],
+  [
+    'getExtraSettings',
+    { call: (p) => p.getExtraSettings(), ...scoped('iglesias/getExtraSettings') },
+  ],
+  [
+    'getIglesiaContactos',
+    { call: (p) => p.getIglesiaContactos(), ...scoped('getAgendaByIdIglesia') },
+  ],
+  [
+    'getIglesiasWithTagsAndContacts',
+    {
+      call: (p) => p.getIglesiasWithTagsAndContacts(),
+      ...scoped('iglesias/getIglesiasWithTagsAndContacts'),
+    },
+  ],
+  ['getUsersByToday', { call: (p) => p.getUsersByToday(), ...scoped('users/getNewUsersToday') }],
+  ['getUsersByWeek', { call: (p) => p.getUsersByWeek(), ...scoped('users/getNewUsersWeek') }],
+  [
+    'getUsersByMonth',
+    {
+      call: (p) => p.getUsersByMonth('2024-03-01'),
+      method: 'GET',
+      path: 'users/getNewUsersMonth',
+      query: { month_date: '2024-03-01', idIglesia: '12' },
+    },
+  ],
+  [
+    'sendRequestForAccess',
+    {
+      call: (p) => p.sendRequestForAccess({ idGrupo: 7 }, 'grupo', 57),
+      method: 'POST',
+      path: 'iglesias/sendRequestForAccess',
+      body: { obj: { idGrupo: 7 }, type: 'grupo', idUsuario: 57 },
+    },
+  ],
+  [
+    'responseRequestForAccess',
+    {
+      call: (p) => p.responseRequestForAccess({ idUsuario: 9 }, 'evento', false),
+      method: 'POST',
+      path: 'iglesias/responseRequestForAccess',
+      body: { obj: { idUsuario: 9 }, type: 'evento', accepted: false },
+    },
+  ],
+  [
+    'getConfiguracionesTabs',
+    { call: (p) => p.getConfiguracionesTabs(), ...scoped('configuracionesTabs/getTemplates') },
+  ],
+  [
+    'updateConfiguracionTabTitle',
+    {
+      call: (p) => p.updateConfiguracionTabTitle({ tabTitle: 'Inicio' }),
+      method: 'POST',
+      path: 'configuracionesTabs/updateConfiguracionTabTitle',
+      body: { tabTitle: 'Inicio' },
+    },
+  ],
+  [
+    'saveConfiguracionTabTemplate',
+    {
+      call: (p) =>
+        p.saveConfiguracionTabTemplate({
+          idConfiguracionTabsTemplates: 0,
+          idConfiguracionTab: 2,
+          idTemplate: 1,
+        }),
+      method: 'POST',
+      path: 'configuracionesTabs/saveTemplateForTab',
+      body: { idConfiguracionTabsTemplates: 0, idConfiguracionTab: 2, idTemplate: 1 },
+    },
+  ],
+  [
+    'updateConfiguracionTabTemplate',
+    {
+      call: (p) =>
+        p.updateConfiguracionTabTemplate({
+          idConfiguracionTabsTemplates: 3,
+          idConfiguracionTab: 2,
+          idTemplate: 10,
+        }),
+      method: 'POST',
+      path: 'configuracionesTabs/updateTemplateForTab',
+      body: {
+        idConfiguracionTabsTemplates: 3,
+        idConfiguracionTab: 2,
+        idTemplate: 10,
+        created_by: 57,
+      },
+    },
+  ],
+  ['getTemplates', { call: (p) => p.getTemplates(), ...plain('templates/getTemplates') }],
+  ['getTags', { call: (p) => p.getTags(), ...plain('tags/getTags') }],
+  ['getCoupons', { call: (p) => p.getCoupons(), ...plain('coupons/getCoupons') }],
+  ['getPlans', { call: (p) => p.getPlans(), ...plain('coupons/getPlans') }],
+  ['getPaymentTypes', { call: (p) => p.getPaymentTypes(), ...plain('coupons/getPaymentTypes') }],
+  ['getServiceTypes', { call: (p) => p.getServiceTypes(), ...plain('coupons/getServiceTypes') }],
+  [
+    'saveIglesia',
+    {
+      call: (p) => p.saveIglesia({ Nombre: 'Nueva' }),
+      method: 'POST',
+      path: 'iglesias/saveIglesias',
+      body: { Nombre: 'Nueva' },
+    },
+  ],
+  [
+    'updateExtraSettings',
+    {
+      call: (p) =>
+        p.updateExtraSettings({ idIglesia: 12, show_Donate_Button: false } as {
+          idIglesia: number;
+        }),
+      method: 'POST',
+      path: 'iglesias/updateExtraSettings',
+      body: { idIglesia: 12, show_Donate_Button: false },
+    },
+  ],
+  [
+    'sendNotification',
+    {
+      call: (p) => p.sendNotification({ title: 'Hola', body: 'Culto', idIglesia: 12, topic: 't' }),
+      method: 'POST',
+      path: 'sendNotification',
+      body: { title: 'Hola', body: 'Culto', idIglesia: 12, topic: 't' },
+    },
+  ],
+];
+
+const guarded: [string, Call][] = [
+  ['checkIglesiaDataRequired', (p) => p.checkIglesiaDataRequired()],
+  ['getUsuarios', (p) => p.getUsuarios()],
+  ['getMinisterios', (p) => p.getMinisterios()],
+  ['getEventos', (p) => p.getEventos()],
+  ['getGrupos', (p) => p.getGrupos()],
+  ['getNiveles', (p) => p.getNiveles()],
+  ['getCategoriasMinisterios', (p) => p.getCategoriasMinisterios()],
+  ['getCategoriasGrupos', (p) => p.getCategoriasGrupos()],
+  ['getCategoriasEventos', (p) => p.getCategoriasEventos()],
+  ['getCategoriasMiembros', (p) => p.getCategoriasMiembros()],
+  ['getNotas', (p) => p.getNotas()],
+  ['getExtraSettings', (p) => p.getExtraSettings()],
+];
+
+describe('IglesiaProvider', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(operations)('%s sends its request when subscribed', (_name, row) => {
+    const { iglesias, http } = setUp();
+    iglesias._idIglesia = 12;
+
+    const reply = row.call(iglesias);
+    http.expectNone(() => true);
+    reply.subscribe();
+
+    const req = onlyRequest(http);
+    expect(req.request.method).toBe(row.method);
+    expect(req.request.url).toBe(`${ROOT}/${row.path}`);
+    if (row.method === 'GET') expect(queryOf(req)).toEqual(row.query);
+    else expect(req.request.body).toEqual(row.body);
+  });
+
+  describe('without an organisation', () => {
+    const unset: [string, number | string | undefined][] = [
+      ['unset', undefined],
+      ['0', 0],
+      ['the text "0"', '0'],
+    ];
+
+    describe.each(unset)('(_idIglesia %s)', (_label, idIglesia) => {
+      it.each(guarded)('%s logs, fails and sends nothing', (_name, call) => {
+        const { iglesias, http } = setUp();
+        const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        iglesias._idIglesia = idIglesia;
+
+        const error = vi.fn();
+        call(iglesias).subscribe({ error });
+
+        expect(log).toHaveBeenCalledWith(NO_IGLESIA_LOG);
+        expect(error).toHaveBeenCalledOnce();
+        http.verify();
+      });
+    });
+
+    const unguarded: [string, Call][] = [
+      ['getIglesias', (p) => p.getIglesias()],
+      ['getUsersByToday', (p) => p.getUsersByToday()],
+    ];
+
+    it.each(unguarded)('%s still goes out, the missing id under its key', (_name, call) => {
+      const { iglesias, http } = setUp();
+      call(iglesias).subscribe();
+      expect(queryOf(onlyRequest(http))).toEqual({ idIglesia: '' });
+    });
+  });
+
+  it('keeps a text organisation id as a number and lets the lists through', () => {
+    const { iglesias, http } = setUp();
+    iglesias._idIglesia = '12';
+
+    expect(iglesias._idIglesia).toBe(12);
+    iglesias.getUsuarios().subscribe();
+    expect(queryOf(onlyRequest(http))).toEqual({ idIglesia: '12' });
+  });
+
+  it.each([
+    ['the text "0"', 0, '0'],
+    ['a missing id', 0, undefined],
+    ['the text "57"', '57', '57'],
+  ])('sendTokenFcm sends the user id %s as %o', (_name, sent, idUsuario) => {
+    const { iglesias, http } = setUp();
+    iglesias.sendTokenFcm('12', idUsuario, device, 't').subscribe();
+    const body = onlyRequest(http).request.body as Record<string, unknown>;
+    expect(body['idUsuario']).toBe(sent);
+    expect(body['idIglesia']).toBe('12');
+  });
+
+  it('choosing an organisation on the staff roads sets its id, name and topic together', () => {
+    const { iglesias } = setUp();
+    iglesias.setIglesiaActual({
+      idIglesia: '31' as unknown as number,
+      Nombre: 'Iglesia Centro',
+      topic: 'iglesia_31',
+    });
+    expect([iglesias._idIglesia, iglesias._nombre, iglesias._topic]).toEqual([
+      31,
+      'Iglesia Centro',
+      'iglesia_31',
+    ]);
+  });
+
+  it.each([
+    ['a stored user', { idUsuario: 57 }, 57],
+    ['no stored user', undefined, undefined],
+  ])(
+    'updateConfiguracionTabTemplate stamps the caller’s record with %s',
+    (_name, stored, createdBy) => {
+      const { iglesias, http } = setUp({ storedUser: stored });
+      const template: ConfiguracionTabTemplateModel = {
+        idConfiguracionTabsTemplates: 3,
+        idConfiguracionTab: 2,
+        idTemplate: 1,
+        created_by: 99,
+      };
+
+      iglesias.updateConfiguracionTabTemplate(template).subscribe();
+
+      expect(template.created_by).toBe(createdBy);
+      expect(onlyRequest(http).request.body).toBe(template);
+    },
+  );
+
+  it('lets views follow the open organisation without zone.js', () => {
+    const { iglesias } = setUp();
+    const sideMenu = computed(() => iglesias.iglesia_selected?.sideButtons ?? false);
+    expect(sideMenu()).toBe(false);
+
+    iglesias.iglesia_selected = { idIglesia: 1, sideButtons: true } as IglesiaFullData;
+    expect(sideMenu()).toBe(true);
+  });
+});

@@ -1,0 +1,36 @@
+import { SearchableList } from './searchable-list';
+
+interface Row {
+  Nombre: string;
+}
+
+const rows: Row[] = [{ Nombre: 'Iglesia Central' }, { Nombre: 'Casa de Fe' }, { Nombre: 'central norte' }];
+
+function listOf(query: string) {
+  const list = new SearchableList<Row>((row) => row.Nombre);
+  list.setAll(rows);
+  list.search(query);
+  return list.shown().map((row) => row.Nombre);
+}
+
+describe('SearchableList', () => {
+  it.each([
+    ['', ['Iglesia Central', 'Casa de Fe', 'central norte']],
+    ['   ', ['Iglesia Central', 'Casa de Fe', 'central norte']],
+    ['CENTRAL', ['Iglesia Central', 'central norte']],
+    ['central ', ['central norte']],
+    ['zzz', []],
+  ])('search %j shows %j', (query, shown) => {
+    expect(listOf(query)).toEqual(shown);
+  });
+
+  it('sorts what it shows and keeps the full list untouched', () => {
+    const list = new SearchableList<Row>((row) => row.Nombre);
+    list.setAll(rows);
+    list.search('a');
+    list.sort('desc');
+
+    expect(list.shown().map((row) => row.Nombre)).toEqual(['Iglesia Central', 'central norte', 'Casa de Fe']);
+    expect(list.all()).toBe(rows);
+  });
+});

@@ -1,0 +1,50 @@
+import { Signal, computed, signal } from '@angular/core';
+
+export type SortOrder = 'asc' | 'desc';
+
+/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
+export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
+  if (!query.trim()) return [...all];
+  const needle = query.toLowerCase();
+  return all.filter((row) => (text(row) ?? '').toLowerCase().includes(needle));
+}
+
+/** Rows ordered by their text, ascending or descending, without touching the input. */
+export function sortByText<T>(rows: readonly T[], order: SortOrder, text: (row: T) => string): T[] {
+  const sign = order === 'asc' ? 1 : -1;
+  return [...rows].sort((a, b) => sign * (text(a) ?? '').localeCompare(text(b) ?? ''));
+}
+
+/**
+ * The shown list and the full list of a list page: the search narrows the
+ * full list by substring, the sort orders what is shown. A query that is only
+ * blanks shows everything; otherwise it is matched as typed, blanks included.
+ */
+export class SearchableList<T> {
+  private readonly rows = signal<readonly T[]>([]);
+  private readonly query = signal('');
+  private readonly order = signal<SortOrder | null>(null);
+
+  /** The full list of the last load. */
+  readonly all: Signal<readonly T[]> = this.rows.asReadonly();
+  /** What the page shows. */
+  readonly shown = computed(() => {
+    const found = filterByText(this.rows(), this.query(), this.text);
+    const order = this.order();
+    return order ? sortByText(found, order, this.text) : found;
+  });
+
+  constructor(private readonly text: (row: T) => string) {}
+
+  setAll(rows: readonly T[]): void {
+    this.rows.set(rows);
+  }
+
+  search(query: string | null | undefined): void {
+    this.query.set(query ?? '');
+  }
+
+  sort(order: SortOrder): void {
+    this.order.set(order);
+  }
+}

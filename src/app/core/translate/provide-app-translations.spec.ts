@@ -1,0 +1,35 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of } from 'rxjs';
+import { IglesiaProvider } from '../iglesia.provider';
+import { provideAppTranslations } from './provide-app-translations';
+
+describe('provideAppTranslations', () => {
+  it('loads tables through the server and leaves the languages to the start-up', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const getTranslateFile = vi.fn(() =>
+      of({ msg: { Code: 200, Message: 'OK' }, Home_Bienvenido: 'Willkommen' }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideAppTranslations(),
+        { provide: IglesiaProvider, useValue: { getTranslateFile } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+
+    expect(translate.getCurrentLang()).toBeNull();
+    expect(translate.getFallbackLang()).toBeNull();
+
+    await firstValueFrom(translate.use('de'));
+
+    expect(getTranslateFile).toHaveBeenCalledExactlyOnceWith('de');
+    expect(translate.instant('Home_Bienvenido')).toBe('Willkommen');
+    expect(translate.instant('Settings_Header')).toBe('Settings_Header');
+    vi.restoreAllMocks();
+  });
+});
