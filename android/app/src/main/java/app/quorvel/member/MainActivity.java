@@ -1,0 +1,5 @@
+package app.quorvel.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
