@@ -1,0 +1,43 @@
+import { readFixture, readFixtureFolder } from './fixtures.ts';
+import type {
+  Articulo,
+  ConfiguracionTab,
+  DeviceRegistration,
+  IglesiaFixture,
+  Lenguaje,
+  TranslationTable,
+} from './records.ts';
+
+/**
+ * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
+ * and on every reset, so each test begins from the same readable data.
+ */
+export class Store {
+  iglesias: IglesiaFixture[] = [];
+  tabs: ConfiguracionTab[] = [];
+  articulos: Articulo[] = [];
+  languages: Lenguaje[] = [];
+  translations: Record<string, TranslationTable> = {};
+  devices: DeviceRegistration[] = [];
+  /** idUsuario → whether the user's devices are subscribed to the user's topics. */
+  topicSubscriptions = new Map<number, boolean>();
+
+  constructor(readonly fixturesDir: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    const dir = this.fixturesDir;
+    this.iglesias = readFixture<IglesiaFixture[]>(dir, 'iglesias.json');
+    this.tabs = readFixture<ConfiguracionTab[]>(dir, 'tabs.json');
+    this.articulos = readFixture<Articulo[]>(dir, 'articulos.json');
+    this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
+    this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
+    this.devices = [];
+    this.topicSubscriptions = new Map();
+  }
+
+  findIglesia(idIglesia: number): IglesiaFixture | undefined {
+    return this.iglesias.find((iglesia) => Number(iglesia.idIglesia) === idIglesia);
+  }
+}

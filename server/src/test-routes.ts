@@ -1,0 +1,60 @@
+import express, { Router } from 'express';
+import type { AppContext } from './context.ts';
+import { ApiError, sendFailure, sendOk } from './envelope.ts';
+import type { Fault } from './faults.ts';
+import { asId, bodyFields, requiredText } from './validate.ts';
+
+/** A status or code of a fault: a whole number in the HTTP range, when given. */
+function optionalCode(fields: Record<string, unknown>, name: string): number | undefined {
+  if (fields[name] === undefined || fields[name] === null) return undefined;
+  const value = asId(fields[name]);
+  if (value === undefined || value < 100 || value > 599) throw new ApiError(422, `"${name}" must be a number from 100 to 599`);
+  return value;
+}
+
+function parseFault(body: unknown): Fault {
+  const fields = bodyFields(body);
+  const path = requiredText(fields, 'path', { nonEmpty: true });
+  const status = optionalCode(fields, 'status');
+  const code = optionalCode(fields, 'code');
+  if (status === undefined && code === undefined) throw new ApiError(422, 'A fault needs a "status" or a "code"');
+  const message = fields.message === undefined ? undefined : requiredText(fields, 'message');
+  const times = fields.times === undefined ? 1 : asId(fields.times);
+  if (!times) throw new ApiError(422, '"times" must be a whole number above 0');
+  return { path, status, code, message, times };
+}
+
+/**
+ * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, and read what
+ * the stand-in received.
+ */
+export function testRoutes(context: AppContext, reseed: () => void): Router {
+  const router = Router();
+  router.use(express.json());
+
+  router.post('/reset', (_req, res) => {
+    context.store.reset();
+    context.requests.clear();
+    context.socketEvents.clear();
+    context.faults.clear();
+    reseed();
+    sendOk(res, {}, 'Store reset');
+  });
+
+  router.post('/fault', (req, res) => {
+    const fault = parseFault(req.body);
+    context.faults.add(fault);
+    sendOk(res, { faults: context.faults.list() }, 'Fault armed');
+  });
+
+  router.get('/requests', (_req, res) => {
+    sendOk(res, { requests: context.requests.list() });
+  });
+
+  router.get('/socket-events', (_req, res) => {
+    sendOk(res, { events: context.socketEvents.list() });
+  });
+
+  router.use((req, res) => sendFailure(res, 404, `Unknown test route: ${req.method} ${req.path}`));
+  return router;
+}
