@@ -1,6 +1,10 @@
 import { test, expect } from './support/fixtures';
 
-test('the app boots to its root view without console errors', async ({ page, standIn, consoleErrors }) => {
+test('the app boots to its root view without console errors', async ({
+  page,
+  standIn,
+  consoleErrors,
+}) => {
   void standIn;
   await page.goto('/');
 

@@ -3,9 +3,10 @@ import { test as base, expect, APIRequestContext } from '@playwright/test';
 export interface ReceivedRequest {
   method: string;
   path: string;
-  root: string;
+  root: 'current' | 'older';
   query: Record<string, string>;
   body: unknown;
+  status: number;
 }
 
 export interface StandIn {
@@ -14,13 +15,19 @@ export interface StandIn {
   /** Socket messages the stand-in received since the test began. */
   socketEvents(): Promise<{ event: string; payload: unknown }[]>;
   /** Makes the next call(s) to an API path fail. */
-  fault(fault: { path: string; status?: number; code?: number; message?: string; times?: number }): Promise<void>;
+  fault(fault: {
+    path: string;
+    status?: number;
+    code?: number;
+    message?: string;
+    times?: number;
+  }): Promise<void>;
 }
 
 function standIn(request: APIRequestContext): StandIn {
   return {
-    requests: async () => (await request.get('/__test/requests')).json(),
-    socketEvents: async () => (await request.get('/__test/socket-events')).json(),
+    requests: async () => (await (await request.get('/__test/requests')).json()).requests,
+    socketEvents: async () => (await (await request.get('/__test/socket-events')).json()).events,
     fault: async (fault) => {
       const reply = await request.post('/__test/fault', { data: fault });
       expect(reply.ok()).toBe(true);

@@ -54,7 +54,9 @@ describe('ApiProvider', () => {
 
   it('GET with headers and params keeps the headers and replaces only the query', () => {
     const { api, http } = setUp();
-    api.get('groups/getGroups', { idIglesia: 7 }, { headers: { Authorization: 'Token t' } }).subscribe();
+    api
+      .get('groups/getGroups', { idIglesia: 7 }, { headers: { Authorization: 'Token t' } })
+      .subscribe();
 
     const req = http.expectOne(`${api.url}/groups/getGroups?idIglesia=7`);
     expect(req.request.headers.get('Authorization')).toBe('Token t');
@@ -86,7 +88,9 @@ describe('ApiProvider', () => {
     let failure: { status?: number; error?: unknown } = {};
     api.get('groups/getGroups').subscribe({ error: (err) => (failure = err) });
 
-    http.expectOne(() => true).flush({ msg: { Code: 404, Message: 'none' } }, { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(() => true)
+      .flush({ msg: { Code: 404, Message: 'none' } }, { status: 404, statusText: 'Not Found' });
 
     expect(failure.status).toBe(404);
     expect(failure.error).toEqual({ msg: { Code: 404, Message: 'none' } });

@@ -10,7 +10,8 @@ function setUp(stored: Record<string, string> = {}) {
   return { provider: TestBed.inject(UserConfigProvider), storage };
 }
 
-const stored = (storage: FakeKeyValueStorage) => JSON.parse(storage.getItem('userConfig') ?? 'null');
+const stored = (storage: FakeKeyValueStorage) =>
+  JSON.parse(storage.getItem('userConfig') ?? 'null');
 
 describe('UserConfigProvider', () => {
   it.each([

@@ -3,13 +3,9 @@ import { PickedFile, isPickCancelled } from './camera.port';
 
 /** Starts a pick and hands back the input the port opened, already clicked. */
 function startPick(pick: (port: WebCameraPort) => Promise<PickedFile>) {
-  let input!: HTMLInputElement;
-  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    input = this;
-  });
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
   const result = pick(new WebCameraPort());
+  const input = click.mock.contexts[0] as HTMLInputElement;
   click.mockRestore();
   return { input, result };
 }

@@ -135,7 +135,10 @@ export class AppRootComponent {
   private openChatRoom(notification: PushNotificationData): void {
     const opening = chatRoomOpening(notification, String(Date.now()));
     this.socket.connect();
-    this.socket.emit('set-nickname', { nickname: opening.params['nickname'], room: notification.room });
+    this.socket.emit('set-nickname', {
+      nickname: opening.params['nickname'],
+      room: notification.room,
+    });
     if (opening.pageName) {
       this.nav
         .pushByName(opening.pageName, opening.params, { direction: 'forward' })

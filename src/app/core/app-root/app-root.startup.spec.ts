@@ -48,7 +48,20 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
   // The template's stack is replaced by a fake stack.
   Object.defineProperty(root, 'rootNav', { value: () => nav });
   const config = TestBed.inject(UserConfigProvider);
-  return { root, storage, push, device, splash, statusBar, translate, nav, navService, socket, menu, config };
+  return {
+    root,
+    storage,
+    push,
+    device,
+    splash,
+    statusBar,
+    translate,
+    nav,
+    navService,
+    socket,
+    menu,
+    config,
+  };
 }
 
 const storedConfig = (storage: FakeKeyValueStorage) => JSON.parse(storage.getItem('userConfig')!);
@@ -66,7 +79,13 @@ describe('AppRootComponent start-up', () => {
       iglesia: null,
       user: { isLogged: false },
       language: 'es',
-      device_info: { tokenFcm: 'test-token', plataforma: 'android', UUID: 'test-uuid', model: 'Pixel 8', serial: '' },
+      device_info: {
+        tokenFcm: 'test-token',
+        plataforma: 'android',
+        UUID: 'test-uuid',
+        model: 'Pixel 8',
+        serial: '',
+      },
       app_configuration: { messages: { show_relogin_feature: true } },
     });
     expect(t.statusBar.styledDefault).toBe(1);
@@ -77,14 +96,22 @@ describe('AppRootComponent start-up', () => {
   });
 
   it('a later start uses the stored language as it stands, sets no fallback and stores nothing', async () => {
-    const saved = { iglesia: { idIglesia: 4 }, user: { isLogged: false }, language: 'es', device_info: {}, app_configuration: {} };
+    const saved = {
+      iglesia: { idIglesia: 4 },
+      user: { isLogged: false },
+      language: 'es',
+      device_info: {},
+      app_configuration: {},
+    };
     const t = setUp({ lang: 'en', userConfig: JSON.stringify(saved) });
     await t.root.startUp();
 
     expect(t.translate.use).toHaveBeenCalledWith('en');
     expect(t.translate.setFallbackLang).not.toHaveBeenCalled();
     expect(t.storage.getItem('lang')).toBe('en');
-    expect(storedConfig(t.storage).app_configuration).toEqual({ messages: { show_relogin_feature: true } });
+    expect(storedConfig(t.storage).app_configuration).toEqual({
+      messages: { show_relogin_feature: true },
+    });
     expect(t.nav.setRoot).toHaveBeenCalledWith('IglesiasTabsPage');
   });
 
@@ -122,13 +149,27 @@ describe('AppRootComponent notifications', () => {
     await t.root.startUp();
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
 
-    t.push.deliver({ wasTapped: true, type: 'Ministerio', room: 'iglesia_1_ministerio_3', idType: 'idMinisterio', idObject: 3 });
+    t.push.deliver({
+      wasTapped: true,
+      type: 'Ministerio',
+      room: 'iglesia_1_ministerio_3',
+      idType: 'idMinisterio',
+      idObject: 3,
+    });
 
     expect(t.socket.connect).toHaveBeenCalled();
-    expect(t.socket.emit).toHaveBeenCalledWith('set-nickname', { nickname: '1700000000000', room: 'iglesia_1_ministerio_3' });
+    expect(t.socket.emit).toHaveBeenCalledWith('set-nickname', {
+      nickname: '1700000000000',
+      room: 'iglesia_1_ministerio_3',
+    });
     expect(t.navService.pushByName).toHaveBeenCalledWith(
       'ChatRoomMinisterioPage',
-      { nickname: '1700000000000', room: 'iglesia_1_ministerio_3', ministerio: { idMinisterio: 3 }, idMinisterio: 3 },
+      {
+        nickname: '1700000000000',
+        room: 'iglesia_1_ministerio_3',
+        ministerio: { idMinisterio: 3 },
+        idMinisterio: 3,
+      },
       { direction: 'forward' },
     );
     expect(t.menu.swipeGesture).toHaveBeenCalledWith(false, 'main');
@@ -155,6 +196,9 @@ describe('AppRootComponent notifications', () => {
     t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 12 });
     await new Promise((resolve) => setTimeout(resolve));
 
-    expect(t.socket.emit).toHaveBeenCalledWith('set-nickname', expect.objectContaining({ room: 'r' }));
+    expect(t.socket.emit).toHaveBeenCalledWith(
+      'set-nickname',
+      expect.objectContaining({ room: 'r' }),
+    );
   });
 });

@@ -4,7 +4,11 @@ interface Row {
   Nombre: string;
 }
 
-const rows: Row[] = [{ Nombre: 'Iglesia Central' }, { Nombre: 'Casa de Fe' }, { Nombre: 'central norte' }];
+const rows: Row[] = [
+  { Nombre: 'Iglesia Central' },
+  { Nombre: 'Casa de Fe' },
+  { Nombre: 'central norte' },
+];
 
 function listOf(query: string) {
   const list = new SearchableList<Row>((row) => row.Nombre);
@@ -30,7 +34,11 @@ describe('SearchableList', () => {
     list.search('a');
     list.sort('desc');
 
-    expect(list.shown().map((row) => row.Nombre)).toEqual(['Iglesia Central', 'central norte', 'Casa de Fe']);
+    expect(list.shown().map((row) => row.Nombre)).toEqual([
+      'Iglesia Central',
+      'central norte',
+      'Casa de Fe',
+    ]);
     expect(list.all()).toBe(rows);
   });
 });

@@ -18,7 +18,10 @@ export interface ChatRoomOpening {
  * nickname, the room, a record under the lower-cased type holding only the id,
  * and the id again at the top level (it fills the page's address).
  */
-export function chatRoomOpening(notification: PushNotificationData, nickname: string): ChatRoomOpening {
+export function chatRoomOpening(
+  notification: PushNotificationData,
+  nickname: string,
+): ChatRoomOpening {
   const type = notification.type ?? '';
   const params: Record<string, unknown> = { nickname, room: notification.room };
   if (notification.idType) {

@@ -3,7 +3,10 @@
  * as it stands, "es" when it reports none, and the two Chinese scripts told
  * apart by the culture code (the simplified test comes first).
  */
-export function chooseDeviceLanguage(lang: string | undefined, culture: string | undefined): string {
+export function chooseDeviceLanguage(
+  lang: string | undefined,
+  culture: string | undefined,
+): string {
   if (!lang) return 'es';
   if (lang !== 'zh') return lang;
   const code = culture ?? '';

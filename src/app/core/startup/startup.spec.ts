@@ -26,10 +26,18 @@ describe('chatRoomOpening', () => {
     ['Ministerio', 'idMinisterio', '4', 'ChatRoomMinisterioPage', 'ministerio'],
     ['Evento', 'idEvento', 9, 'ChatRoomEventoPage', 'evento'],
   ])('a %s notification opens its room with the id twice', (type, idType, id, page, recordKey) => {
-    const opening = chatRoomOpening({ wasTapped: true, type, room: 'r1', idType, idObject: id }, '1700');
+    const opening = chatRoomOpening(
+      { wasTapped: true, type, room: 'r1', idType, idObject: id },
+      '1700',
+    );
 
     expect(opening.pageName).toBe(page);
-    expect(opening.params).toEqual({ nickname: '1700', room: 'r1', [recordKey]: { [idType]: id }, [idType]: id });
+    expect(opening.params).toEqual({
+      nickname: '1700',
+      room: 'r1',
+      [recordKey]: { [idType]: id },
+      [idType]: id,
+    });
     expect(Object.keys(opening.params)).toEqual(['nickname', 'room', recordKey, idType]);
   });
 

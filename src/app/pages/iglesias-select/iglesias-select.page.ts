@@ -19,9 +19,9 @@ import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { MensajesProvider } from '../../core/mensajes.provider';
 import { ThemeProvider } from '../../core/theme.provider';
-import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { NavService } from '../../core/navigation/nav.service';
+import { stackLength } from '../../core/navigation/stack';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { PushPort } from '../../platform/push.port';
 import { Iglesia } from '../../models/iglesia';
@@ -51,7 +51,6 @@ export class IglesiasSelectPage {
   private readonly iglesiaProvider = inject(IglesiaProvider);
   private readonly mensajes = inject(MensajesProvider);
   private readonly theme = inject(ThemeProvider);
-  private readonly state = inject(StateProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastController);
@@ -117,13 +116,14 @@ export class IglesiasSelectPage {
     }
 
     // The picker is the page on top: note where it sits to remove it later.
-    const position = (await this.nav.getLength()) - 1;
+    const position = (await stackLength(this.nav)) - 1;
 
     try {
-      const reply = await firstValueFrom(this.iglesiaProvider.getIglesiaFullData(iglesia.idIglesia));
+      const reply = await firstValueFrom(
+        this.iglesiaProvider.getIglesiaFullData(iglesia.idIglesia),
+      );
       this.iglesiaProvider.iglesia_selected = reply.iglesia;
-      this.theme.setTheme(reply.iglesia.theme);
-      this.state.set('theme', 'theme');
+      this.theme.applyOrganisationTheme(reply.iglesia.theme);
       await this.nav.push(await this.navService.resolve('IglesiasTabsPage'));
     } catch (err) {
       console.log('The organisation could not be opened', err);
