@@ -8,6 +8,8 @@ const port = Number(process.env['E2E_PORT'] ?? 4310);
 // every test starts from a fresh store.
 export default defineConfig({
   testDir: './e2e',
+  // Artefacts go below the reports of the other suites, which must survive.
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: 0,
