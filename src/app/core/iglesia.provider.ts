@@ -24,15 +24,7 @@ import {
 } from '../models/iglesia';
 import { DeviceInfo } from '../models/user-config';
 import { Usuario } from '../models/usuario';
-
-/** Ids reach the app as numbers or as text ("12"). */
-type Id = number | string;
-
-/** A real id: 0, "0", empty or missing all mean that none is chosen. */
-function hasId(id: Id | null | undefined): id is Id {
-  const value = Number(id);
-  return id != null && Number.isFinite(value) && value !== 0;
-}
+import { Id, hasId } from '../models/ids';
 
 /** Records whose shape belongs to the screens that show them. */
 type ApiRecord = Record<string, unknown>;

@@ -8,9 +8,7 @@ import {
   GrupoChatMessage,
   MinisterioChatMessage,
 } from '../models/chat-room-message';
-
-/** Ids reach the app as numbers or as text. */
-type Id = number | string;
+import { Id } from '../models/ids';
 
 /** A room's history; `messages` is absent when the room has none. */
 export type ChatHistoryReply = ApiReply<{ messages?: ChatRoomMessage[] }>;
