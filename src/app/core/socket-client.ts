@@ -1,36 +1,45 @@
 import { Injectable, inject } from '@angular/core';
-import { io, Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { APP_SETTINGS } from './app-settings';
 
 /**
- * The app's one chat socket. It is created on first use, connects when a
- * page or the start-up asks, and is never closed.
+ * The app's one chat socket. Its library loads on first use (it is not needed
+ * for the first screen); the socket connects when a page or the start-up asks,
+ * and is never closed. Calls made while the library loads run in call order.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketClient {
   private readonly address = inject(APP_SETTINGS).socketUrl;
-  private socket?: Socket;
+  private socket?: Promise<Socket>;
 
-  private get client(): Socket {
+  private get client(): Promise<Socket> {
     // An empty address means the page's own origin (the local stand-in).
-    this.socket ??= this.address
-      ? io(this.address, { autoConnect: false })
-      : io({ autoConnect: false });
+    this.socket ??= import('socket.io-client').then(({ io }) =>
+      this.address ? io(this.address, { autoConnect: false }) : io({ autoConnect: false }),
+    );
     return this.socket;
   }
 
   /** Connects unless a connection is already open or opening. */
   connect(): void {
-    if (!this.client.connected && !this.client.active) this.client.connect();
+    void this.client.then((socket) => {
+      if (!socket.connected && !socket.active) socket.connect();
+    });
   }
 
   emit(event: string, data?: unknown): void {
-    this.client.emit(event, data);
+    void this.client.then((socket) => socket.emit(event, data));
   }
 
   /** Listens for one message; returns the function that removes this listener. */
   on<T = unknown>(event: string, handler: (data: T) => void): () => void {
-    this.client.on(event, handler);
-    return () => this.client.off(event, handler);
+    let removed = false;
+    void this.client.then((socket) => {
+      if (!removed) socket.on(event, handler);
+    });
+    return () => {
+      removed = true;
+      void this.client.then((socket) => socket.off(event, handler));
+    };
   }
 }
