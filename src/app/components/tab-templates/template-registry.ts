@@ -1,0 +1,53 @@
+import { Type } from '@angular/core';
+import { HomeTemplateComponent } from '../home-template/home-template.component';
+import { ConfiguracionTab, TabTemplateName } from '../../models/configuracion-tab';
+import { sameId } from '../../models/ids';
+import { BaseTemplateComponent } from './base-template.component';
+import { TemplateItem } from './template-item';
+
+/**
+ * The templates built so far, by their exact `template_name`. A name without an
+ * entry, including the templates still to come, is drawn by the home template.
+ */
+const TEMPLATE_COMPONENTS: Partial<Record<TabTemplateName, Type<BaseTemplateComponent>>> = {
+  HomeTemplate: HomeTemplateComponent,
+};
+
+/** Shown where no configured tab matches: the base itself, which says so. */
+export const PLACEHOLDER_TEMPLATE: TemplateItem = {
+  component: BaseTemplateComponent,
+  data: { name: 'Default Template' },
+};
+
+/** Exact match, case included; names such as "constructor" must not reach the object's prototype. */
+export function templateComponentFor(name: unknown): Type<BaseTemplateComponent> {
+  const known = typeof name === 'string' && Object.hasOwn(TEMPLATE_COMPONENTS, name);
+  return (known && TEMPLATE_COMPONENTS[name as TabTemplateName]) || HomeTemplateComponent;
+}
+
+export function templateItemFor(tab: ConfiguracionTab): TemplateItem {
+  return {
+    component: templateComponentFor(tab.template_name),
+    data: {
+      name: tab.tabTitle,
+      idTab: tab.idTab,
+      idIglesia: tab.idIglesia,
+      groups: tab.template_name === 'GroupsTemplate' ? (tab.groups ?? []) : [],
+    },
+  };
+}
+
+/**
+ * The tab's item: the first whose tab and organisation are the given ones. Ids
+ * arrive as numbers or as text, so "12" and 12 are the same organisation.
+ */
+export function findTemplateItem(
+  list: readonly TemplateItem[],
+  idTab: unknown,
+  idIglesia: unknown,
+): TemplateItem {
+  return (
+    list.find((item) => sameId(item.data.idTab, idTab) && sameId(item.data.idIglesia, idIglesia)) ??
+    PLACEHOLDER_TEMPLATE
+  );
+}

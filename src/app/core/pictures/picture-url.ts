@@ -1,0 +1,24 @@
+/** Stand-in for a picture that has no address. */
+export const DEFAULT_PICTURE = 'assets/imgs/default-image.jpg';
+
+/** Addresses the web view can load as they are: they start with a scheme. */
+const ABSOLUTE_ADDRESS = /^(?:https?|file|blob|data|capacitor):/i;
+
+export function isAbsoluteAddress(address: string): boolean {
+  return ABSOLUTE_ADDRESS.test(address.trim());
+}
+
+/**
+ * The address to show a stored picture from: the placeholder when there is none, an absolute
+ * address unchanged, and a stored path ("/img/quorvel/...") below the API base address.
+ */
+export function pictureUrl(
+  address: string | null | undefined,
+  baseUrl: string,
+  placeholder: string = DEFAULT_PICTURE,
+): string {
+  const path = (address ?? '').trim();
+  if (!path) return placeholder;
+  if (isAbsoluteAddress(path)) return path;
+  return `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
+}
