@@ -7,6 +7,7 @@ import type {
   Lenguaje,
   TranslationTable,
 } from './records.ts';
+import type { PersonFixture } from './user-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -18,6 +19,7 @@ export class Store {
   articulos: Articulo[] = [];
   languages: Lenguaje[] = [];
   translations: Record<string, TranslationTable> = {};
+  usuarios: PersonFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
@@ -33,6 +35,7 @@ export class Store {
     this.articulos = readFixture<Articulo[]>(dir, 'articulos.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
+    this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }
