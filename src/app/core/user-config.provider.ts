@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStorage } from '../platform/storage.port';
 import { AppConfiguration, DeviceInfo, UserConfig } from '../models/user-config';
 import { Iglesia } from '../models/iglesia';
@@ -13,8 +13,18 @@ import { StorageKey } from './storage-keys';
 export class UserConfigProvider {
   private readonly storage = inject(KeyValueStorage);
 
+  // Every read and save notifies, also when the same record object comes back
+  // changed, so views that read `config` follow each save.
+  private readonly current = signal<UserConfig | null>(null, { equal: () => false });
+
   /** The record as last read or last saved. */
-  config: UserConfig | null = null;
+  get config(): UserConfig | null {
+    return this.current();
+  }
+
+  set config(config: UserConfig | null) {
+    this.current.set(config);
+  }
 
   /** The stored record, or null when none is stored or the stored text is unreadable. */
   getConfig(): UserConfig | null {

@@ -2,12 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   afterNextRender,
+  computed,
   inject,
   viewChild,
 } from '@angular/core';
 import { IonApp, IonNav, MenuController, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { StateProvider } from '../state.provider';
+import { IglesiaProvider } from '../iglesia.provider';
+import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { UserConfigProvider } from '../user-config.provider';
 import { NavService } from '../navigation/nav.service';
 import { SocketClient } from '../socket-client';
@@ -25,7 +28,7 @@ import { chatRoomOpening } from '../startup/chat-notification';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonNav, SideMenuComponent],
   templateUrl: './app-root.component.html',
   styleUrl: './app-root.component.scss',
 })
@@ -44,6 +47,10 @@ export class AppRootComponent {
   private readonly menu = inject(MenuController);
 
   private readonly rootNav = viewChild.required(IonNav);
+  private readonly iglesias = inject(IglesiaProvider);
+
+  /** The side menu exists while the open organisation's record asks for it. */
+  readonly sideButtons = computed(() => this.iglesias.iglesia_selected?.sideButtons === true);
 
   constructor() {
     afterNextRender(() => {

@@ -3,6 +3,7 @@ import type { IonNav } from '@ionic/angular/standalone';
 import type { NavOptions } from '@ionic/core';
 import { PageName, fillSegment, isPageName, segmentOf } from './page-names';
 import { PAGE_LOADERS, PageLoader } from './page-loaders';
+import { COMPONENT_LOADERS } from './component-loaders';
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -36,6 +37,13 @@ export class NavService {
   /** Loads the named page's code; fails with UnknownPageError for names it cannot open. */
   async resolve(name: string): Promise<Type<unknown>> {
     const load = isPageName(name) ? this.loaders[name] : undefined;
+    if (!load) throw new UnknownPageError(name);
+    return load();
+  }
+
+  /** Loads a lazily built modal component by its class name. */
+  async resolveComponent(name: string): Promise<Type<unknown>> {
+    const load = COMPONENT_LOADERS[name];
     if (!load) throw new UnknownPageError(name);
     return load();
   }
