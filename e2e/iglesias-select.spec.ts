@@ -65,7 +65,8 @@ test('with the translation server down the picker still loads, showing keys with
   page,
   standIn,
 }) => {
-  await standIn.fault({ path: 'getTranslateFile', status: 503, times: 5 });
+  // Every table request of this test fails, however many the app makes.
+  await standIn.fault({ path: 'getTranslateFile', status: 503, times: 50 });
   await page.goto('/');
 
   await expect(pickerRows(page).first()).toBeVisible();

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 /** Reads a local storage entry of the app, parsed when it holds JSON. */
 export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
@@ -23,3 +23,70 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 
 /** The organisation picker's rows. */
 export const pickerRows = (page: Page) => page.locator('page-iglesias-select ion-item');
+
+/** The open organisation's tab shell. */
+export const tabShell = (page: Page) => page.locator('page-iglesias-tabs');
+
+/** The tab on show; tabs opened before stay in the page, hidden. */
+export const shownTab = (page: Page) =>
+  page.locator('page-iglesias-tabs .tab-pane:not([hidden])');
+
+/**
+ * A device that picked the organisation named `nombre` earlier, with `user` as
+ * the stored user. The row is the one the picker stores, as the stand-in lists it;
+ * the re-sign-in notice is spent, so it cannot cover what a journey looks at.
+ */
+export async function seedOrganisation(
+  page: Page,
+  nombre: string,
+  user: Record<string, unknown> = { isLogged: false },
+): Promise<void> {
+  const reply = await page.request.get('/api/quorvelApp/iglesias/getIglesias');
+  const { iglesias } = (await reply.json()) as { iglesias: { Nombre: string }[] };
+  const iglesia = iglesias.find((row) => row.Nombre === nombre);
+  if (!iglesia) throw new Error(`The stand-in lists no organisation named "${nombre}"`);
+  await seedStorage(page, {
+    lang: 'es',
+    userConfig: JSON.stringify({
+      iglesia,
+      user,
+      language: 'es',
+      device_info: { tokenFcm: '', plataforma: 'web', UUID: '', model: '', serial: '' },
+      app_configuration: { messages: { show_relogin_feature: false } },
+    }),
+  });
+}
+
+/**
+ * Every site but the stand-in answers with an empty page, so journeys never
+ * leave the machine and embedded players and opened windows still load.
+ */
+export async function stubOutsideSites(page: Page): Promise<void> {
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+  );
+}
+
+/**
+ * Runs `act`, which must open a new window, and tells where that window went and
+ * whether it can reach back into the app. The window is closed again so the app's
+ * page is in front (a page behind another holds back its animations and timers).
+ */
+export async function windowOpenedBy(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<{ url: string; reachesApp: boolean }> {
+  const opened = page.context().waitForEvent('page');
+  await act();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  const seen = { url: popup.url(), reachesApp: await popup.evaluate(() => window.opener !== null) };
+  await popup.close();
+  await page.bringToFront();
+  return seen;
+}
+
+/** Whether a picture was found and drawn (a broken address leaves it without size). */
+export const pictureLoaded = (img: Locator) =>
+  img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
