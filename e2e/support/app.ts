@@ -14,6 +14,8 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
 /** Seeds local storage before the app's first script runs. */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed) => {
+    // Only the app's own document: embedded frames of other sites may not touch storage.
+    if (window !== window.top) return;
     // Only on the first load of the test, so the app's own writes survive reloads.
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -28,8 +30,7 @@ export const pickerRows = (page: Page) => page.locator('page-iglesias-select ion
 export const tabShell = (page: Page) => page.locator('page-iglesias-tabs');
 
 /** The tab on show; tabs opened before stay in the page, hidden. */
-export const shownTab = (page: Page) =>
-  page.locator('page-iglesias-tabs .tab-pane:not([hidden])');
+export const shownTab = (page: Page) => page.locator('page-iglesias-tabs .tab-pane:not([hidden])');
 
 /**
  * A device that picked the organisation named `nombre` earlier, with `user` as
@@ -64,7 +65,8 @@ export async function seedOrganisation(
 export async function stubOutsideSites(page: Page): Promise<void> {
   await page.context().route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+    (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
   );
 }
 
