@@ -58,6 +58,15 @@ test.describe('first start and the organisation picker', () => {
     const full = (await standIn.requests()).filter((r) => r.path === 'getIglesiaFullData');
     expect(full.map((r) => r.query['idIglesia'])).toEqual(['1']);
     await expect(page.locator('#root-view')).toHaveClass(/theme/);
+
+    // The member app takes the picker's place, then the device registers for the organisation.
+    await expect(page.locator('page-iglesias-tabs')).toBeVisible();
+    await expect(page.locator('page-iglesias-select')).toHaveCount(0);
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'sendTokenFcm').map((r) => r.body))
+      .toEqual([expect.objectContaining({ idIglesia: '1', idUsuario: 0, topic: 'demo-topic' })]);
+    const userTopics = (await standIn.requests()).filter((r) => r.path.endsWith('UserToTopics'));
+    expect(userTopics.map((r) => r.path)).toEqual(['unsubscribeUserToTopics']);
   });
 });
 
