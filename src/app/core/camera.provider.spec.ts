@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -16,7 +11,6 @@ import {
   UPLOAD_OK_TOAST,
   UploadError,
 } from './camera.provider';
-import { APP_SETTINGS } from './app-settings';
 import { IglesiaProvider } from './iglesia.provider';
 import { StateProvider } from './state.provider';
 import { NavService } from './navigation/nav.service';
@@ -24,8 +18,9 @@ import { environment } from '../../environments/environment.local';
 import { FakeCameraPort, fakePickedFile, provideFakePlatformPorts } from '../platform/testing';
 import { isPickCancelled } from '../platform/camera.port';
 import { IglesiaFullData } from '../models/iglesia';
+import { TEST_API_ROOT, provideApiTesting } from '../../testing/api-testing';
 
-const ROOT = 'https://api.test/api/quorvelApp';
+const ROOT = TEST_API_ROOT;
 class FakeCropperPage {}
 
 interface Options {
@@ -50,11 +45,8 @@ function setUp(options: Options = {}) {
   const modals = { create: vi.fn().mockResolvedValue(modal) };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...provideApiTesting(),
       provideFakePlatformPorts({ camera }),
-      { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: 'https://api.test' } },
-      { provide: ToastController, useValue: { create: vi.fn() } },
       { provide: LoadingController, useValue: loadings },
       { provide: ModalController, useValue: modals },
       { provide: NavService, useValue: { resolve: vi.fn(async () => FakeCropperPage) } },

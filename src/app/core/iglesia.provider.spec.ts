@@ -1,22 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { computed } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { IglesiaProvider, NO_IGLESIA_LOG } from './iglesia.provider';
 import { UserConfigProvider } from './user-config.provider';
-import { APP_SETTINGS } from './app-settings';
 import { environment } from '../../environments/environment.local';
 import { DeviceInfo } from '../models/user-config';
 import { IglesiaFullData } from '../models/iglesia';
 import { ConfiguracionTabTemplateModel } from '../models/configuracion-tab';
+import { TEST_API_ROOT, onlyRequest, provideApiTesting, queryOf } from '../../testing/api-testing';
 
-const ROOT = 'https://api.test/api/quorvelApp';
+const ROOT = TEST_API_ROOT;
 const device: DeviceInfo = {
   tokenFcm: 'tok',
   plataforma: 'android',
@@ -28,25 +22,11 @@ const device: DeviceInfo = {
 function setUp({ storedUser }: { storedUser?: unknown } = { storedUser: { idUsuario: 57 } }) {
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: 'https://api.test' } },
-      { provide: ToastController, useValue: { create: vi.fn() } },
+      ...provideApiTesting(),
       { provide: UserConfigProvider, useValue: { getUser: () => storedUser } },
     ],
   });
   return { iglesias: TestBed.inject(IglesiaProvider), http: TestBed.inject(HttpTestingController) };
-}
-
-function queryOf(req: TestRequest): Record<string, string | null> {
-  const params = req.request.params;
-  return Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
-}
-
-function onlyRequest(http: HttpTestingController): TestRequest {
-  const req = http.expectOne(() => true);
-  http.verify();
-  return req;
 }
 
 type Call = (p: IglesiaProvider) => Observable<unknown>;

@@ -1,41 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MensajesProvider } from './mensajes.provider';
-import { APP_SETTINGS } from './app-settings';
 import { environment } from '../../environments/environment.local';
+import { TEST_API_ROOT, onlyRequest, provideApiTesting, queryOf } from '../../testing/api-testing';
 
-const ROOT = 'https://api.test/api/quorvelApp';
+const ROOT = TEST_API_ROOT;
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: 'https://api.test' } },
-      { provide: ToastController, useValue: { create: vi.fn() } },
-    ],
+    providers: [...provideApiTesting()],
   });
   return {
     mensajes: TestBed.inject(MensajesProvider),
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-function onlyRequest(http: HttpTestingController): TestRequest {
-  const req = http.expectOne(() => true);
-  http.verify();
-  return req;
-}
-
-function queryOf(req: TestRequest): Record<string, string | null> {
-  const params = req.request.params;
-  return Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
 }
 
 const base = { room: 'iglesia_12_grupo_7', nickname: 'Ana', text: 'Hola', idUsuario: 57 };

@@ -1,22 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { UsuarioProvider } from './usuario.provider';
 import { UserConfigProvider } from './user-config.provider';
-import { APP_SETTINGS } from './app-settings';
 import { environment } from '../../environments/environment.local';
 import { FakeKeyValueStorage, provideFakePlatformPorts } from '../platform/testing';
 import { DeviceInfo, firstStartConfig } from '../models/user-config';
 import { newStaffUser } from '../models/staff-user';
 import { Usuario, signedOutUsuario } from '../models/usuario';
+import { TEST_API_BASE, onlyRequest, provideApiTesting, queryOf } from '../../testing/api-testing';
 
-const BASE = 'https://api.test';
+const BASE = TEST_API_BASE;
 const CURRENT = `${BASE}/api/quorvelApp/`;
 const OLDER = `${BASE}/api/`;
 
@@ -39,13 +33,7 @@ const device: DeviceInfo = {
 function setUp() {
   const storage = new FakeKeyValueStorage();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideFakePlatformPorts({ storage }),
-      { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: BASE } },
-      { provide: ToastController, useValue: { create: vi.fn() } },
-    ],
+    providers: [...provideApiTesting(), provideFakePlatformPorts({ storage })],
   });
   return {
     usuarios: TestBed.inject(UsuarioProvider),
@@ -53,17 +41,6 @@ function setUp() {
     http: TestBed.inject(HttpTestingController),
     storage,
   };
-}
-
-function queryOf(req: TestRequest): Record<string, string | null> {
-  const params = req.request.params;
-  return Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
-}
-
-function onlyRequest(http: HttpTestingController): TestRequest {
-  const req = http.expectOne(() => true);
-  http.verify();
-  return req;
 }
 
 interface Row {

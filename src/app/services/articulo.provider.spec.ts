@@ -1,37 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { ArticuloProvider } from './articulo.provider';
-import { APP_SETTINGS } from '../core/app-settings';
 import { environment } from '../../environments/environment.local';
 import { Articulo, nuevoArticulo, nuevoArticuloMedia } from '../models/articulo';
+import { TEST_API_ROOT, provideApiTesting, queryOf } from '../../testing/api-testing';
 
-const ROOT = 'https://api.test/api/quorvelApp';
+const ROOT = TEST_API_ROOT;
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: 'https://api.test' } },
-      { provide: ToastController, useValue: { create: vi.fn() } },
-    ],
+    providers: [...provideApiTesting()],
   });
   return {
     articulos: TestBed.inject(ArticuloProvider),
     http: TestBed.inject(HttpTestingController),
   };
-}
-
-function queryOf(req: TestRequest): Record<string, string | null> {
-  const params = req.request.params;
-  return Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
 }
 
 function sendOne(call: Observable<unknown>, http: HttpTestingController): TestRequest {
