@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import {
   CameraProvider,
@@ -14,7 +14,6 @@ import {
 import { IglesiaProvider } from './iglesia.provider';
 import { StateProvider } from './state.provider';
 import { NavService } from './navigation/nav.service';
-import { environment } from '../../environments/environment.local';
 import { FakeCameraPort, fakePickedFile, provideFakePlatformPorts } from '../platform/testing';
 import { isPickCancelled } from '../platform/camera.port';
 import { IglesiaFullData } from '../models/iglesia';

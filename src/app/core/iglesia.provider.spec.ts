@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { computed } from '@angular/core';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { IglesiaProvider, NO_IGLESIA_LOG } from './iglesia.provider';
 import { UserConfigProvider } from './user-config.provider';
-import { environment } from '../../environments/environment.local';
 import { DeviceInfo } from '../models/user-config';
 import { IglesiaFullData } from '../models/iglesia';
 import { ConfiguracionTabTemplateModel } from '../models/configuracion-tab';

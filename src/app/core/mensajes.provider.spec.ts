@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { MensajesProvider } from './mensajes.provider';
-import { environment } from '../../environments/environment.local';
 import { TEST_API_ROOT, onlyRequest, provideApiTesting, queryOf } from '../../testing/api-testing';
 
 const ROOT = TEST_API_ROOT;

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { UsuarioProvider } from './usuario.provider';
 import { UserConfigProvider } from './user-config.provider';
-import { environment } from '../../environments/environment.local';
 import { FakeKeyValueStorage, provideFakePlatformPorts } from '../platform/testing';
 import { DeviceInfo, firstStartConfig } from '../models/user-config';
 import { newStaffUser } from '../models/staff-user';

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { ArticuloProvider } from './articulo.provider';
-import { environment } from '../../environments/environment.local';
 import { Articulo, nuevoArticulo, nuevoArticuloMedia } from '../models/articulo';
 import { TEST_API_ROOT, provideApiTesting, queryOf } from '../../testing/api-testing';
 
