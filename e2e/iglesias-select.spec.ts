@@ -63,7 +63,9 @@ test.describe('first start and the organisation picker', () => {
     await expect(page.locator('page-iglesias-tabs')).toBeVisible();
     await expect(page.locator('page-iglesias-select')).toHaveCount(0);
     await expect
-      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'sendTokenFcm').map((r) => r.body))
+      .poll(async () =>
+        (await standIn.requests()).filter((r) => r.path === 'sendTokenFcm').map((r) => r.body),
+      )
       .toEqual([expect.objectContaining({ idIglesia: '1', idUsuario: 0, topic: 'demo-topic' })]);
     const userTopics = (await standIn.requests()).filter((r) => r.path.endsWith('UserToTopics'));
     expect(userTopics.map((r) => r.path)).toEqual(['unsubscribeUserToTopics']);

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { StorageKey } from '../../core/storage-keys';
+import { KeyValueStorage } from '../../platform/storage.port';
+import { UserCheck, defaultUserChecks, parseUserChecks } from './user-checks';
+
+/** A check list of people with one toggle each, kept on this device only. */
+@Component({
+  selector: 'page-user-check',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonToggle,
+  ],
+  templateUrl: './user-check.page.html',
+})
+export class UserCheckPage {
+  private readonly storage = inject(KeyValueStorage);
+
+  readonly records = signal<UserCheck[]>(
+    parseUserChecks(this.storage.getItem(StorageKey.usersChecks)) ?? defaultUserChecks(),
+  );
+
+  setActive(index: number, active: boolean): void {
+    this.records.update((records) =>
+      records.map((record, i) => (i === index ? { ...record, active } : record)),
+    );
+    this.saveRecords();
+  }
+
+  saveRecords(): void {
+    this.storage.setItem(StorageKey.usersChecks, JSON.stringify(this.records()));
+  }
+}
