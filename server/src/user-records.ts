@@ -54,6 +54,8 @@ export function toAccount(store: Store, person: PersonFixture, account: AccountF
     userType: USER_TYPE_LABELS[account.idUserType] ?? '',
     iglesia: iglesia?.Nombre ?? '',
     topic: iglesia?.topic ?? '',
+    // The member area greets administrators with their organisation's logo.
+    logoPic: iglesia?.Logo ?? '',
     isSuperUser: person.isSuperUser,
     idUsuarioNivel: account.idUsuarioNivel,
   };

@@ -2,7 +2,7 @@ import { Injectable, Type } from '@angular/core';
 import type { IonNav } from '@ionic/angular/standalone';
 import type { NavOptions } from '@ionic/core';
 import { PageName, fillSegment, isPageName, segmentOf } from './page-names';
-import { PAGE_LOADERS, PageLoader } from './page-loaders';
+import { PAGE_LOADERS, PageLoader, UNLISTED_PAGE_LOADERS } from './page-loaders';
 import { COMPONENT_LOADERS } from './component-loaders';
 
 export type NavParamsRecord = Record<string, unknown>;
@@ -36,7 +36,11 @@ export class NavService {
 
   /** Loads the named page's code; fails with UnknownPageError for names it cannot open. */
   async resolve(name: string): Promise<Type<unknown>> {
-    const load = isPageName(name) ? this.loaders[name] : undefined;
+    const load = isPageName(name)
+      ? this.loaders[name]
+      : Object.hasOwn(UNLISTED_PAGE_LOADERS, name)
+        ? UNLISTED_PAGE_LOADERS[name]
+        : undefined;
     if (!load) throw new UnknownPageError(name);
     return load();
   }
