@@ -14,10 +14,20 @@ const runs = 5;
 
 execSync('npx ng build --configuration local', { stdio: 'ignore' });
 
+/** The entry scripts of index.html and every chunk they import statically, transitively. */
 function initialScripts() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const names = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  return [...new Set(names)];
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (pending.length) {
+    const name = pending.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const code = readFileSync(join(dist, name), 'utf8');
+    // Static imports only: `import ... from "./chunk.js"` or `import "./chunk.js"`, never `import(`.
+    for (const m of code.matchAll(/import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
+  }
+  return [...seen];
 }
 
 const initialKb =
