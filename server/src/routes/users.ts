@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts';
 import { ApiError, sendFailure, sendOk, sendReply } from '../envelope.ts';
+import { addressOf } from '../profile-records.ts';
 import { accountsOf, findPerson, findPersonByEmail, passwordMatches, toAccount } from '../user-records.ts';
 import { asId, bodyFields, requiredId, requiredText } from '../validate.ts';
 
@@ -40,7 +41,8 @@ export const userRoutes: RouteModule = ({ current }, { store }) => {
     const person = findPerson(store, idUsuario);
     const account = person?.accounts.find((a) => idIglesia === undefined || a.idIglesia === idIglesia);
     if (!person || !account) return sendFailure(res, 404, `User ${idUsuario} not found`);
-    sendOk(res, { user: toAccount(store, person, account) });
+    // The own profile shows and edits the address, which no sign-in reply needs.
+    sendOk(res, { user: { ...toAccount(store, person, account), ...addressOf(person) } });
   });
 
   current.post('/users/checkUserStatus', (req, res) => {

@@ -1,0 +1,75 @@
+import type { PersonFixture } from './user-records.ts';
+
+/** One requirement of a level, as the fixtures hold it; `estatus` false once removed from its level. */
+export interface RequisitoFixture {
+  idRequisito: number;
+  descripcion: string;
+  estatus: boolean;
+}
+
+export interface NivelFixture {
+  idNivel: number;
+  idIglesia: number;
+  descripcion: string;
+  estatus: boolean;
+  requisitos: RequisitoFixture[];
+}
+
+/** A process: levels in order, each named by its id. */
+export interface ProcesoFixture {
+  idProcess: number;
+  idIglesia: number;
+  name: string;
+  levels: number[];
+}
+
+/** Which processes a member walks, which requirements they have met, and their categories. */
+export interface MiembroProcesosFixture {
+  idUsuario: number;
+  procesos: number[];
+  cumplidos: number[];
+  categorias: Record<string, unknown>[];
+}
+
+export interface ProcesosFixture {
+  niveles: NivelFixture[];
+  procesos: ProcesoFixture[];
+  miembros: MiembroProcesosFixture[];
+}
+
+/** The postal address, which only the profile reads and writes. */
+export const ADDRESS_FIELDS = ['calle', 'ciudad', 'provincia', 'zip'] as const;
+
+type AddressField = (typeof ADDRESS_FIELDS)[number];
+export type ContactAddress = Record<AddressField, string>;
+
+/** People of the fixtures may carry an address beside their sign-in fields. */
+export type ProfilePerson = PersonFixture & Partial<ContactAddress>;
+
+/** The person's address; parts never given are empty. */
+export function addressOf(person: ProfilePerson): ContactAddress {
+  return Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, person[field] ?? ''])) as ContactAddress;
+}
+
+/** A level's requirements as the level's own call sends them: removed ones included. */
+export function requisitosOf(nivel: NivelFixture): Record<string, unknown>[] {
+  return nivel.requisitos.map((requisito) => ({ ...requisito, idNivel: nivel.idNivel }));
+}
+
+/** A member's processes, each level with its active requirements and whether the member met each. */
+export function memberProcesses(data: ProcesosFixture, miembro: MiembroProcesosFixture): Record<string, unknown>[] {
+  const met = new Set(miembro.cumplidos);
+  return miembro.procesos.flatMap((idProcess) => {
+    const proceso = data.procesos.find((p) => p.idProcess === idProcess);
+    if (!proceso) return [];
+    const levels = proceso.levels.flatMap((idNivel) => {
+      const nivel = data.niveles.find((n) => n.idNivel === idNivel);
+      if (!nivel) return [];
+      const requisitos = requisitosOf(nivel)
+        .filter((requisito) => requisito['estatus'] === true)
+        .map((requisito) => ({ ...requisito, cumplido: met.has(requisito['idRequisito'] as number) }));
+      return [{ ...nivel, requisitos }];
+    });
+    return [{ ...proceso, levels }];
+  });
+}
