@@ -67,7 +67,7 @@ describe('received requests', () => {
         root: 'older',
         path: 'registerUsuario',
         body: { email: 'ana@example.org', pass: '[redacted]', usuario: { password: '[redacted]', repeatPass: '[redacted]' } },
-        status: 404,
+        status: 422,
       }),
       expect.objectContaining({ path: 'onLoginSuperUser', query: { email: 'x', password: '[redacted]' } }),
     ]);

@@ -7,6 +7,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
+  HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiasSelectPage: () =>
     import('../../pages/iglesias-select/iglesias-select.page').then((m) => m.IglesiasSelectPage),
   IglesiasTabsPage: () =>
@@ -15,6 +16,25 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/lista-articulos/lista-articulos.page').then((m) => m.ListaArticulosPage),
   LoginAsUserPage: () =>
     import('../../pages/login-as-user/login-as-user.page').then((m) => m.LoginAsUserPage),
+  MiPerfilPublicoPage: () =>
+    import('../../pages/mi-perfil-publico/mi-perfil-publico.page').then(
+      (m) => m.MiPerfilPublicoPage,
+    ),
+  RegisterPage: () => import('../../pages/register/register.page').then((m) => m.RegisterPage),
+  SecretPage: () => import('../../pages/secret/secret.page').then((m) => m.SecretPage),
+  SettingsPage: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage),
+  UserCheckPage: () =>
+    import('../../pages/user-check/user-check.page').then((m) => m.UserCheckPage),
+  UsuarioPerfilPage: () =>
+    import('../../pages/usuario-perfil/usuario-perfil.page').then((m) => m.UsuarioPerfilPage),
   UsuarioSelectPage: () =>
     import('../../pages/usuario-select/usuario-select.page').then((m) => m.UsuarioSelectPage),
+};
+
+/**
+ * Pages that have no name in the navigation table but that callers still open by name, so the
+ * page's code stays out of the caller's bundle. Their address follows the table's naming rule.
+ */
+export const UNLISTED_PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
+  UserTabsPage: () => import('../../pages/user-tabs/user-tabs.page').then((m) => m.UserTabsPage),
 };

@@ -1,0 +1,128 @@
+import { ApiReply } from '../../models/api-reply';
+import { hasId } from '../../models/ids';
+
+/** After the last key-up: the indicator comes at 1 s, the check at 3 s. */
+export const INDICATOR_DELAY_MS = 1000;
+export const CHECK_DELAY_MS = 3000;
+
+/** Shorter addresses are never checked. */
+const MIN_CHECKED_LENGTH = 5;
+
+export const NOT_IN_ORGANIZATION = 'This user exists but not in your organization.';
+export const DELETED_HERE = 'This user exist but was deleted.';
+
+export const TEXT_INVALID = '* Please fill this with a valid email.';
+export const TEXT_IN_USE = '* This user is already in use.';
+export const TEXT_CHECK_FAILED = "* Couldn't check availability in this moment. Try again.";
+export const TEXT_AVAILABLE = 'User available.';
+
+/** The verdict of the last check for the address now in the field. */
+export interface Availability {
+  userAvailable: boolean;
+  errorChecking: boolean;
+  /** A verdict (free, in use or failed) exists for the text now typed. */
+  isChecked: boolean;
+}
+
+export const NO_VERDICT: Availability = {
+  userAvailable: false,
+  errorChecking: false,
+  isChecked: false,
+};
+
+export type CheckReply = ApiReply<{ message?: string; idUsuario?: number }>;
+
+/** What a check's answer asks of the page. */
+export type CheckOutcome =
+  | { kind: 'join'; idUsuario: number }
+  | { kind: 'deleted' }
+  | { kind: 'verdict'; availability: Availability }
+  | { kind: 'none' };
+
+/** Only a valid address longer than four characters is worth a request. */
+export function worthChecking(email: string | undefined, emailValid: boolean): boolean {
+  return emailValid && (email ?? '').length >= MIN_CHECKED_LENGTH;
+}
+
+/** Typing again drops the verdict; a failed check stays remembered until the next answer. */
+export function afterTyping(availability: Availability): Availability {
+  return { ...availability, userAvailable: false, isChecked: false };
+}
+
+export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutcome {
+  if (reply?.message === NOT_IN_ORGANIZATION) {
+    // Without the person's id there is nothing to join, and the address is not free either.
+    return hasId(reply.idUsuario)
+      ? { kind: 'join', idUsuario: Number(reply.idUsuario) }
+      : { kind: 'none' };
+  }
+  if (reply?.message === DELETED_HERE) return { kind: 'deleted' };
+  return {
+    kind: 'verdict',
+    availability: { userAvailable: true, errorChecking: false, isChecked: true },
+  };
+}
+
+/**
+ * A failed check with an envelope is a verdict: its message says the check itself failed, no
+ * message says the address is taken here. A failure without an envelope says nothing.
+ */
+export function outcomeOfFailure(failure: unknown): CheckOutcome {
+  const msg = (failure as { error?: Partial<ApiReply> } | null)?.error?.msg;
+  if (!msg || typeof msg !== 'object') return { kind: 'none' };
+  const errorChecking = typeof msg.Message === 'string' && msg.Message !== '';
+  return {
+    kind: 'verdict',
+    availability: { userAvailable: false, errorChecking, isChecked: true },
+  };
+}
+
+export interface AvailabilityText {
+  text: string;
+  color: 'danger' | 'secondary';
+}
+
+/** The texts above the e-mail field, in their order; several may show together. */
+export function availabilityTexts(a: Availability, emailValid: boolean): AvailabilityText[] {
+  const shown: [boolean, AvailabilityText][] = [
+    [!emailValid, { text: TEXT_INVALID, color: 'danger' }],
+    [a.isChecked && !a.userAvailable && !a.errorChecking, { text: TEXT_IN_USE, color: 'danger' }],
+    [a.errorChecking && !a.userAvailable, { text: TEXT_CHECK_FAILED, color: 'danger' }],
+    [
+      emailValid && a.userAvailable && !a.errorChecking,
+      { text: TEXT_AVAILABLE, color: 'secondary' },
+    ],
+  ];
+  return shown.filter(([condition]) => condition).map(([, text]) => text);
+}
+
+/** The rest of the form waits until the address is confirmed free. */
+export function restOfFormShown(a: Availability, emailValid: boolean): boolean {
+  return emailValid && a.userAvailable && !a.errorChecking;
+}
+
+/**
+ * The check's two timers. Every key-up restarts both, every key-down cancels both, so the
+ * request leaves only once the person has stopped typing.
+ */
+export class AvailabilityTimers {
+  private pending: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly showIndicator: () => void,
+    private readonly check: () => void,
+  ) {}
+
+  restart(): void {
+    this.cancel();
+    this.pending = [
+      setTimeout(this.showIndicator, INDICATOR_DELAY_MS),
+      setTimeout(this.check, CHECK_DELAY_MS),
+    ];
+  }
+
+  cancel(): void {
+    this.pending.forEach((timer) => clearTimeout(timer));
+    this.pending = [];
+  }
+}

@@ -1,0 +1,78 @@
+import { Usuario } from '../../models/usuario';
+import { basicInfoValidity, isValidEmail, registrationProblem } from './basic-info';
+
+describe('isValidEmail', () => {
+  it.each([
+    ['a plain address', 'ana@demo.org', true],
+    ['a domain in capitals', 'ana@Example.com', true],
+    ['a local part ending in a capital', 'anA@demo.org', true],
+    ['an address all in capitals', 'ANA@DEMO.ORG', true],
+    ['dots inside the local part', 'ana.maria.ruiz@demo.org', true],
+    ['a quoted local part', '"ana(ruiz)"@demo.org', true],
+    ['an address literal', 'ana@[192.168.0.1]', true],
+    ['an address inside other text, as the unanchored pattern allows', 'mail: ana@demo.org', true],
+    ['no at sign', 'ana.demo.org', false],
+    ['a one-label domain', 'ana@demo', false],
+    ['a domain label starting with a hyphen', 'ana@-demo.org', false],
+    ['a literal number above 255', 'ana@[256.1.1.1]', false],
+    ['the empty text', '', false],
+    ['blanks', '   ', false],
+  ])('%s: %s is %s', (_case, text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+});
+
+describe('basicInfoValidity', () => {
+  const complete: Usuario = {
+    email: 'ana@demo.org',
+    nombre: 'Ana',
+    apellido: 'Ruiz',
+    pass: 'secreta',
+    repeatPass: 'secreta',
+  };
+
+  it('accepts a complete form', () => {
+    expect(Object.values(basicInfoValidity(complete)).every(Boolean)).toBe(true);
+  });
+
+  it.each([
+    ['email', { email: 'ana@demo' }],
+    ['nombre', { nombre: ' ' }],
+    ['apellido', { apellido: '' }],
+    ['password', { pass: '12345' }],
+    ['repeat_pass', { repeatPass: 'abc' }],
+  ])('marks only %s invalid', (control, change) => {
+    const validity = basicInfoValidity({ ...complete, ...change });
+    const invalid = Object.entries(validity).filter(([, ok]) => !ok);
+    expect(invalid.map(([name]) => name)).toEqual([control]);
+  });
+
+  it('accepts a password of exactly six characters', () => {
+    expect(basicInfoValidity({ ...complete, pass: '123456' }).password).toBe(true);
+  });
+});
+
+describe('registrationProblem', () => {
+  const form = (fields: Usuario): Usuario => ({
+    email: 'ana@demo.org',
+    nombre: 'Ana',
+    apellido: 'Ruiz',
+    pass: 'secreta',
+    repeatPass: 'secreta',
+    ...fields,
+  });
+
+  it.each([
+    ['a complete form', form({}), undefined],
+    ['no first name', form({ nombre: '' }), 'empty'],
+    ['a last name of blanks', form({ apellido: '  ' }), 'empty'],
+    ['no repeated password', form({ repeatPass: '' }), 'empty'],
+    ['an empty field wins over differing passwords', form({ nombre: '', pass: 'x' }), 'empty'],
+    ['differing passwords', form({ repeatPass: 'secretA' }), 'mismatch'],
+    ['short differing passwords', form({ pass: 'abc', repeatPass: 'abd' }), 'mismatch'],
+    ['the same short password twice', form({ pass: 'abc', repeatPass: 'abc' }), 'short-password'],
+    ['an address edited into an invalid one', form({ email: 'ana@demo' }), 'invalid-email'],
+  ])('%s', (_case, record, problem) => {
+    expect(registrationProblem(record)).toBe(problem);
+  });
+});

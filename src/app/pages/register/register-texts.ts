@@ -1,0 +1,33 @@
+/** Translated texts of the form's alerts and the photo sheet, fetched once per page. */
+export const REGISTER_TEXT_KEYS = [
+  'Miembros_Alert_CamposVacios',
+  'Miembros_Alert_PasswordsNoCoinciden',
+  'Miembro_Camera_Title',
+  'Miembro_Camera_Galeria',
+  'Miembro_Camera_Camara',
+  'Miembro_Camera_Cancelar',
+] as const;
+
+export type RegisterTextKey = (typeof REGISTER_TEXT_KEYS)[number];
+
+export const CHECKING_TEXT = 'Checking user availability.';
+
+export const USER_EXISTS_TITLE = 'User exist!';
+export const JOIN_MESSAGE = 'This user is already in system.\n\nRegister in this organization?';
+export const JOIN_NO = 'No';
+export const JOIN_YES = 'Yes, please.';
+export const DELETED_MESSAGE =
+  "This user in this organization was deleted.\n\nPlease contact the organization's admin.";
+
+export const joinedToast = (nombre: string | undefined) => `User added to ${nombre ?? ''}.`;
+export const joinFailedToast = (nombre: string | undefined) =>
+  `Error adding the user to ${nombre ?? ''}`;
+
+export const PASSWORD_HINT = '* Please fill this info (Min 6 characters)';
+export const SHORT_PASSWORD_TEXT = 'The password needs at least 6 characters.';
+export const INVALID_EMAIL_TEXT = 'Please fill this with a valid email.';
+
+export const NEW_MEMBER_LABEL = 'New Member?';
+
+/** The photo circle until a photo is uploaded. */
+export const USER_PLACEHOLDER = 'assets/imgs/userDefault.png';
