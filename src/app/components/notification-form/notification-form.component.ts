@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
-import { KEEP_LINE_BREAKS } from '../../pages/login-as-user/sign-in-texts';
+import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import {
   BODY_EMPTY_MESSAGE,
   CLOSE_MESSAGE,

@@ -31,6 +31,7 @@ import { UserConfigProvider } from '../../core/user-config.provider';
 import { LoginReply, UsuarioProvider } from '../../core/usuario.provider';
 import { NavParamsRecord, NavService } from '../../core/navigation/nav.service';
 import { stackLength } from '../../core/navigation/stack';
+import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { ApiCode } from '../../models/api-reply';
 import { ConfiguracionLogin } from '../../models/iglesia';
 import { LoginCredentials, Usuario, withoutPasswords } from '../../models/usuario';
@@ -39,7 +40,6 @@ import { accountLabel, chooseSignIn } from './sign-in-choice';
 import {
   CHOOSE_ACCOUNT_MESSAGE,
   CHOOSE_ACCOUNT_TITLE,
-  KEEP_LINE_BREAKS,
   LOGIN_TEXT_KEYS,
   LoginTextKey,
   RESET_PLACEHOLDER,

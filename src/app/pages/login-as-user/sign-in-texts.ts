@@ -21,6 +21,3 @@ export const RESET_SENT_TITLE = 'Success!';
 export const RESET_SENT_MESSAGE =
   "We've emailed you instructions for setting your password, if an account exists with the email you entered. You should receive them shortly.\n" +
   "If you don't receive an email, please make sure you've entered the address you registered with, and check your spam folder.";
-
-/** Alert messages are plain text; this keeps their line breaks visible. */
-export const KEEP_LINE_BREAKS = { style: { whiteSpace: 'pre-line' } };

@@ -54,7 +54,7 @@ import { Iglesia } from '../../models/iglesia';
 import { Nivel, Requisito } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
 import { birthDateValue } from '../register/birth-date';
-import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../register/phone-mask';
+import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
 import { birthDateLabel } from './birth-date-label';
 import { levelBadge } from './level-badge';
 import { openList, panelKey, panelPosition, panelsOf, toggledPanels } from './level-panels';

@@ -52,7 +52,7 @@ import { ConfiguracionLogin } from '../../models/iglesia';
 import { hasId } from '../../models/ids';
 import { emptyDeviceInfo } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
-import { KEEP_LINE_BREAKS } from '../login-as-user/sign-in-texts';
+import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import {
   AvailabilityTimers,
   CheckOutcome,
@@ -67,7 +67,7 @@ import {
 } from './availability';
 import { RegistrationProblem, basicInfoValidity, registrationProblem } from './basic-info';
 import { BIRTH_DATE_MAX, birthDateLabel, birthDateValue } from './birth-date';
-import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from './phone-mask';
+import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
 import {
   REGISTER_TEXT_KEYS,
   RegisterTextKey,
