@@ -62,6 +62,7 @@ import { readProcesses, reloadedRequisitos } from './member-processes';
 import { showsBackButton, takesPhotos } from './profile-access';
 import { EditableField, PerfilUsuario, asProfile, profileToSave } from './profile-record';
 import { watchEntries } from './view-entries';
+import { AddressFieldsComponent } from '../../components/address-fields/address-fields.component';
 
 export const LOADING_TEXT = 'Please wait...';
 export const NO_USER_TOAST = 'Error getting the user info';
@@ -86,6 +87,7 @@ class UnreadableReply extends Error {
   selector: 'page-mi-perfil-publico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AddressFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

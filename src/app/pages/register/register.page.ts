@@ -94,6 +94,7 @@ import {
   signedInMember,
   writeSucceeded,
 } from './registration-record';
+import { AddressFieldsComponent } from '../../components/address-fields/address-fields.component';
 
 /** Role of the accounts this page creates and joins. */
 const MEMBER = 2;
@@ -115,6 +116,7 @@ const NO_LOOK: ConfiguracionLogin = { backgroundPic: '', logoPic: '', textoInvit
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AddressFieldsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
