@@ -22,6 +22,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The start-up code takes Ionic from its own barrel, so lazy pages' components stay lazy.
+    files: ['src/app/core/**/*.ts', 'src/app/app.config.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Import from src/app/core/ionic-shell.ts (add the piece there if missing).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -38,6 +38,8 @@ const server = spawn('npx', ['tsx', 'src/main.ts'], {
   cwd: 'server',
   env: { ...process.env, PORT: String(port), STATIC_DIR: `../${dist}` },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // Its own process group, so stopping it also stops the server npx started.
+  detached: true,
 });
 await new Promise((resolve) => server.stdout.on('data', resolve));
 
@@ -55,7 +57,7 @@ for (let i = 0; i < runs; i++) {
   await context.close();
 }
 await browser.close();
-server.kill();
+process.kill(-server.pid, 'SIGTERM');
 
 times.sort((a, b) => a - b);
 console.log(`cold start to first screen (4x CPU, median of ${runs}): ${times[Math.floor(runs / 2)]} ms`);

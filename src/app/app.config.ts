@@ -4,7 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from './core/ionic-shell';
 import { providePlatformPorts } from './platform/platform-providers';
 import { provideAppTranslations } from './core/translate/provide-app-translations';
 

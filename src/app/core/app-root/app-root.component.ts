@@ -6,7 +6,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonNav, MenuController, Platform } from '@ionic/angular/standalone';
+import { IonApp, IonNav, MenuController, Platform } from '../ionic-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { StateProvider } from '../state.provider';
 import { IglesiaProvider } from '../iglesia.provider';

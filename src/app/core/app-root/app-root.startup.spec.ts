@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular/standalone';
+import { MenuController, Platform } from '../ionic-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { AppRootComponent } from './app-root.component';
 import { NavService } from '../navigation/nav.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic-shell';
 import { UserConfigProvider } from '../user-config.provider';
 import { UsuarioProvider } from '../usuario.provider';
 import { MensajesProvider } from '../mensajes.provider';

@@ -4,7 +4,7 @@ import {
   AlertController,
   MenuController,
   ModalController,
-} from '@ionic/angular/standalone';
+} from '../ionic-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { SideMenuComponent } from './side-menu.component';

@@ -16,7 +16,7 @@ import {
   IonToolbar,
   MenuController,
   ModalController,
-} from '@ionic/angular/standalone';
+} from '../ionic-shell';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cog } from 'ionicons/icons';
