@@ -25,8 +25,6 @@ import {
   IonList,
   IonNote,
   IonPopover,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -62,7 +60,7 @@ import { readProcesses, reloadedRequisitos } from './member-processes';
 import { showsBackButton, takesPhotos } from './profile-access';
 import { EditableField, PerfilUsuario, asProfile, profileToSave } from './profile-record';
 import { watchEntries } from './view-entries';
-import { AddressFieldsComponent } from '../../components/address-fields/address-fields.component';
+import { PersonalDetailsComponent } from '../../components/personal-details/personal-details.component';
 
 export const LOADING_TEXT = 'Please wait...';
 export const NO_USER_TOAST = 'Error getting the user info';
@@ -87,7 +85,7 @@ class UnreadableReply extends Error {
   selector: 'page-mi-perfil-publico',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AddressFieldsComponent,
+    PersonalDetailsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -98,8 +96,6 @@ class UnreadableReply extends Error {
     IonList,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonLabel,
     IonNote,
     IonPopover,

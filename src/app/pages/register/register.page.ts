@@ -24,8 +24,6 @@ import {
   IonNav,
   IonNote,
   IonPopover,
-  IonSelect,
-  IonSelectOption,
   IonText,
   IonToggle,
   IonToolbar,
@@ -94,7 +92,7 @@ import {
   signedInMember,
   writeSucceeded,
 } from './registration-record';
-import { AddressFieldsComponent } from '../../components/address-fields/address-fields.component';
+import { PersonalDetailsComponent } from '../../components/personal-details/personal-details.component';
 
 /** Role of the accounts this page creates and joins. */
 const MEMBER = 2;
@@ -116,7 +114,7 @@ const NO_LOOK: ConfiguracionLogin = { backgroundPic: '', logoPic: '', textoInvit
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    AddressFieldsComponent,
+    PersonalDetailsComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -129,8 +127,6 @@ const NO_LOOK: ConfiguracionLogin = { backgroundPic: '', logoPic: '', textoInvit
     IonNote,
     IonInput,
     IonText,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
     IonPopover,
     IonDatetime,
