@@ -40,6 +40,8 @@ test.describe('first start and the organisation picker', () => {
     standIn,
   }) => {
     await page.goto('/');
+    // The picker's first screen brings the default colours with it.
+    await expect(pickerRows(page).first()).toBeVisible();
     const primaryBefore = await page.evaluate(() =>
       document.documentElement.style.getPropertyValue('--ion-color-primary'),
     );
