@@ -4,7 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from './core/ionic-shell';
+import { provideIonic } from './core/ionic-providers';
 import { providePlatformPorts } from './platform/platform-providers';
 import { provideAppTranslations } from './core/translate/provide-app-translations';
 
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     // Modal props must reach signal inputs; keyboard assists stay off.
-    provideIonicAngular({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false }),
+    provideIonic({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false }),
     providePlatformPorts(),
     provideAppTranslations(),
   ],

@@ -5,7 +5,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../app/core/overlays/overlay-controllers';
 import { APP_SETTINGS } from '../app/core/app-settings';
 import { environment } from '../environments/environment.local';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ToastController } from './ionic-shell';
+import { ToastController } from './overlays/overlay-controllers';
 import { ApiProvider, formatToastMessage } from './api.provider';
 import { APP_SETTINGS } from './app-settings';
 import { environment } from '../../environments/environment.local';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { ToastController } from './ionic-shell';
+import { ToastController } from './overlays/overlay-controllers';
 import { APP_SETTINGS } from './app-settings';
 
 /** Request options the callers pass through: only headers in practice. */

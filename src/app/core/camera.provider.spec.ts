@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { LoadingController, ModalController } from './ionic-shell';
+import { LoadingController, ModalController } from './overlays/overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import {
   CameraProvider,

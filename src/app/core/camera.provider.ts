@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpHeaders } from '@angular/common/http';
-import { LoadingController, ModalController } from './ionic-shell';
+import { LoadingController, ModalController } from './overlays/overlay-controllers';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiProvider } from './api.provider';
 import { IglesiaProvider } from './iglesia.provider';

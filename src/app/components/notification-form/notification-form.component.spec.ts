@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, PopoverController } from '@ionic/angular/standalone';
+import { AlertController, PopoverController } from '../../core/overlays/overlay-controllers';
 import type { AlertOptions } from '@ionic/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NotificationFormComponent } from './notification-form.component';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -9,8 +8,8 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular/standalone';
+import { AlertController, PopoverController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, PopoverController } from '@ionic/angular/standalone';
+import { AlertController, PopoverController } from '../../core/overlays/overlay-controllers';
 import { ApiProvider } from '../../core/api.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { firstStartConfig } from '../../models/user-config';

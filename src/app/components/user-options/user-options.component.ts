@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonAvatar,
-  IonButton,
-  IonItem,
-  IonLabel,
-  IonList,
-  PopoverController,
-} from '@ionic/angular/standalone';
+import { IonAvatar, IonButton, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { AlertController, PopoverController } from '../../core/overlays/overlay-controllers';
 import { ApiProvider } from '../../core/api.provider';
 import { confirmLogOut } from '../../core/session/log-out';
 import { StateProvider } from '../../core/state.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../ionic-shell';
+import { AlertController } from '../overlays/overlay-controllers';
 import { LogOutService } from './log-out';
 import { UserConfigProvider } from '../user-config.provider';
 import { UsuarioProvider } from '../usuario.provider';

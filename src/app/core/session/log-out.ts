@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '../ionic-shell';
+import { AlertController } from '../overlays/overlay-controllers';
 import { UserConfigProvider } from '../user-config.provider';
 import { UsuarioProvider } from '../usuario.provider';
 import { MensajesProvider } from '../mensajes.provider';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '../ionic-shell';
 import {
   ActionSheetController,
   AlertController,
-  MenuController,
   ModalController,
-} from '../ionic-shell';
+} from '../overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { SideMenuComponent } from './side-menu.component';

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  ActionSheetController,
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -15,8 +13,12 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
+} from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  AlertController,
   ModalController,
-} from '../ionic-shell';
+} from '../overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cog } from 'ionicons/icons';

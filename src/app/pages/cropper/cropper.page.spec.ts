@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/overlays/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { CropperPage } from './cropper.page';
 import { CROPPER_FACTORY } from './cropper-factory';

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, PopoverController, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/standalone';
+import { PopoverController } from '../../core/overlays/overlay-controllers';
+import { provideIonic } from '../../core/ionic-providers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
@@ -48,7 +50,7 @@ function open(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideTranslateService(),
       { provide: ApiProvider, useValue: api },
       { provide: NavService, useValue: navService },

@@ -14,8 +14,8 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
-  PopoverController,
 } from '@ionic/angular/standalone';
+import { PopoverController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cog } from 'ionicons/icons';

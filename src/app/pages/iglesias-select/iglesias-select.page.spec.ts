@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/standalone';
+import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { IglesiasSelectPage } from './iglesias-select.page';

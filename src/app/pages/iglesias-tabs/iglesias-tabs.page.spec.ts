@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/standalone';
+import { provideIonic } from '../../core/ionic-providers';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -65,7 +66,7 @@ function open(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       { provide: ApiProvider, useValue: {} },
       { provide: SocketClient, useValue: socket },
       { provide: MenuController, useValue: menu },

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { MenuController } from '@ionic/angular/standalone';
 import {
   AlertController,
   LoadingController,
-  MenuController,
   ModalController,
-} from '@ionic/angular/standalone';
+} from '../../core/overlays/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';

@@ -14,16 +14,18 @@ import {
 } from '@angular/core';
 import {
   AlertButton,
-  AlertController,
   IonFab,
   IonFabButton,
   IonFabList,
   IonIcon,
   IonLabel,
-  LoadingController,
   MenuController,
-  ModalController,
 } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
 import { APP_SETTINGS } from '../../core/app-settings';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, IonNav, ModalController } from '@ionic/angular/standalone';
+import { AlertButton, IonNav } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
 import type { AlertOptions } from '@ionic/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';

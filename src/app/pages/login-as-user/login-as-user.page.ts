@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AlertButton,
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -20,8 +19,8 @@ import {
   IonInput,
   IonNav,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';

@@ -3,8 +3,8 @@ import {
   AlertController,
   LoadingController,
   PopoverController,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+} from '../../core/overlays/overlay-controllers';
+import { provideIonic } from '../../core/ionic-providers';
 import type { AlertButton, AlertOptions } from '@ionic/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -131,7 +131,7 @@ function open(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideTranslateService(),
       { provide: APP_SETTINGS, useValue: { ...environment, apiBaseUrl: 'https://api.test' } },
       { provide: CameraProvider, useValue: camera },

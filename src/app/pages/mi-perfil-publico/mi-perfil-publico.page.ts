@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  AlertController,
   IonAccordion,
   IonAccordionGroup,
   IonBadge,
@@ -28,9 +27,12 @@ import {
   IonTitle,
   IonToggle,
   IonToolbar,
+} from '@ionic/angular/standalone';
+import {
+  AlertController,
   LoadingController,
   PopoverController,
-} from '@ionic/angular/standalone';
+} from '../../core/overlays/overlay-controllers';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertButton, IonNav } from '@ionic/angular/standalone';
 import {
   ActionSheetController,
-  AlertButton,
   AlertController,
-  IonNav,
   LoadingController,
   ModalController,
   PopoverController,
-} from '@ionic/angular/standalone';
+} from '../../core/overlays/overlay-controllers';
 import type { ActionSheetButton, AlertOptions } from '@ionic/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';

@@ -9,8 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  ActionSheetController,
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -27,10 +25,14 @@ import {
   IonText,
   IonToggle,
   IonToolbar,
+} from '@ionic/angular/standalone';
+import {
+  ActionSheetController,
+  AlertController,
   LoadingController,
   ModalController,
   PopoverController,
-} from '@ionic/angular/standalone';
+} from '../../core/overlays/overlay-controllers';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, IonNav, LoadingController } from '@ionic/angular/standalone';
+import { IonNav } from '@ionic/angular/standalone';
+import { ActionSheetController, LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { BUILT_IN_LANGUAGES, SettingsPage } from './settings.page';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  ActionSheetController,
   IonBackButton,
   IonBadge,
   IonButton,
@@ -15,8 +14,8 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular/standalone';
+import { ActionSheetController, LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';

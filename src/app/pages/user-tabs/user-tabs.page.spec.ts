@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../core/ionic-providers';
 import { EventBusService } from '../../core/event-bus.service';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService, UnknownPageError } from '../../core/navigation/nav.service';
@@ -42,7 +42,7 @@ const MEMBER: Usuario = {
 
 function open(user: Usuario) {
   TestBed.configureTestingModule({
-    providers: [provideFakePlatformPorts(), provideIonicAngular({ useSetInputAPI: true })],
+    providers: [provideFakePlatformPorts(), provideIonic({ useSetInputAPI: true })],
   });
   TestBed.inject(UserConfigProvider).saveConfig({ ...firstStartConfig(), user });
   const iglesias = TestBed.inject(IglesiaProvider);

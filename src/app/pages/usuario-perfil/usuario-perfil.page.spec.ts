@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import type { AlertOptions } from '@ionic/core';
 import { EventBusService } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/overlays/overlay-controllers';
 import { UsuarioSelectPage } from './usuario-select.page';
 import { Usuario } from '../../models/usuario';
 

@@ -7,8 +7,8 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/overlays/overlay-controllers';
 import { Usuario } from '../../models/usuario';
 
 /** Picks one of several user records and hands it back to the opener of the modal. */

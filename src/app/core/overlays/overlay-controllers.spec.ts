@@ -1,0 +1,54 @@
+import { Component, Injector, ProviderToken } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from './overlay-controllers';
+import { provideIonic } from '../ionic-providers';
+
+interface Controller {
+  create(opts: object): Promise<HTMLElement & Record<string, unknown>>;
+}
+const controller = (token: unknown) => TestBed.inject(token as ProviderToken<Controller>);
+
+@Component({ template: 'shown' })
+class ShownComponent {}
+
+describe('the lazy overlay controllers', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({})] }));
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    [AlertController, 'ion-alert'],
+    [ActionSheetController, 'ion-action-sheet'],
+    [LoadingController, 'ion-loading'],
+    [ToastController, 'ion-toast'],
+  ] as const)(
+    '%o defines its element on first use and creates it with the options',
+    async (ctrl, tag) => {
+      const overlay = await controller(ctrl).create({ header: 'Hola' });
+      expect(customElements.get(tag)).toBeDefined();
+      expect(overlay.tagName.toLowerCase()).toBe(tag);
+      expect(overlay['header']).toBe('Hola');
+    },
+  );
+
+  it.each([
+    [ModalController, 'ion-modal'],
+    [PopoverController, 'ion-popover'],
+  ] as const)(
+    '%o shows Angular components through the delegate and keeps the injector out of the element',
+    async (ctrl, tag) => {
+      const injector = Injector.create({ providers: [] });
+      const overlay = await controller(ctrl).create({ component: ShownComponent, injector });
+      expect(customElements.get(tag)).toBeDefined();
+      expect(overlay.tagName.toLowerCase()).toBe(tag);
+      expect(overlay['delegate']).toBeDefined();
+      expect('injector' in overlay).toBe(false);
+    },
+  );
+});
