@@ -52,3 +52,18 @@ describe('the lazy overlay controllers', () => {
     },
   );
 });
+
+describe('an overlay element that fails to load', () => {
+  it('is asked for again on the next create', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic({})] });
+    const alerts = TestBed.inject(AlertController);
+    const load = vi
+      .spyOn(alerts as unknown as { loadElement(): Promise<unknown> }, 'loadElement')
+      .mockRejectedValueOnce(new Error('chunk lost'));
+    await expect(alerts.create({ header: 'Hola' })).rejects.toThrow('chunk lost');
+    const alert = await alerts.create({ header: 'Hola' });
+    expect(alert.header).toBe('Hola');
+    expect(load).toHaveBeenCalledTimes(2);
+    alert.remove();
+  });
+});

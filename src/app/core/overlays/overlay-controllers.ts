@@ -26,7 +26,14 @@ abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseControlle
   protected abstract loadElement(): Promise<{ defineCustomElement(): void }>;
 
   override create(opts?: Opts): Promise<Overlay> {
-    this.defined ??= this.loadElement().then((element) => element.defineCustomElement());
+    this.defined ??= this.loadElement().then(
+      (element) => element.defineCustomElement(),
+      (err: unknown) => {
+        // A chunk that failed to arrive (a dropped connection) is asked for again next time.
+        this.defined = undefined;
+        throw err;
+      },
+    );
     return this.defined.then(() => super.create(opts));
   }
 }
