@@ -206,7 +206,7 @@ test.describe('the own profile', () => {
     const firstPath = `/img/quorvel/${first.response}`;
     const photo = profile(page).locator('button.photo img');
     await expect(photo).toHaveAttribute('src', firstPath);
-    expect(await pictureLoaded(photo)).toBe(true);
+    await expect.poll(() => pictureLoaded(photo)).toBe(true);
     expect(
       await photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
     ).toEqual([300, 300]);

@@ -48,7 +48,7 @@ test.describe('the interface language', () => {
       'Español',
       'English',
     ]);
-    expect(await selectedLanguage(page)).toBe('es');
+    await expect.poll(() => selectedLanguage(page)).toBe('es');
 
     await chooseLanguage(page, 'English');
     await settings(page).locator('ion-button.accept').click();
@@ -78,13 +78,13 @@ test.describe('the interface language', () => {
 
     await expect(actionSheet(page)).toHaveCount(0);
     await expect(settingsTitle(page)).toHaveText('Configuración');
-    expect(await selectedLanguage(page)).toBe('en');
+    await expect.poll(() => selectedLanguage(page)).toBe('en');
     expect(await stored(page, 'lang')).toBe('es');
 
     await settings(page).locator('ion-back-button').click();
     await expect(settings(page)).toHaveCount(0);
     await openSettingsFromMenu(page);
-    expect(await selectedLanguage(page)).toBe('es');
+    await expect.poll(() => selectedLanguage(page)).toBe('es');
   });
 });
 

@@ -222,7 +222,9 @@ test.describe('the hidden counters', () => {
     await openCheckList();
     await expect(checkList).toContainText('Employee List');
     await expect(toggles).toHaveCount(9);
-    expect(await states()).toEqual([true, false, false, true, true, true, true, true, true]);
+    await expect
+      .poll(() => states())
+      .toEqual([true, false, false, true, true, true, true, true, true]);
     expect(await stored(page, 'quorvel-userschecks')).toBeNull();
 
     await toggles.nth(1).click();
@@ -234,6 +236,6 @@ test.describe('the hidden counters', () => {
     await expect(tabShell(page)).toBeVisible();
     await openSideMenu(page);
     await openCheckList();
-    expect(await states()).toEqual(changed);
+    await expect.poll(() => states()).toEqual(changed);
   });
 });
