@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { DEFAULT_PICTURE, pictureUrl } from './picture-url';
 
 const BASE = 'https://api.test';
@@ -33,6 +34,17 @@ describe('pictureUrl', () => {
     ],
   ])('shows %s from the right address', (_name, address, shown) => {
     expect(pictureUrl(address, BASE)).toBe(shown);
+  });
+
+  it('shows a local file where the phone’s web view serves it', () => {
+    const convert = vi
+      .spyOn(Capacitor, 'convertFileSrc')
+      .mockImplementation((file) => file.replace('file://', 'https://localhost/_capacitor_file_'));
+    expect(pictureUrl('file:///data/a.jpg', BASE)).toBe(
+      'https://localhost/_capacitor_file_/data/a.jpg',
+    );
+    expect(convert).toHaveBeenCalledWith('file:///data/a.jpg');
+    convert.mockRestore();
   });
 
   it('uses the caller placeholder and a same-origin base', () => {

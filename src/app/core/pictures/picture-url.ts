@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** Stand-in for a picture that has no address. */
 export const DEFAULT_PICTURE = 'assets/imgs/default-image.jpg';
 
@@ -9,8 +11,9 @@ export function isAbsoluteAddress(address: string): boolean {
 }
 
 /**
- * The address to show a stored picture from: the placeholder when there is none, an absolute
- * address unchanged, and a stored path ("/img/quorvel/...") below the API base address.
+ * The address to show a stored picture from: the placeholder when there is none, a local file
+ * where the web view serves it, any other absolute address unchanged, and a stored path
+ * ("/img/quorvel/...") below the API base address.
  */
 export function pictureUrl(
   address: string | null | undefined,
@@ -19,6 +22,8 @@ export function pictureUrl(
 ): string {
   const path = (address ?? '').trim();
   if (!path) return placeholder;
+  // The phone's web view cannot load file: addresses directly; a browser keeps them as they are.
+  if (/^file:/i.test(path)) return Capacitor.convertFileSrc(path);
   if (isAbsoluteAddress(path)) return path;
   return `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
 }
