@@ -33,7 +33,7 @@ import {
   LoadingController,
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
-import { MaskitoDirective } from '@maskito/angular';
+import { PhoneInputComponent } from '../../components/phone-input/phone-input.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
@@ -54,7 +54,6 @@ import { Iglesia } from '../../models/iglesia';
 import { Nivel, Requisito } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
 import { birthDateValue } from '../register/birth-date';
-import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
 import { birthDateLabel } from './birth-date-label';
 import { levelBadge } from './level-badge';
 import { openList, panelKey, panelPosition, panelsOf, toggledPanels } from './level-panels';
@@ -107,7 +106,7 @@ class UnreadableReply extends Error {
     IonAccordion,
     IonBadge,
     IonToggle,
-    MaskitoDirective,
+    PhoneInputComponent,
     TranslatePipe,
   ],
   templateUrl: './mi-perfil-publico.page.html',
@@ -145,9 +144,6 @@ export class MiPerfilPublicoPage {
     this.processes().map((_, process) => panelsOf(this.openPanels(), process)),
   );
 
-  protected readonly phoneMask = PHONE_MASK;
-  protected readonly phoneMaxLength = PHONE_MAX_LENGTH;
-  protected readonly maskElement = ionInputElement;
   protected readonly badgeOf = levelBadge;
   protected readonly panelKey = panelKey;
 

@@ -34,7 +34,7 @@ import {
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { MaskitoDirective } from '@maskito/angular';
+import { PhoneInputComponent } from '../../components/phone-input/phone-input.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
@@ -67,7 +67,6 @@ import {
 } from './availability';
 import { RegistrationProblem, basicInfoValidity, registrationProblem } from './basic-info';
 import { BIRTH_DATE_MAX, birthDateLabel, birthDateValue } from './birth-date';
-import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
 import {
   REGISTER_TEXT_KEYS,
   RegisterTextKey,
@@ -132,7 +131,7 @@ const NO_LOOK: ConfiguracionLogin = { backgroundPic: '', logoPic: '', textoInvit
     IonToggle,
     IonPopover,
     IonDatetime,
-    MaskitoDirective,
+    PhoneInputComponent,
     TranslatePipe,
   ],
   templateUrl: './register.page.html',
@@ -160,9 +159,6 @@ export class RegisterPage {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly content = viewChild(IonContent);
 
-  readonly phoneMask = PHONE_MASK;
-  readonly phoneMaxLength = PHONE_MAX_LENGTH;
-  readonly maskElement = ionInputElement;
   readonly birthDateMax = BIRTH_DATE_MAX;
   readonly notSpecified = NOT_SPECIFIED;
   readonly passwordHint = PASSWORD_HINT;
