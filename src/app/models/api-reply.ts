@@ -18,8 +18,14 @@ export const ApiCode = {
   ServerError: 500,
 } as const;
 
-/** True when a reply's envelope reports success (any 2xx code). */
+/**
+ * Whether a write went through. Only an envelope speaks for the server: a reply that carries one
+ * succeeded when its code is a 2xx (a number, or a number as text), and a reply without an
+ * envelope is the answer of a call that reports no code, so it stands as a success.
+ */
 export function isOkReply(reply: unknown): boolean {
-  const code = (reply as Partial<ApiReply> | null)?.msg?.Code;
-  return typeof code === 'number' && code >= 200 && code <= 299;
+  if (reply === null || typeof reply !== 'object' || !('msg' in reply)) return true;
+  const msg = (reply as { msg?: unknown }).msg;
+  const code = Number((msg as Partial<ApiMessage> | null | undefined)?.Code ?? Number.NaN);
+  return Number.isInteger(code) && code >= 200 && code <= 299;
 }

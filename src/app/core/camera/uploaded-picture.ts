@@ -16,8 +16,8 @@ export interface UploadedPicture {
  * `response` would otherwise become the path "/img/quorvel/undefined".
  */
 export function uploadResponse(reply: unknown): string | undefined {
-  const { msg, response } = (reply ?? {}) as Partial<UploadReply>;
-  if (msg !== undefined && !isOkReply(reply)) return undefined;
+  if (!isOkReply(reply)) return undefined;
+  const { response } = (reply ?? {}) as Partial<UploadReply>;
   return typeof response === 'string' && response.trim() !== '' ? response : undefined;
 }
 

@@ -49,7 +49,7 @@ import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../components/user-options/account-picture';
 import { UserOptionsComponent } from '../../components/user-options/user-options.component';
-import { ApiCode } from '../../models/api-reply';
+import { ApiCode, ApiReply, isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';
 import { Nivel, Requisito } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
@@ -198,20 +198,22 @@ export class MiPerfilPublicoPage {
     const record = profileToSave(this.usuario(), this.iglesia(), this.userConfig.getDevice());
     this.usuario.set(record);
     this.saving.set(true);
-    let code: number | undefined;
+    let reply: ApiReply | null | undefined;
+    let answered = false;
     try {
-      code = (await firstValueFrom(this.usuarios.updateUsuario_v2(record)))?.msg?.Code;
+      reply = await firstValueFrom(this.usuarios.updateUsuario_v2(record));
+      answered = true;
     } catch (err) {
       console.log('The profile was not saved', (err as { status?: unknown }).status);
     } finally {
       this.saving.set(false);
     }
-    if (code === ApiCode.Ok) {
+    if (Number(reply?.msg?.Code) === ApiCode.EmptyFields) {
+      await this.showAlert('', 'Miembros_Alert_CamposVacios');
+    } else if (answered && isOkReply(reply)) {
       void this.photos.recordSaved();
       this.userConfig.saveUser(record);
       await this.showAlert('', 'Miembros_Alert_MiembroActualizado');
-    } else if (code === ApiCode.EmptyFields) {
-      await this.showAlert('', 'Miembros_Alert_CamposVacios');
     } else {
       await this.showAlert('', 'Miembro_Error_ActualizarMiembro_Callback');
     }

@@ -49,6 +49,7 @@ import { stackLength } from '../../core/navigation/stack';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { AccountCreatedComponent } from '../../components/account-created/account-created.component';
 import { ConfiguracionLogin } from '../../models/iglesia';
+import { isOkReply } from '../../models/api-reply';
 import { hasId } from '../../models/ids';
 import { emptyDeviceInfo } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
@@ -91,7 +92,6 @@ import {
   registrationFailureText,
   registrationFor,
   signedInMember,
-  writeSucceeded,
 } from './registration-record';
 import { PersonalDetailsComponent } from '../../components/personal-details/personal-details.component';
 
@@ -320,7 +320,7 @@ export class RegisterPage {
           MEMBER,
         ),
       );
-      if (!writeSucceeded(reply)) throw reply;
+      if (!isOkReply(reply)) throw reply;
     } catch (err) {
       console.log('The account was not added to the organisation', err);
       this.usuarios.api.showToast(joinFailedToast(iglesia?.Nombre), true);
@@ -400,7 +400,7 @@ export class RegisterPage {
         firstValueFrom(this.iglesias.sendTokenFcm(idIglesia, idUsuario, device, topic)),
         this.mensajes.subscribeUserToTopics(idUsuario),
       ]);
-      if (!writeSucceeded(token) || !writeSucceeded(topics)) throw [token, topics];
+      if (!isOkReply(token) || !isOkReply(topics)) throw [token, topics];
     } catch (err) {
       console.log('The new member’s push registration failed', err);
       return;

@@ -11,7 +11,6 @@ import {
   registrationFailureText,
   registrationFor,
   signedInMember,
-  writeSucceeded,
 } from './registration-record';
 
 const BODY_ORDER = [
@@ -148,17 +147,6 @@ describe('registrationFailureText', () => {
     ],
   ])('%s', (_case, failure, text) => {
     expect(registrationFailureText(failure)).toBe(text);
-  });
-});
-
-describe('writeSucceeded', () => {
-  it.each([
-    ['a success code', { msg: { Code: 200 } }, true],
-    ['another success code', { msg: { Code: 201 } }, true],
-    ['a reply without an envelope', {}, true],
-    ['a failure code', { msg: { Code: 404 } }, false],
-  ])('%s', (_case, reply, ok) => {
-    expect(writeSucceeded(reply)).toBe(ok);
   });
 });
 

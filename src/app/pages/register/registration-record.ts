@@ -1,4 +1,4 @@
-import { ApiReply } from '../../models/api-reply';
+import { ApiReply, isOkReply } from '../../models/api-reply';
 import { hasId } from '../../models/ids';
 import { Usuario, withoutPasswords } from '../../models/usuario';
 
@@ -40,15 +40,9 @@ export function registrationFor(form: Usuario, idIglesia: number): Usuario {
   return { ...form, idIglesia };
 }
 
-/** A failure code in the envelope; a reply without one is not a failure by itself. */
-function failedEnvelope(reply: Partial<ApiReply> | null | undefined): boolean {
-  const code = reply?.msg?.Code;
-  return typeof code === 'number' && (code < 200 || code > 299);
-}
-
 /** The new member's id, or undefined when the reply does not report a created account. */
 export function registeredId(reply: RegistrationReply | null | undefined): number | undefined {
-  if (failedEnvelope(reply) || !hasId(reply?.idUsuario)) return undefined;
+  if (!isOkReply(reply) || !hasId(reply?.idUsuario)) return undefined;
   return Number(reply?.idUsuario);
 }
 
@@ -59,7 +53,7 @@ export function registrationFailureText(failure: unknown): string {
     ? replied
     : (failure as { error?: Partial<ApiReply> } | null)?.error;
   const message = envelope?.msg?.Message;
-  if (failedEnvelope(envelope) && typeof message === 'string' && message.trim() !== '') {
+  if (envelope && !isOkReply(envelope) && typeof message === 'string' && message.trim() !== '') {
     return message;
   }
   return REGISTER_FAILED_TEXT;
@@ -68,9 +62,4 @@ export function registrationFailureText(failure: unknown): string {
 /** The new member as the device keeps them: signed in, never with a password. */
 export function signedInMember(form: Usuario, idIglesia: number, idUsuario: number): Usuario {
   return withoutPasswords({ ...registrationFor(form, idIglesia), idUsuario, isLogged: true });
-}
-
-/** A success reply of a write: anything but an envelope with a failure code. */
-export function writeSucceeded(reply: unknown): boolean {
-  return !failedEnvelope(reply as Partial<ApiReply> | null);
 }
