@@ -20,7 +20,7 @@ export interface BasicInfoValidity {
 }
 
 /** Why a registration may not be sent yet, in the order the person is told. */
-export type RegistrationProblem = 'empty' | 'mismatch' | 'short-password' | 'invalid-email';
+export type RegistrationProblem = 'empty' | 'mismatch';
 
 const filled = (text: string | undefined): boolean => (text ?? '').trim() !== '';
 
@@ -42,16 +42,12 @@ export function basicInfoValidity(record: Usuario): BasicInfoValidity {
 }
 
 /**
- * The first reason the form cannot be sent, or undefined when it can. Empty fields and differing
- * passwords come first, as the form has always said; the validators, the password's minimum
- * length included, are enforced after them, so nothing invalid reaches the server.
+ * Why the form cannot be sent, or undefined when it can: only empty required fields and differing
+ * passwords stop it. The validators above drive the hints and the rest of the form, not Register.
  */
 export function registrationProblem(record: Usuario): RegistrationProblem | undefined {
   const required = [record.nombre, record.apellido, record.email, record.pass, record.repeatPass];
   if (!required.every(filled)) return 'empty';
   if (record.pass !== record.repeatPass) return 'mismatch';
-  const validity = basicInfoValidity(record);
-  if (!validity.password || !validity.repeat_pass) return 'short-password';
-  if (!validity.email) return 'invalid-email';
   return undefined;
 }

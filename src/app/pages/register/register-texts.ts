@@ -24,8 +24,6 @@ export const joinFailedToast = (nombre: string | undefined) =>
   `Error adding the user to ${nombre ?? ''}`;
 
 export const PASSWORD_HINT = '* Please fill this info (Min 6 characters)';
-export const SHORT_PASSWORD_TEXT = 'The password needs at least 6 characters.';
-export const INVALID_EMAIL_TEXT = 'Please fill this with a valid email.';
 
 export const NEW_MEMBER_LABEL = 'New Member?';
 

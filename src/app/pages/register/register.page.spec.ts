@@ -12,7 +12,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { RegisterPage } from './register.page';
 import { REGISTER_FAILED_TEXT } from './registration-record';
-import { SHORT_PASSWORD_TEXT } from './register-texts';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { CameraProvider } from '../../core/camera.provider';
 import { PictureChanges } from '../../core/camera/picture-changes';
@@ -425,13 +424,23 @@ describe('RegisterPage refusing a form before sending it', () => {
   it.each([
     ['an empty last name', { apellido: '' }, TEXTS.Miembros_Alert_CamposVacios],
     ['differing passwords', { repeatPass: 'secretA' }, TEXTS.Miembros_Alert_PasswordsNoCoinciden],
-    ['a short password typed twice', { pass: 'abc', repeatPass: 'abc' }, SHORT_PASSWORD_TEXT],
   ])('%s', async (_case, fields, message) => {
     const t = open();
     t.fill(fields);
     await t.page.onRegister();
     expect(t.alertsShown).toEqual([{ header: undefined, message, buttons: ['OK'] }]);
     expect(t.insert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a short password typed twice', { pass: 'abc', repeatPass: 'abc' }],
+    ['an address the validators reject', { email: 'ana@demo' }],
+  ])('sends %s: only empty fields and differing passwords stop it', async (_case, fields) => {
+    const t = open();
+    t.fill(fields);
+    await t.page.onRegister();
+    expect(t.alertsShown).toEqual([]);
+    expect(t.insert).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(fields), expect.anything());
   });
 
   it('shows the length hint under a short password', () => {

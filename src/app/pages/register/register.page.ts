@@ -73,13 +73,11 @@ import {
   RegisterTextKey,
   CHECKING_TEXT,
   DELETED_MESSAGE,
-  INVALID_EMAIL_TEXT,
   JOIN_MESSAGE,
   JOIN_NO,
   JOIN_YES,
   NEW_MEMBER_LABEL,
   PASSWORD_HINT,
-  SHORT_PASSWORD_TEXT,
   USER_EXISTS_TITLE,
   USER_PLACEHOLDER,
   joinFailedToast,
@@ -414,10 +412,6 @@ export class RegisterPage {
         return this.text('Miembros_Alert_CamposVacios');
       case 'mismatch':
         return this.text('Miembros_Alert_PasswordsNoCoinciden');
-      case 'short-password':
-        return SHORT_PASSWORD_TEXT;
-      case 'invalid-email':
-        return INVALID_EMAIL_TEXT;
     }
   }
 
