@@ -20,6 +20,7 @@ import {
   uploadResponse,
   uploadedName,
 } from './camera/uploaded-picture';
+import { fullscreenClass } from './overlays/overlay-class';
 
 /** Where an upload goes: the organisation's topic heads the folder. */
 export interface UploadTarget {
@@ -126,7 +127,7 @@ export class CameraProvider implements PictureRemover {
       component,
       componentProps: { img },
       backdropDismiss: false,
-      cssClass: `${this.appState.state.theme} fullscreen`,
+      cssClass: fullscreenClass(this.appState.state.theme),
     });
     await cropper.present();
     const { data } = await cropper.onDidDismiss<Blob>();

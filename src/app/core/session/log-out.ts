@@ -6,12 +6,13 @@ import { MensajesProvider } from '../mensajes.provider';
 import { NavService } from '../navigation/nav.service';
 import { StateProvider } from '../state.provider';
 import { hasId } from '../../models/ids';
+import { fullscreenClass } from '../overlays/overlay-class';
 
 /** The one confirmation every log-out asks first; resolves true on "Yes, I'm sure.". */
 export async function confirmLogOut(alerts: AlertController, theme: string): Promise<boolean> {
   const alert = await alerts.create({
     subHeader: 'Are you sure you want to log out?',
-    cssClass: `${theme} fullscreen`.trim(),
+    cssClass: fullscreenClass(theme),
     buttons: [
       { text: "Yes, I'm sure.", role: 'confirm', cssClass: 'alertBtnLogOut' },
       { text: 'Stay logged in.', role: 'cancel' },

@@ -35,6 +35,7 @@ import { PushPort } from '../../platform/push.port';
 import { APP_SETTINGS } from '../app-settings';
 import { Usuario } from '../../models/usuario';
 import { accountToEnter } from './account-choice';
+import { fullscreenClass } from '../overlays/overlay-class';
 
 const MENU_ID = 'main';
 
@@ -315,6 +316,6 @@ export class SideMenuComponent {
   }
 
   private modalClass(): string {
-    return `${this.state.state.theme} fullscreen`.trim();
+    return fullscreenClass(this.state.state.theme);
   }
 }

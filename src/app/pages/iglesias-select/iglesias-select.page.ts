@@ -20,7 +20,7 @@ import { MensajesProvider } from '../../core/mensajes.provider';
 import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { NavService } from '../../core/navigation/nav.service';
-import { stackLength } from '../../core/navigation/stack';
+import { pushReplacing } from '../../core/navigation/push-replacing';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { PushPort } from '../../platform/push.port';
 import { Iglesia } from '../../models/iglesia';
@@ -114,16 +114,15 @@ export class IglesiasSelectPage {
       this.userConfig.saveConfig(config);
     }
 
-    // The picker is the page on top: note where it sits to remove it later.
-    const position = (await stackLength(this.nav)) - 1;
-
     try {
       const reply = await firstValueFrom(
         this.iglesiaProvider.getIglesiaFullData(iglesia.idIglesia),
       );
       this.iglesiaProvider.iglesia_selected = reply.iglesia;
       this.theme.applyOrganisationTheme(reply.iglesia.theme);
-      await this.nav.push(await this.navService.resolve('IglesiasTabsPage'));
+      // The picker is the page on top: the organisation app takes its place.
+      const page = await this.navService.resolve('IglesiasTabsPage');
+      await pushReplacing(this.nav, 'top', () => this.nav.push(page));
     } catch (err) {
       console.log('The organisation could not be opened', err);
       this.serverBusy = false;
@@ -131,7 +130,6 @@ export class IglesiasSelectPage {
       return;
     }
 
-    await this.nav.removeIndex(position);
     this.serverBusy = false;
     void loading.dismiss();
     this.registerForPushes(iglesia);

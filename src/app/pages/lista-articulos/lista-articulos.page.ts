@@ -47,6 +47,7 @@ import { TabVisibility } from '../iglesias-tabs/tab-visibility';
 import { NO_LEVEL_MESSAGE, RESTRICTED_TITLE, SIGN_IN_MESSAGE, articleGate } from './article-gate';
 import { donateButtonShown, donationAddress, webAddress } from './donation';
 import { registerDonateIcons } from './donate-icons';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
 export const REFRESH_ERROR = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -236,7 +237,7 @@ export class ListaArticulosPage implements OnInit {
       component,
       componentProps: { isModal: true, rootParams: this.iglesiaProvider.iglesia_selected },
       backdropDismiss: false,
-      cssClass: `${this.appState.state.theme} fullscreen`,
+      cssClass: fullscreenClass(this.appState.state.theme),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

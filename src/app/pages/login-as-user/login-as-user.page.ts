@@ -29,10 +29,11 @@ import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { LoginReply, UsuarioProvider } from '../../core/usuario.provider';
 import { NavParamsRecord, NavService } from '../../core/navigation/nav.service';
-import { stackLength } from '../../core/navigation/stack';
+import { pushReplacing } from '../../core/navigation/push-replacing';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
+import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { ApiCode } from '../../models/api-reply';
-import { ConfiguracionLogin } from '../../models/iglesia';
 import { LoginCredentials, Usuario, withoutPasswords } from '../../models/usuario';
 import { PushPort } from '../../platform/push.port';
 import { accountLabel, chooseSignIn } from './sign-in-choice';
@@ -46,13 +47,6 @@ import {
   RESET_SENT_TITLE,
   RESET_TITLE,
 } from './sign-in-texts';
-
-/** The look of an organisation that has none of its own. */
-const DEFAULT_LOOK: ConfiguracionLogin = {
-  backgroundPic: '',
-  logoPic: '',
-  textoInvitado: 'Invitado',
-};
 
 /** Logo taps after which the guest (kiosk) registration is offered. */
 const GUEST_AFTER_TAPS = 4;
@@ -100,13 +94,8 @@ export class LoginAsUserPage {
   readonly kiosk = linkedSignal(() => this.fromSettings() === true || this.isModal() === true);
   readonly guestShown = computed(() => !this.isModal() && this.kiosk());
   readonly signingIn = signal(false);
-  readonly look = computed(
-    () => this.iglesiaProvider.iglesia_selected?.configuracionLogin ?? DEFAULT_LOOK,
-  );
-  readonly background = computed(() => {
-    const picture = this.look().backgroundPic;
-    return picture ? `url("${picture}") center / cover no-repeat` : null;
-  });
+  readonly look = computed(() => loginLook(this.iglesiaProvider.iglesia_selected));
+  readonly background = computed(() => loginBackground(this.look()));
 
   counterInvitation = 0;
   translatesLogin: Partial<Record<LoginTextKey, string>> = {};
@@ -186,7 +175,7 @@ export class LoginAsUserPage {
           component: await this.navService.resolve('RegisterPage'),
           componentProps: params,
           backdropDismiss: false,
-          cssClass: `${this.appState.state.theme} fullscreen`,
+          cssClass: fullscreenClass(this.appState.state.theme),
         });
         await modal.present();
       }
@@ -302,9 +291,9 @@ export class LoginAsUserPage {
       return;
     }
     // This page is the top of its stack now; the member area takes its place.
-    const position = (await stackLength(nav)) - 1;
-    await this.navService.pushByName('UserTabsPage', {}, undefined, nav);
-    await nav.removeIndex(position);
+    await pushReplacing(nav, 'top', () =>
+      this.navService.pushByName('UserTabsPage', {}, undefined, nav),
+    );
   }
 
   /** The device's pushes and topics follow the signed-in account; outcomes are only logged. */

@@ -53,8 +53,7 @@ import { ApiCode, ApiReply, isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';
 import { Nivel, Requisito } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
-import { birthDateValue } from '../register/birth-date';
-import { birthDateLabel } from './birth-date-label';
+import { DAY_FIRST, birthDateLabel, birthDateValue } from '../../core/forms/birth-date';
 import { levelBadge } from './level-badge';
 import { openList, panelKey, panelPosition, panelsOf, toggledPanels } from './level-panels';
 import { readProcesses, reloadedRequisitos } from './member-processes';
@@ -136,7 +135,7 @@ export class MiPerfilPublicoPage {
 
   readonly backButtonShown = computed(() => showsBackButton(this.usuario()));
   readonly photo = computed(() => accountPicture(this.usuario().foto, this.api.baseUrl));
-  readonly birthDate = computed(() => birthDateLabel(this.usuario().fechaNacimiento));
+  readonly birthDate = computed(() => birthDateLabel(this.usuario().fechaNacimiento, DAY_FIRST));
   readonly birthDatePicked = computed(() => birthDateValue(this.usuario().fechaNacimiento) || null);
   readonly processes = computed(() => this.usuario().processes ?? []);
   /** Per process, the value of its accordion group. */

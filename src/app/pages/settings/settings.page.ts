@@ -27,6 +27,7 @@ import { KeyValueStorage } from '../../platform/storage.port';
 import { Lenguaje } from '../../models/catalogos';
 import { Usuario } from '../../models/usuario';
 import { accountRows, accountsToShow, currentFirst } from './account-rows';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
 
 /** Offered when the server cannot list its languages. */
 export const BUILT_IN_LANGUAGES: readonly Lenguaje[] = [
@@ -111,7 +112,7 @@ export class SettingsPage {
     const text = this.settingsTranslates;
     const sheet = await this.actionSheets.create({
       header: text['Settings_Confirm_Title'],
-      cssClass: `${this.state.state.theme} fullscreen`.trim(),
+      cssClass: fullscreenClass(this.state.state.theme),
       buttons: [
         { text: text['Settings_Confirm_Aceptar'], handler: () => this.applyLanguage() },
         { text: text['Settings_Confirm_Cancelar'], role: 'cancel', cssClass: 'actionSheetRed' },

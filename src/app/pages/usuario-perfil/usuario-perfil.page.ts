@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { exit } from 'ionicons/icons';
 import { EventBusService } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';
-import { stackLength } from '../../core/navigation/stack';
+import { pushReplacing } from '../../core/navigation/push-replacing';
 import { LogOutService, confirmLogOut } from '../../core/session/log-out';
 import { StateProvider } from '../../core/state.provider';
 
@@ -39,9 +39,9 @@ export class UsuarioPerfilPage {
     if (!(await confirmLogOut(this.alerts, this.state.state.theme))) return;
     this.bus.publish('BackToMainEvent');
     const root = this.navService.rootNav;
-    const below = await stackLength(root);
-    await this.navService.pushByName('IglesiasTabsPage', {}, undefined, root);
-    await root.removeIndex(0, below);
+    await pushReplacing(root, 'all', () =>
+      this.navService.pushByName('IglesiasTabsPage', {}, undefined, root),
+    );
     // The question was whether to log out: the person is signed out too, so whoever uses the
     // device next neither acts as them nor gets their pushes.
     await this.logOutService.logOut();
