@@ -3,13 +3,12 @@ import { AlertButton, IonNav } from '@ionic/angular/standalone';
 import {
   ActionSheetController,
   AlertController,
-  LoadingController,
   ModalController,
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
 import type { ActionSheetButton, AlertOptions } from '@ionic/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { RegisterPage } from './register.page';
 import { REGISTER_FAILED_TEXT } from './registration-record';
 import { APP_SETTINGS } from '../../core/app-settings';
@@ -78,8 +77,6 @@ function open(options: Options = {}) {
       return { present: vi.fn() };
     }),
   };
-  const loading = { present: vi.fn(), dismiss: vi.fn().mockResolvedValue(true) };
-  const loadings = { create: vi.fn().mockResolvedValue(loading) };
   const sheets: { header?: string; buttons: ActionSheetButton[] }[] = [];
   const actionSheets = {
     create: vi.fn(async (opts: { header?: string; buttons: ActionSheetButton[] }) => {
@@ -126,7 +123,6 @@ function open(options: Options = {}) {
       { provide: MensajesProvider, useValue: mensajes },
       { provide: CameraProvider, useValue: camera },
       { provide: AlertController, useValue: alerts },
-      { provide: LoadingController, useValue: loadings },
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: PopoverController, useValue: popovers },
       { provide: ModalController, useValue: modals },
@@ -196,8 +192,6 @@ function open(options: Options = {}) {
     alerts,
     alertsShown,
     lastAlert: () => alertsShown[alertsShown.length - 1],
-    loadings,
-    loading,
     sheets,
     popovers,
     setPopoverResult: (data: unknown) => (popoverResult = { data }),
@@ -209,6 +203,8 @@ function open(options: Options = {}) {
     mensajes,
     camera,
     callback,
+    /** The check's indicator inside the e-mail field, while it shows. */
+    indicator: () => draw().querySelector('.checking ion-spinner')?.parentElement ?? null,
     texts: () => [...draw().querySelectorAll('.availability p')].map((p) => p.textContent?.trim()),
     registerButton: () =>
       draw().querySelector('ion-button.register') as HTMLIonButtonElement | null,
@@ -281,16 +277,13 @@ describe('RegisterPage availability check', () => {
     const t = open();
     type(t, 'ana@demo.org');
     await vi.advanceTimersByTimeAsync(999);
-    expect(t.loadings.create).not.toHaveBeenCalled();
+    expect(t.indicator()).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.loadings.create).toHaveBeenCalledWith({
-      message: 'Checking user availability.',
-      backdropDismiss: false,
-    });
+    expect(t.indicator()?.textContent).toContain('Checking user availability.');
     expect(t.check).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.check).toHaveBeenCalledExactlyOnceWith('ana@demo.org', 1);
-    expect(t.loading.dismiss).toHaveBeenCalled();
+    expect(t.indicator()).toBeNull();
     expect(t.texts()).toEqual(['User available.']);
   });
 
@@ -313,7 +306,7 @@ describe('RegisterPage availability check', () => {
     const t = open();
     type(t, 'ana@demo');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(t.loadings.create).not.toHaveBeenCalled();
+    expect(t.indicator()).toBeNull();
     expect(t.check).not.toHaveBeenCalled();
   });
 
@@ -340,9 +333,55 @@ describe('RegisterPage availability check', () => {
     const t = open({ check });
     type(t, 'ana@demo.org');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(t.loading.dismiss).toHaveBeenCalled();
+    expect(t.indicator()).toBeNull();
     expect(t.texts()).toEqual(texts);
     expect(t.draw().querySelectorAll('ion-input')).toHaveLength(1);
+  });
+
+  it('drops an answer about an address the person has typed on from, and checks the new one', async () => {
+    const answers: Subject<unknown>[] = [];
+    const t = open({
+      check: () => {
+        const answer = new Subject<unknown>();
+        answers.push(answer);
+        return answer;
+      },
+    });
+    type(t, 'ana@demo.org');
+    await vi.advanceTimersByTimeAsync(3000);
+    type(t, 'ana@demo.org.mx');
+    expect(t.indicator()).toBeNull();
+    answers[0].next({ msg: { Code: 200, Message: 'OK' } });
+    expect(t.texts()).toEqual([]);
+    expect(t.draw().querySelectorAll('ion-input')).toHaveLength(1);
+
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.indicator()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.check).toHaveBeenLastCalledWith('ana@demo.org.mx', 1);
+    answers[1].next({ msg: { Code: 200, Message: 'OK' } });
+    expect(t.indicator()).toBeNull();
+    expect(t.texts()).toEqual(['User available.']);
+  });
+
+  it('an answer that comes after a newer check was sent does not decide', async () => {
+    const answers: Subject<unknown>[] = [];
+    const t = open({
+      check: () => {
+        const answer = new Subject<unknown>();
+        answers.push(answer);
+        return answer;
+      },
+    });
+    type(t, 'ana@demo.org');
+    await vi.advanceTimersByTimeAsync(3000);
+    type(t, 'ana@demo.org');
+    await vi.advanceTimersByTimeAsync(3000);
+    answers[0].error({ status: 409, error: { msg: { Code: 409, Message: '' } } });
+    expect(t.texts()).toEqual([]);
+    expect(t.indicator()).not.toBeNull();
+    answers[1].next({ msg: { Code: 200, Message: 'OK' } });
+    expect(t.texts()).toEqual(['User available.']);
   });
 
   it('a deleted account shows its alert and no verdict', async () => {
@@ -440,7 +479,10 @@ describe('RegisterPage refusing a form before sending it', () => {
     t.fill(fields);
     await t.page.onRegister();
     expect(t.alertsShown).toEqual([]);
-    expect(t.insert).toHaveBeenCalledExactlyOnceWith(expect.objectContaining(fields), expect.anything());
+    expect(t.insert).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining(fields),
+      expect.anything(),
+    );
   });
 
   it('shows the length hint under a short password', () => {

@@ -19,9 +19,9 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonNav,
   IonNote,
   IonPopover,
+  IonSpinner,
   IonText,
   IonToggle,
   IonToolbar,
@@ -29,60 +29,42 @@ import {
 import {
   ActionSheetController,
   AlertController,
-  LoadingController,
-  ModalController,
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
-import { iosTransitionAnimation } from '@ionic/core/components';
 import { PhoneInputComponent } from '../../components/phone-input/phone-input.component';
+import { PersonalDetailsComponent } from '../../components/personal-details/personal-details.component';
+import { AccountCreatedComponent } from '../../components/account-created/account-created.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { CameraProvider } from '../../core/camera.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { MensajesProvider } from '../../core/mensajes.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { NavService } from '../../core/navigation/nav.service';
-import { stackLength } from '../../core/navigation/stack';
+import {
+  BIRTH_DATE_MAX,
+  MONTH_FIRST,
+  birthDateLabel,
+  birthDateValue,
+} from '../../core/forms/birth-date';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
-import { AccountCreatedComponent } from '../../components/account-created/account-created.component';
-import { ConfiguracionLogin } from '../../models/iglesia';
-import { isOkReply } from '../../models/api-reply';
-import { hasId } from '../../models/ids';
+import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { emptyDeviceInfo } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
-import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
+import { availabilityTexts, restOfFormShown } from './availability';
+import { basicInfoValidity, registrationProblem } from './basic-info';
+import { EmailCheck } from './email-check';
+import { ExistingAccount } from './existing-account';
+import { NewMemberPushes } from './new-member-pushes';
 import {
-  AvailabilityTimers,
-  CheckOutcome,
-  CheckReply,
-  NO_VERDICT,
-  afterTyping,
-  availabilityTexts,
-  outcomeOfFailure,
-  outcomeOfReply,
-  restOfFormShown,
-  worthChecking,
-} from './availability';
-import { RegistrationProblem, basicInfoValidity, registrationProblem } from './basic-info';
-import { BIRTH_DATE_MAX, birthDateLabel, birthDateValue } from './birth-date';
-import {
-  REGISTER_TEXT_KEYS,
-  RegisterTextKey,
   CHECKING_TEXT,
-  DELETED_MESSAGE,
-  JOIN_MESSAGE,
-  JOIN_NO,
-  JOIN_YES,
   NEW_MEMBER_LABEL,
   PASSWORD_HINT,
-  USER_EXISTS_TITLE,
+  REGISTER_TEXT_KEYS,
+  RegisterTextKey,
   USER_PLACEHOLDER,
-  joinFailedToast,
-  joinedToast,
 } from './register-texts';
+import { RegistrationExit } from './registration-exit';
 import {
   NOT_SPECIFIED,
   newRegistration,
@@ -91,18 +73,12 @@ import {
   registrationFor,
   signedInMember,
 } from './registration-record';
-import { PersonalDetailsComponent } from '../../components/personal-details/personal-details.component';
-
-/** Role of the accounts this page creates and joins. */
-const MEMBER = 2;
 
 /** Logo taps after which a page without a close button closes. */
 const CLOSE_AFTER_TAPS = 4;
 
 /** Photos are taken at a low quality: they end up as a 300 by 300 crop anyway. */
 const PHOTO_QUALITY = 10;
-
-const NO_LOOK: ConfiguracionLogin = { backgroundPic: '', logoPic: '', textoInvitado: '' };
 
 /**
  * Registration of a member in the open organisation, opened by the member sign-in: an ordinary
@@ -125,6 +101,7 @@ const NO_LOOK: ConfiguracionLogin = { backgroundPic: '', logoPic: '', textoInvit
     IonLabel,
     IonNote,
     IonInput,
+    IonSpinner,
     IonText,
     IonToggle,
     IonPopover,
@@ -145,40 +122,50 @@ export class RegisterPage {
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly mensajes = inject(MensajesProvider);
   private readonly camera = inject(CameraProvider);
-  private readonly navService = inject(NavService);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
   private readonly popovers = inject(PopoverController);
-  private readonly modals = inject(ModalController);
-  /** Absent when the page was opened as a modal over the modal sign-in. */
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly existing = new ExistingAccount();
+  private readonly pushes = new NewMemberPushes();
+  private readonly exit = new RegistrationExit();
   private readonly content = viewChild(IonContent);
 
   readonly birthDateMax = BIRTH_DATE_MAX;
   readonly notSpecified = NOT_SPECIFIED;
   readonly passwordHint = PASSWORD_HINT;
   readonly newMemberLabel = NEW_MEMBER_LABEL;
+  readonly checkingText = CHECKING_TEXT;
 
   readonly iglesia = computed(() => this.iglesias.iglesia_selected);
-  readonly look = computed(() => this.iglesia()?.configuracionLogin ?? NO_LOOK);
-  readonly background = computed(() => {
-    const picture = this.look().backgroundPic;
-    return picture ? `url("${picture}") center / cover no-repeat` : null;
-  });
+  readonly look = computed(() => loginLook(this.iglesia()));
+  readonly background = computed(() => loginBackground(this.look()));
   readonly logo = computed(() => this.look().logoPic || DEFAULT_PICTURE);
 
   readonly payload = signal<Usuario>(newRegistration());
   readonly validity = computed(() => basicInfoValidity(this.payload()));
-  readonly availability = signal(NO_VERDICT);
+  private readonly emailCheck = new EmailCheck({
+    email: () => this.payload().email ?? '',
+    emailValid: () => this.validity().email,
+    ask: (email) =>
+      this.usuarios.checkUserAvailable(
+        email,
+        this.userConfig.getIglesia()?.idIglesia ?? this.iglesia()?.idIglesia ?? 0,
+      ),
+    answered: (outcome) =>
+      outcome.kind === 'join'
+        ? void this.existing.offerJoin(() => void this.joinOrganisation(outcome.idUsuario))
+        : void this.existing.showDeleted(),
+  });
+  readonly availability = this.emailCheck.availability;
+  /** The check's indicator inside the e-mail field. */
+  readonly checking = this.emailCheck.checking.asReadonly();
   readonly availabilityTexts = computed(() =>
     availabilityTexts(this.availability(), this.validity().email),
   );
   readonly restShown = computed(() => restOfFormShown(this.availability(), this.validity().email));
   readonly photo = computed(() => this.fixUrl(this.payload().foto));
-  readonly birthDate = computed(() => birthDateLabel(this.payload().fechaNacimiento));
+  readonly birthDate = computed(() => birthDateLabel(this.payload().fechaNacimiento, MONTH_FIRST));
   /** A registration is under way: Register waits for its outcome. */
   readonly registering = signal(false);
   /** The photo uploaded here for a person not registered yet; deleted if the page is left. */
@@ -187,12 +174,7 @@ export class RegisterPage {
   counterInvitation = 0;
   translatesRegister: Partial<Record<RegisterTextKey, string>> = {};
 
-  private readonly timers = new AvailabilityTimers(
-    () => void this.showLoading(),
-    () => this.checkUser(),
-  );
   private readonly pictures = this.camera.pictureChanges();
-  private loading?: Promise<HTMLIonLoadingElement>;
   /** The member an ordinary registration signed in. */
   private signedIn?: Usuario;
 
@@ -201,10 +183,7 @@ export class RegisterPage {
     inject(TranslateService)
       .get([...REGISTER_TEXT_KEYS])
       .subscribe((texts: Record<RegisterTextKey, string>) => (this.translatesRegister = texts));
-    inject(DestroyRef).onDestroy(() => {
-      this.timers.cancel();
-      void this.closeLoading();
-    });
+    inject(DestroyRef).onDestroy(() => this.emailCheck.stop());
   }
 
   setField<K extends keyof Usuario>(field: K, value: Usuario[K] | null | undefined): void {
@@ -224,107 +203,25 @@ export class RegisterPage {
   }
 
   startTimeout(): void {
-    this.timers.restart();
-    this.availability.update(afterTyping);
+    this.emailCheck.typed();
   }
 
   clearTimeout(): void {
-    this.timers.cancel();
+    this.emailCheck.keyDown();
   }
 
-  async showLoading(): Promise<void> {
-    if (!this.worthChecking()) return;
-    // It covers the page until the answer, so no second check can start meanwhile.
-    this.loading = this.loadings
-      .create({ message: CHECKING_TEXT, backdropDismiss: false })
-      .then(async (loading) => {
-        await loading.present();
-        return loading;
-      });
-    await this.loading;
+  showLoading(): void {
+    this.emailCheck.showIndicator();
   }
 
   checkUser(): void {
-    if (!this.worthChecking()) return;
-    const idIglesia = this.userConfig.getIglesia()?.idIglesia ?? this.iglesia()?.idIglesia ?? 0;
-    this.usuarios.checkUserAvailable(this.payload().email ?? '', idIglesia).subscribe({
-      next: (reply) => void this.applyCheck(outcomeOfReply(reply as CheckReply)),
-      error: (err: unknown) => {
-        console.log('The availability check failed', (err as { status?: number })?.status);
-        void this.applyCheck(outcomeOfFailure(err));
-      },
-    });
+    this.emailCheck.send();
   }
 
-  private worthChecking(): boolean {
-    return worthChecking(this.payload().email, this.validity().email);
-  }
-
-  private async applyCheck(outcome: CheckOutcome): Promise<void> {
-    await this.closeLoading();
-    switch (outcome.kind) {
-      case 'join':
-        return this.offerJoin(outcome.idUsuario);
-      case 'deleted':
-        return this.showDeleted();
-      case 'verdict':
-        this.availability.set(outcome.availability);
-        return;
-    }
-  }
-
-  private async closeLoading(): Promise<void> {
-    const pending = this.loading;
-    this.loading = undefined;
-    if (pending) await (await pending).dismiss();
-  }
-
-  private async showDeleted(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: USER_EXISTS_TITLE,
-      message: DELETED_MESSAGE,
-      buttons: ['Ok'],
-      htmlAttributes: KEEP_LINE_BREAKS,
-    });
-    await alert.present();
-  }
-
-  // An account of another organisation joins this one
-
-  private async offerJoin(idUsuario: number): Promise<void> {
-    const alert = await this.alerts.create({
-      header: USER_EXISTS_TITLE,
-      message: JOIN_MESSAGE,
-      htmlAttributes: KEEP_LINE_BREAKS,
-      buttons: [
-        { text: JOIN_NO, role: 'cancel' },
-        { text: JOIN_YES, handler: () => void this.joinOrganisation(idUsuario) },
-      ],
-    });
-    await alert.present();
-  }
-
+  /** An account of another organisation joins this one; back to the sign-in with its address. */
   async joinOrganisation(idUser: number): Promise<void> {
-    const createdBy = this.userConfig.getUser()?.idUsuario;
-    const iglesia = this.userConfig.getIglesia();
     const email = this.payload().email ?? '';
-    try {
-      const reply = await firstValueFrom(
-        this.usuarios.registerUserInOrganization(
-          hasId(createdBy),
-          createdBy,
-          idUser,
-          iglesia?.idIglesia ?? 0,
-          MEMBER,
-        ),
-      );
-      if (!isOkReply(reply)) throw reply;
-    } catch (err) {
-      console.log('The account was not added to the organisation', err);
-      this.usuarios.api.showToast(joinFailedToast(iglesia?.Nombre), true);
-      return;
-    }
-    this.usuarios.api.showToast(joinedToast(iglesia?.Nombre), false);
+    if (!(await this.existing.join(idUser))) return;
     await this.callback()?.(email);
     await this.onClose();
   }
@@ -335,7 +232,10 @@ export class RegisterPage {
     if (this.registering()) return;
     const form = this.payload();
     const problem = registrationProblem(form);
-    if (problem) return this.showAlert('', this.problemText(problem));
+    if (problem === 'empty') return this.showAlert('', this.text('Miembros_Alert_CamposVacios'));
+    if (problem === 'mismatch') {
+      return this.showAlert('', this.text('Miembros_Alert_PasswordsNoCoinciden'));
+    }
 
     this.registering.set(true);
     try {
@@ -382,37 +282,9 @@ export class RegisterPage {
     this.usuarios.isLogged = true;
     this.userConfig.saveUser(member);
     this.signedIn = member;
-    await this.registerPushes(idIglesia, idUsuario);
-  }
-
-  /** The device's pushes follow the new member; the organisation app opens once both are done. */
-  private async registerPushes(idIglesia: number, idUsuario: number): Promise<void> {
-    const device = this.userConfig.getDevice();
-    if (!device?.tokenFcm) {
-      await this.openOrganisationApp();
-      return;
-    }
-    const topic = this.userConfig.getIglesia()?.topic ?? '';
-    try {
-      const [token, topics] = await Promise.all([
-        firstValueFrom(this.iglesias.sendTokenFcm(idIglesia, idUsuario, device, topic)),
-        this.mensajes.subscribeUserToTopics(idUsuario),
-      ]);
-      if (!isOkReply(token) || !isOkReply(topics)) throw [token, topics];
-    } catch (err) {
-      console.log('The new member’s push registration failed', err);
-      return;
-    }
-    await this.navToRoot();
-  }
-
-  private problemText(problem: RegistrationProblem): string {
-    switch (problem) {
-      case 'empty':
-        return this.text('Miembros_Alert_CamposVacios');
-      case 'mismatch':
-        return this.text('Miembros_Alert_PasswordsNoCoinciden');
-    }
+    const pushes = await this.pushes.register(idIglesia, idUsuario);
+    if (pushes === 'no-token') await this.exit.organisationAppAsRoot(member);
+    else if (pushes === 'registered') await this.navToRoot();
   }
 
   // The photo
@@ -457,12 +329,7 @@ export class RegisterPage {
   /** Back to the sign-in page; a photo nobody registered is deleted on the way. */
   async onClose(): Promise<void> {
     void this.deletePrevious();
-    try {
-      if (this.nav) await this.nav.pop();
-      else await this.modals.dismiss();
-    } catch (err) {
-      console.log('The registration could not be closed', err);
-    }
+    await this.exit.close();
   }
 
   closeAsSecret(): void {
@@ -484,51 +351,14 @@ export class RegisterPage {
 
   /** The organisation app slides in as the only page of the app. */
   async navToRoot(): Promise<void> {
-    if (!this.nav) return this.leaveModalSignIn();
-    try {
-      const root = this.navService.rootNav;
-      const views = await stackLength(root);
-      await this.navService.pushByName(
-        'IglesiasTabsPage',
-        {},
-        { animationBuilder: iosTransitionAnimation },
-        root,
-      );
-      await root.removeIndex(0, views);
-    } catch (err) {
-      console.log('The organisation app could not be opened', err);
-    }
+    await this.exit.slideToOrganisationApp(this.signedIn);
   }
 
   /** A fresh form for the next guest, scrolled to the top once it is drawn. */
   resetPayload(): void {
-    this.timers.cancel();
     this.payload.set(newRegistration());
-    this.availability.set(NO_VERDICT);
+    this.emailCheck.reset();
     setTimeout(() => void this.content()?.scrollToTop());
-  }
-
-  /** Without a push token the organisation app becomes the root at once. */
-  private async openOrganisationApp(): Promise<void> {
-    if (!this.nav) return this.leaveModalSignIn();
-    try {
-      await this.navService.setRootByName('IglesiasTabsPage');
-    } catch (err) {
-      console.log('The organisation app could not be opened', err);
-    }
-  }
-
-  /**
-   * Opened over the modal sign-in, the page closes and so does the sign-in beneath it, handing its
-   * opener the new member as a sign-in there would; the opener's page is already the organisation's.
-   */
-  private async leaveModalSignIn(): Promise<void> {
-    try {
-      await this.modals.dismiss();
-      await this.modals.dismiss(this.signedIn);
-    } catch (err) {
-      console.log('The sign-in could not be closed', err);
-    }
   }
 
   private text(key: RegisterTextKey): string {

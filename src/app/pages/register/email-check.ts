@@ -1,0 +1,97 @@
+import { signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import {
+  AvailabilityTimers,
+  CheckOutcome,
+  CheckReply,
+  NO_VERDICT,
+  afterTyping,
+  outcomeOfFailure,
+  outcomeOfReply,
+  worthChecking,
+} from './availability';
+
+/** What the check needs from the page it runs on. */
+export interface EmailCheckHost {
+  /** The address now in the field, and whether its control accepts it. */
+  email(): string;
+  emailValid(): boolean;
+  /** Asks the server whether the address is free. */
+  ask(email: string): Observable<unknown>;
+  /** An answer that is no verdict but a question for the person (join, deleted account). */
+  answered(outcome: Exclude<CheckOutcome, { kind: 'verdict' | 'none' }>): void;
+}
+
+/**
+ * The e-mail availability check: it waits for a pause in the typing, shows its indicator inside
+ * the field (which neither takes the focus nor blocks the keys), and applies an answer only while
+ * the field still holds the address that was asked about and no later check was sent.
+ */
+export class EmailCheck {
+  readonly availability = signal(NO_VERDICT);
+  /** The indicator: from a second into the pause until the answer for the address still typed. */
+  readonly checking = signal(false);
+
+  private readonly timers = new AvailabilityTimers(
+    () => this.showIndicator(),
+    () => this.send(),
+  );
+  /** Numbers the checks sent; only the latest one's answer counts. */
+  private sent = 0;
+
+  constructor(private readonly host: EmailCheckHost) {}
+
+  /** A key-up or any other change of the text: the pause starts again and the verdict goes. */
+  typed(): void {
+    this.timers.restart();
+    this.checking.set(false);
+    this.availability.update(afterTyping);
+  }
+
+  /** A key-down: the person goes on typing, so nothing is due yet. */
+  keyDown(): void {
+    this.timers.cancel();
+  }
+
+  showIndicator(): void {
+    if (this.worthChecking()) this.checking.set(true);
+  }
+
+  send(): void {
+    if (!this.worthChecking()) return;
+    const email = this.host.email();
+    const check = ++this.sent;
+    this.checking.set(true);
+    this.host.ask(email).subscribe({
+      next: (reply) => this.settle(check, email, outcomeOfReply(reply as CheckReply)),
+      error: (err: unknown) => {
+        console.log('The availability check failed', (err as { status?: number })?.status);
+        this.settle(check, email, outcomeOfFailure(err));
+      },
+    });
+  }
+
+  /** A fresh field: no pending check, no verdict, and answers still on their way are dropped. */
+  reset(): void {
+    this.stop();
+    this.availability.set(NO_VERDICT);
+  }
+
+  stop(): void {
+    this.timers.cancel();
+    this.sent += 1;
+    this.checking.set(false);
+  }
+
+  private settle(check: number, email: string, outcome: CheckOutcome): void {
+    // The person typed on meanwhile: this answer is about an address no longer in the field.
+    if (check !== this.sent || email !== this.host.email()) return;
+    this.checking.set(false);
+    if (outcome.kind === 'verdict') this.availability.set(outcome.availability);
+    else if (outcome.kind !== 'none') this.host.answered(outcome);
+  }
+
+  private worthChecking(): boolean {
+    return worthChecking(this.host.email(), this.host.emailValid());
+  }
+}
