@@ -376,6 +376,23 @@ describe('CameraProvider deleting', () => {
     await done;
   });
 
+  it.each<[string, boolean, string]>([
+    ['by its name below the picture root', false, 'demo/usuario/old.png'],
+    ['by its stored path whole, for the own profile', true, '/img/quorvel/demo/usuario/old.png'],
+  ])('after a save, deletes the replaced picture %s', async (_case, whole, url) => {
+    const { provider, http } = setUp();
+    const changes = provider.pictureChanges('/img/quorvel/demo/usuario/old.png', whole);
+    await changes.replace(async () => ({
+      response: 'demo/usuario/new.png',
+      path: '/img/quorvel/demo/usuario/new.png',
+    }));
+    const saved = changes.recordSaved();
+    const req = await nextRequest(http, 'deleteImages');
+    expect(req.request.body).toEqual({ images: [{ url }] });
+    req.flush({ msg: { Code: 200 } });
+    await saved;
+  });
+
   it('leaves placeholders and other sites’ pictures alone', async () => {
     const { provider, http } = setUp();
     await provider.removePicture('assets/imgs/userDefault.png');

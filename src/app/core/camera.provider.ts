@@ -186,18 +186,32 @@ export class CameraProvider implements PictureRemover {
   /** Deletes one of the app's uploads by its stored path; other addresses are left alone. */
   async removePicture(path: string): Promise<void> {
     const url = uploadedName(path, this.api.baseUrl);
-    if (url === undefined) return;
+    if (url !== undefined) await this.deleteUpload(url);
+  }
+
+  /** The same, sending the stored path whole, as the own profile asks for its replaced photo. */
+  async removeStoredPicture(path: string): Promise<void> {
+    if (uploadedName(path, this.api.baseUrl) !== undefined) await this.deleteUpload(path);
+  }
+
+  /**
+   * The deletion bookkeeping of one visit of a form whose record names `saved`; with
+   * `savedWhole` the replaced picture of a saved record is deleted by its stored path whole.
+   */
+  pictureChanges(saved?: string, savedWhole = false): PictureChanges {
+    const savedRemover = savedWhole
+      ? { removePicture: (path: string) => this.removeStoredPicture(path) }
+      : this;
+    return new PictureChanges(this, saved, savedRemover);
+  }
+
+  private async deleteUpload(url: string): Promise<void> {
     try {
       const reply = await firstValueFrom(this.deleteImages([{ url }]));
       if (!isOkReply(reply)) console.log('The picture was not deleted', url, reply);
     } catch (err) {
       console.log('The picture was not deleted', url, err);
     }
-  }
-
-  /** The deletion bookkeeping of one visit of a form whose record names `saved`. */
-  pictureChanges(saved?: string): PictureChanges {
-    return new PictureChanges(this, saved);
   }
 
   /**

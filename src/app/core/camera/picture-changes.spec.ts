@@ -17,7 +17,17 @@ function setUp(saved?: string) {
     events.push(`upload ${result?.response ?? 'failed'}`);
     return result;
   };
-  return { changes: new PictureChanges(remover, saved), events, upload };
+  const savedRemover = {
+    removePicture: vi.fn(async (path: string) => {
+      events.push(`delete saved ${path}`);
+    }),
+  };
+  return {
+    changes: new PictureChanges(remover, saved),
+    withSavedRule: () => new PictureChanges(remover, saved, savedRemover),
+    events,
+    upload,
+  };
 }
 
 describe('PictureChanges', () => {
@@ -90,5 +100,38 @@ describe('PictureChanges', () => {
     await changes.recordSaved();
 
     expect(events).toEqual(['upload a.png', 'upload b.png', 'delete /img/quorvel/a.png']);
+  });
+
+  it('a rejected upload goes at once, and the next save deletes only the record’s old picture', async () => {
+    const { changes, events, upload } = setUp('/img/quorvel/old.png');
+    await changes.replace(upload(picture('a.png')));
+    expect(changes.hasPending).toBe(true);
+    await changes.discardPending();
+    expect(changes.hasPending).toBe(false);
+    await changes.replace(upload(picture('b.png')));
+    await changes.recordSaved();
+
+    expect(events).toEqual([
+      'upload a.png',
+      'delete /img/quorvel/a.png',
+      'upload b.png',
+      'delete /img/quorvel/old.png',
+    ]);
+    expect(changes.savedPicture).toBe('/img/quorvel/b.png');
+  });
+
+  it('deletes the saved record’s replaced picture by the form’s own rule, uploads by the common one', async () => {
+    const { withSavedRule, events, upload } = setUp('/img/quorvel/old.png');
+    const changes = withSavedRule();
+    await changes.replace(upload(picture('a.png')));
+    await changes.replace(upload(picture('b.png')));
+    await changes.recordSaved();
+
+    expect(events).toEqual([
+      'upload a.png',
+      'upload b.png',
+      'delete /img/quorvel/a.png',
+      'delete saved /img/quorvel/old.png',
+    ]);
   });
 });

@@ -21,7 +21,19 @@ export class PictureChanges {
   constructor(
     private readonly remover: PictureRemover,
     private saved?: string,
+    /** Deletes the replaced picture of a saved record; the form's own rule where it has one. */
+    private readonly savedRemover: PictureRemover = remover,
   ) {}
+
+  /** The picture the stored record names. */
+  get savedPicture(): string | undefined {
+    return this.saved;
+  }
+
+  /** An upload of this visit that no save has taken yet. */
+  get hasPending(): boolean {
+    return this.pending !== undefined;
+  }
 
   /** Runs one upload; the previous unsaved upload of this visit goes only if this one succeeded. */
   async replace(
@@ -41,7 +53,14 @@ export class PictureChanges {
     const replaced = this.saved;
     this.saved = this.pending;
     this.pending = undefined;
-    if (replaced) await this.remover.removePicture(replaced);
+    if (replaced) await this.savedRemover.removePicture(replaced);
+  }
+
+  /** The person rejected the unsaved upload: it goes at once, and nothing is pending any more. */
+  async discardPending(): Promise<void> {
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending !== undefined) await this.remover.removePicture(pending);
   }
 
   /** A fresh start from a (re)loaded record: what it names is kept, nothing is marked. */

@@ -125,7 +125,13 @@ function open(options: Options = {}) {
   const camera = {
     pickCropAndUpload: vi.fn(async (_request: PictureRequest) => uploads.shift()),
     removePicture: vi.fn().mockResolvedValue(undefined),
-    pictureChanges: (saved?: string) => new PictureChanges(camera, saved),
+    removeStoredPicture: vi.fn().mockResolvedValue(undefined),
+    pictureChanges: (saved?: string, whole = false) =>
+      new PictureChanges(
+        camera,
+        saved,
+        whole ? { removePicture: camera.removeStoredPicture } : camera,
+      ),
   };
 
   TestBed.configureTestingModule({
@@ -418,17 +424,20 @@ describe('MiPerfilPublicoPage photo', () => {
     });
   });
 
-  it('"use this photo" saves the whole form; the replaced photo goes only then', async () => {
+  it('"use this photo" saves the whole form; the replaced photo goes only then, by its stored path', async () => {
     const old = { ...LUCIA, foto: '/img/quorvel/demo/usuario/old.png' };
     const t = open({ userInfo: () => of({ ...OK, user: old }), uploads: [uploaded('new.png')] });
     await t.page.cargar();
     t.page.edit('zip', '66220');
     await t.page.agregarImagenV2();
-    expect(t.camera.removePicture).not.toHaveBeenCalled();
+    expect(t.camera.removeStoredPicture).not.toHaveBeenCalled();
 
     await t.alertButton('Miembros_Camera_UsarEstaFoto');
     expect(sent(t)).toMatchObject({ foto: '/img/quorvel/demo/usuario/new.png', zip: '66220' });
-    expect(t.camera.removePicture.mock.calls).toEqual([['/img/quorvel/demo/usuario/old.png']]);
+    expect(t.camera.removeStoredPicture.mock.calls).toEqual([
+      ['/img/quorvel/demo/usuario/old.png'],
+    ]);
+    expect(t.camera.removePicture).not.toHaveBeenCalled();
   });
 
   it('a save that fails deletes neither photo', async () => {
@@ -441,28 +450,37 @@ describe('MiPerfilPublicoPage photo', () => {
     await t.page.agregarImagenV2();
     await t.alertButton('Miembros_Camera_UsarEstaFoto');
     expect(t.camera.removePicture).not.toHaveBeenCalled();
+    expect(t.camera.removeStoredPicture).not.toHaveBeenCalled();
   });
 
   it.each([
     [
-      'succeeds: the rejected one goes after it',
+      'succeeds: the rejected one went first, at once',
       [uploaded('a.png'), uploaded('b.png')],
-      'b.png',
-      [['/img/quorvel/demo/usuario/a.png']],
+      '/img/quorvel/demo/usuario/b.png',
     ],
     [
-      'is abandoned: nothing goes and the form keeps the last upload',
+      'is abandoned: the rejected one is gone all the same, and the form shows the saved photo',
       [uploaded('a.png'), undefined],
-      'a.png',
-      [],
+      '/img/quorvel/demo/usuario/saved.png',
     ],
-  ])('"take another photo" whose upload %s', async (_case, uploads, shown, removed) => {
-    const t = open({ uploads });
+  ])('"take another photo" whose upload %s', async (_case, uploads, shown) => {
+    const saved = { ...LUCIA, foto: '/img/quorvel/demo/usuario/saved.png' };
+    const t = open({ userInfo: () => of({ ...OK, user: saved }), uploads });
+    await t.page.cargar();
+    const order: string[] = [];
+    t.camera.removePicture.mockImplementation(
+      async (path: string) => void order.push(`delete ${path}`),
+    );
+    t.camera.pickCropAndUpload.mockImplementation(async () => {
+      order.push('pick');
+      return uploads.shift();
+    });
     await t.page.agregarImagenV2();
     await t.alertButton('Miembros_Camera_TomarOtraFoto');
-    expect(t.camera.pickCropAndUpload).toHaveBeenCalledTimes(2);
-    expect(t.page.usuario().foto).toBe(`/img/quorvel/demo/usuario/${shown}`);
-    expect(t.camera.removePicture.mock.calls).toEqual(removed);
+    expect(order).toEqual(['pick', 'delete /img/quorvel/demo/usuario/a.png', 'pick']);
+    expect(t.page.usuario().foto).toBe(shown);
+    expect(t.camera.removeStoredPicture).not.toHaveBeenCalled();
   });
 
   it('a failed or abandoned upload leaves the record and asks nothing', async () => {
@@ -482,9 +500,9 @@ describe('MiPerfilPublicoPage photo', () => {
     await t.page.cargar();
     await t.page.onRegister();
     await t.page.agregarImagenV2();
-    expect(t.camera.removePicture).not.toHaveBeenCalled();
+    expect(t.camera.removeStoredPicture).not.toHaveBeenCalled();
     await t.page.onRegister();
-    expect(t.camera.removePicture.mock.calls).toEqual([[saved.path]]);
+    expect(t.camera.removeStoredPicture.mock.calls).toEqual([[saved.path]]);
   });
 });
 

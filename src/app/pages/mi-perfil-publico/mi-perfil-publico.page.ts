@@ -146,8 +146,8 @@ export class MiPerfilPublicoPage {
   protected readonly badgeOf = levelBadge;
   protected readonly panelKey = panelKey;
 
-  /** The photo that the saved record names goes only once a save replaced it. */
-  private readonly photos = this.camera.pictureChanges(this.usuario().foto);
+  /** The photo that the saved record names goes, by its stored path, once a save replaced it. */
+  private readonly photos = this.camera.pictureChanges(this.usuario().foto, true);
 
   constructor() {
     addIcons({ arrowBack, more: ellipsisVertical });
@@ -240,6 +240,20 @@ export class MiPerfilPublicoPage {
     if (!uploaded) return;
     this.usuario.update((usuario) => ({ ...usuario, foto: uploaded.path }));
     await this.askToUsePhoto();
+  }
+
+  /** The unsaved upload goes at once: the form shows the saved photo again until the next one. */
+  async deletePrevious(): Promise<void> {
+    if (!this.photos.hasPending) return;
+    const saved = this.photos.savedPicture ?? '';
+    this.usuario.update((usuario) => ({ ...usuario, foto: saved }));
+    await this.photos.discardPending();
+  }
+
+  /** The person rejected the photo just uploaded and takes another. */
+  async takeAnotherPhoto(): Promise<void> {
+    await this.deletePrevious();
+    await this.agregarImagenV2();
   }
 
   /** Runs after a tap opened or closed the panel. */
@@ -353,7 +367,7 @@ export class MiPerfilPublicoPage {
         {
           text: this.text('Miembros_Camera_TomarOtraFoto'),
           cssClass: 'another-photo',
-          handler: () => void this.agregarImagenV2(),
+          handler: () => void this.takeAnotherPhoto(),
         },
         {
           text: this.text('Miembros_Camera_UsarEstaFoto'),
