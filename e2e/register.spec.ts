@@ -56,6 +56,8 @@ const signIn = (page: Page) => page.locator('page-login-as-user');
 const registration = (page: Page) => page.locator('page-register');
 const field = (page: Page, name: string) =>
   registration(page).locator(`ion-input[name="${name}"] input`);
+/** The availability check's indicator inside the e-mail field. */
+const checking = (page: Page) => registration(page).locator('.checking ion-spinner');
 const alertBox = (page: Page) => page.locator('ion-alert');
 const alertButton = (page: Page, text: string) =>
   alertBox(page).locator('button', { hasText: text });
@@ -79,8 +81,8 @@ async function openRegistration(page: Page, road: 'register' | 'guest'): Promise
 /** Types an address key by key and waits out the availability check's pause. */
 async function typeAddress(page: Page, email: string): Promise<void> {
   await field(page, 'email').pressSequentially(email);
-  await expect(page.locator('ion-loading')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(checking(page)).toBeVisible();
+  await expect(checking(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function fillForm(page: Page, fields: Record<string, string>): Promise<void> {
@@ -133,11 +135,12 @@ test.describe('registration from the member sign-in', () => {
     const typedAt = Date.now();
     // One key after another sends nothing: the check waits for the pause.
     expect(await requestsTo(standIn, 'users/checkUser')).toEqual([]);
-    await expect(page.locator('ion-loading')).toContainText('Checking user availability.');
+    await expect(checking(page)).toBeVisible();
+    await expect(registration(page).getByRole('status')).toHaveText('Checking user availability.');
     await checkSent;
     expect(Date.now() - typedAt).toBeGreaterThanOrEqual(2800);
 
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(checking(page)).toHaveCount(0);
     await expect(registration(page)).toContainText('User available.');
     await expect(field(page, 'nombre')).toBeVisible();
     await expect(registration(page).locator('ion-button.register')).toBeVisible();
@@ -145,6 +148,29 @@ test.describe('registration from the member sign-in', () => {
     expect(checks.map((r) => r.body)).toEqual([
       { usuario: 'nueva@demo.quorvel.app', idIglesia: 1 },
     ]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('typing on during the check keeps every key and checks the whole address', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    await openRegistration(page, 'register');
+    const firstCheck = page.waitForRequest('**/users/checkUser');
+    await field(page, 'email').pressSequentially('nueva@demo.quorvel');
+    await expect(checking(page)).toBeVisible();
+    await firstCheck;
+
+    // The keys go wherever the focus is: it must still be the e-mail field.
+    await page.keyboard.type('.app');
+    await expect(field(page, 'email')).toBeFocused();
+    await expect(field(page, 'email')).toHaveValue('nueva@demo.quorvel.app');
+
+    await expect(registration(page)).toContainText('User available.', { timeout: 10_000 });
+    await expect(checking(page)).toHaveCount(0);
+    const checks = await requestsTo(standIn, 'users/checkUser');
+    expect(checks.at(-1)?.body).toEqual({ usuario: 'nueva@demo.quorvel.app', idIglesia: 1 });
     expect(consoleErrors).toEqual([]);
   });
 
@@ -164,7 +190,8 @@ test.describe('registration from the member sign-in', () => {
     await fillForm(page, { pass: 'abc', repeatPass: 'abc' });
     await expect(registration(page)).toContainText('* Please fill this info (Min 6 characters)');
     await register(page);
-    await expect(tabShell(page)).toBeVisible();
+    expect(await requestsTo(standIn, 'registerUsuario')).toHaveLength(1);
+    await expect(registration(page)).toHaveCount(0);
   });
 
   test('a registration signs the new member in and leaves the organisation app as the only page', async ({
