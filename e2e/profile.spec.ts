@@ -243,11 +243,77 @@ test.describe('the own profile', () => {
       'users/updateUsuario',
       'deleteImages',
     ]);
+    // The replaced photo of the saved record goes by the stored path the record held.
     expect(requests.find((r) => r.path === 'deleteImages')?.body).toEqual({
-      images: [{ url: first.response }],
+      images: [{ url: firstPath }],
     });
     expect((await page.request.get(firstPath)).status()).toBe(404);
     expect((await page.request.get(`/img/quorvel/${second.response}`)).status()).toBe(200);
+  });
+});
+
+test.describe('the own profile’s photo and layout', () => {
+  test('"Tomar otra foto" deletes the rejected upload at once, then picks again', async ({
+    page,
+    standIn,
+  }) => {
+    await openProfile(page);
+    const rejected = await changePhoto(page);
+    const rejectedPath = `/img/quorvel/${rejected.response}`;
+    const deleted = page.waitForResponse('**/deleteImages');
+    const chooser = page.waitForEvent('filechooser');
+    await confirmAlert(page, '¿Desea usar esta foto?', 'Tomar otra foto');
+    expect((await deleted).status()).toBe(200);
+    expect((await requestsTo(standIn, 'deleteImages'))[0].body).toEqual({
+      images: [{ url: rejected.response }],
+    });
+    expect((await page.request.get(rejectedPath)).status()).toBe(404);
+
+    // The person backs out of the new pick: the form shows the saved photo, nothing else goes.
+    await (await chooser).setFiles([]);
+    await expect(profile(page).locator('button.photo img')).toHaveAttribute(
+      'src',
+      'assets/imgs/userDefault.png',
+    );
+    expect(paths(await standIn.requests())).toEqual(['RecibirImagen', 'deleteImages']);
+  });
+
+  test('at 390 px a very long name stays inside the screen; the seeded marital status shows', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await page.setViewportSize({ width: 390, height: 844 });
+    // A real surname with no place to break, and an address as long.
+    const longName = 'Hubert Blaine Wolfeschlegelsteinhausenbergerdorff';
+    await page.route('**/users/getUser/**', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { user: Record<string, unknown> };
+      body.user['nombre'] = 'Hubert Blaine';
+      body.user['apellido'] = 'Wolfeschlegelsteinhausenbergerdorff';
+      body.user['email'] = 'hubert.blaine.wolfeschlegelsteinhausenbergerdorff@demo.quorvel.app';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openProfile(page);
+    const name = profile(page).locator('.name');
+    await expect(name).toContainText(longName);
+    for (const shown of [name, profile(page).locator('.email')]) {
+      const box = await shown.boundingBox();
+      expect(box).not.toBeNull();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      390,
+    );
+
+    await expect(profile(page).locator('ion-select[name="estadoCivil"]')).toHaveJSProperty(
+      'value',
+      'Casado',
+    );
+    await expect(
+      profile(page).locator('ion-select[name="estadoCivil"]').locator('.select-text'),
+    ).toHaveText('Casado');
   });
 });
 
