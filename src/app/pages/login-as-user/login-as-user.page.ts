@@ -33,7 +33,7 @@ import { pushReplacing } from '../../core/navigation/push-replacing';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
-import { ApiCode } from '../../models/api-reply';
+import { ApiCode, isOkReply } from '../../models/api-reply';
 import { LoginCredentials, Usuario, withoutPasswords } from '../../models/usuario';
 import { PushPort } from '../../platform/push.port';
 import { accountLabel, chooseSignIn } from './sign-in-choice';
@@ -328,7 +328,7 @@ export class LoginAsUserPage {
     if (!address) return;
     this.usuarios.resetPassword('member', address).subscribe({
       next: (reply) => {
-        if (reply?.msg?.Code === ApiCode.Ok) void this.sendMailNotification();
+        if (isOkReply(reply)) void this.sendMailNotification();
       },
       error: (err) => console.log('The password reset request failed', err?.status),
     });
