@@ -114,6 +114,59 @@ test.describe('reading an article', () => {
   });
 });
 
+test.describe('every kind of segment shows in the reader', () => {
+  test('rich text and an uploaded picture with its caption', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    void standIn;
+    await seedOrganisation(page, DEMO);
+    await openTab(page);
+    await card(page, 'Bienvenidos a Iglesia Demo').click();
+
+    const segments = reader(page).locator('articulo-media');
+    await expect(segments.first().locator('.contenido')).not.toBeEmpty();
+    const picture = segments.nth(1).locator('img.picture');
+    await expect(picture).toHaveAttribute('alt', 'Nuestro templo');
+    await expect.poll(() => pictureLoaded(picture)).toBe(true);
+    await expect(segments.nth(1).locator('.caption em')).toHaveText('Nuestro templo');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a video from another site and a link segment both open outside the app', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    void standIn;
+    await seedOrganisation(page, DEMO);
+    await openTab(page);
+    await card(page, 'Transmisión externa').click();
+    await expect(page).toHaveURL(/\/articulo$/);
+    const here = page.url();
+
+    const [video, link] = [0, 1].map((i) => reader(page).locator('articulo-media').nth(i));
+    await expect(video.locator('h2.titulo')).toHaveText('Concierto de alabanza');
+    await expect(video.locator('iframe')).toHaveCount(0);
+    const placeholder = video.getByRole('link', { name: 'Concierto de alabanza' });
+    await expect.poll(() => pictureLoaded(placeholder.locator('img'))).toBe(true);
+    await expect(link.getByRole('link')).toHaveText('Sitio del concierto');
+
+    expect(await windowOpenedBy(page, () => placeholder.click())).toEqual({
+      url: 'https://videos.example.com/embed/4411',
+      reachesApp: false,
+    });
+    expect(await windowOpenedBy(page, () => link.getByRole('link').click())).toEqual({
+      url: 'https://example.org/concierto',
+      reachesApp: false,
+    });
+    expect(page.url()).toBe(here);
+    await expect(reader(page).locator('ion-title')).toHaveText('Transmisión externa');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 const GATES = [
   {
     who: 'signed out',

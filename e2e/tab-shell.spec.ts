@@ -181,6 +181,32 @@ test('restarting after picking an organisation opens its tab shell', async ({ pa
   expect(fetched.map((r) => r.query['idIglesia'])).toEqual(['1', '1']);
 });
 
+test('the organisation’s colours survive a restart, with no extra request', async ({
+  page,
+  standIn,
+}) => {
+  const primary = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    );
+  await page.goto('/');
+  const defaultPrimary = await primary();
+  await pickerRows(page).filter({ hasText: 'Comunidad Cristiana del Norte' }).click();
+  const welcome = () => shownTab(page).locator('home-template ion-card-title');
+  await expect(welcome()).toHaveText(['Bienvenida']);
+  await expect.poll(primary).toBe('#00796b');
+  const storedBefore = await page.evaluate(() => localStorage.getItem('userConfig'));
+
+  await page.reload();
+
+  await expect(welcome()).toHaveText(['Bienvenida']);
+  await expect.poll(primary).toBe('#00796b');
+  expect(defaultPrimary).not.toBe('#00796b');
+  expect(await page.evaluate(() => localStorage.getItem('userConfig'))).toBe(storedBefore);
+  const fetched = (await standIn.requests()).filter((r) => r.path === 'getIglesiaFullData');
+  expect(fetched.map((r) => r.query['idIglesia'])).toEqual(['2', '2']);
+});
+
 test('pulling to refresh the third tab: a failure keeps the tab, a success rebuilds the shell on it', async ({
   page,
   standIn,

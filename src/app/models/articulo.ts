@@ -4,6 +4,7 @@ export const MediaTypeName = {
   Video: 'Video',
   Image: 'Image',
   ExternalImage: 'External Image',
+  Link: 'Link',
 } as const;
 
 /** The category an article gets when nobody picks one, also offered when the server lists none. */

@@ -130,6 +130,29 @@ describe('ArticuloMediaComponent', () => {
       },
     );
 
+    it.each([
+      [
+        'another host',
+        'https://videos.example.com/embed/4411',
+        'https://videos.example.com/embed/4411',
+      ],
+      [
+        'an accepted host without https',
+        'http://www.youtube.com/embed/1',
+        'http://www.youtube.com/embed/1',
+      ],
+      ['an address that is no web page', 'javascript:hit()', null],
+      ['no address', '', null],
+    ])('with %s offers the video outside the app instead of a frame', async (_name, url, opens) => {
+      const { host, browser } = await draw(segment({ mediaType: 'Video', titulo: 'M', url }));
+      const elsewhere = host.querySelector('a.video-elsewhere');
+      expect(elsewhere?.querySelector('img')?.getAttribute('src')).toBe(
+        opens ? environment.videoPlaceholderUrl : undefined,
+      );
+      if (elsewhere) tap(elsewhere.querySelector('img')!);
+      expect(browser.opened).toEqual(opens ? [{ url: opens, mode: 'external' }] : []);
+    });
+
     it('lets the player go full screen with the features it needs', async () => {
       const { host } = await draw(segment({ mediaType: 'Video', titulo: 'M', url: PLAYER }));
       const frame = host.querySelector('iframe')!;
@@ -156,14 +179,35 @@ describe('ArticuloMediaComponent', () => {
     });
   });
 
-  it.each([
-    [
-      'a link segment',
-      segment({ idMediaType: 3, mediaType: 'Link', titulo: 'Sitio', url: 'https://a.test' }),
-    ],
-    ['an unknown kind', segment({ mediaType: 'content', content: '<p>a</p>' })],
-  ])('draws only the gap for %s', async (_name, media) => {
-    const { host } = await draw(media);
+  describe('link segments', () => {
+    const link = (fields: Partial<ArticuloMedia>) =>
+      segment({ idMediaType: 3, mediaType: 'Link', titulo: 'Sitio del concierto', ...fields });
+
+    it.each([
+      ['its title', link({ url: 'https://example.org/concierto' }), 'Sitio del concierto'],
+      [
+        'its address without a title',
+        link({ titulo: '', url: 'https://a.test/' }),
+        'https://a.test/',
+      ],
+      ['a mail address', link({ url: 'mailto:info@example.org' }), 'Sitio del concierto'],
+    ])('shows %s and opens it outside the app', async (_name, media, text) => {
+      const { host, browser } = await draw(media);
+      const anchor = host.querySelector('a.enlace')!;
+      expect(anchor.textContent).toBe(text);
+      expect(tap(anchor).defaultPrevented).toBe(true);
+      expect(browser.opened).toEqual([{ url: media.url, mode: 'external' }]);
+    });
+
+    it('shows the title of an address it may not open, as text only', async () => {
+      const { host } = await draw(link({ url: 'javascript:hit()' }));
+      expect(host.querySelector('a')).toBeNull();
+      expect(host.querySelector('.enlace')!.textContent).toBe('Sitio del concierto');
+    });
+  });
+
+  it('draws only the gap for an unknown kind', async () => {
+    const { host } = await draw(segment({ mediaType: 'content', content: '<p>a</p>' }));
     expect(host.innerHTML.replace(/<!--.*?-->/g, '').trim()).toBe('<br>');
   });
 });

@@ -29,7 +29,8 @@ export class ArticuloMediaComponent implements OnInit {
   private readonly trust = inject(DomSanitizer);
   private readonly browser = inject(BrowserPort);
   private readonly api = inject(ApiProvider);
-  private readonly videoHosts = inject(APP_SETTINGS).videoHosts;
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly videoHosts = this.settings.videoHosts;
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   private readonly html = new LastValue<string | null, SafeHtml>((content) =>
@@ -43,6 +44,7 @@ export class ArticuloMediaComponent implements OnInit {
   );
 
   protected readonly kinds = MediaTypeName;
+  protected readonly videoPlaceholder = this.settings.videoPlaceholderUrl;
 
   /** The last link tapped in this segment. */
   link = '';
@@ -62,6 +64,17 @@ export class ArticuloMediaComponent implements OnInit {
 
   protected playerSrc(url: string | null): SafeResourceUrl | null {
     return this.player.get(url);
+  }
+
+  /** The address a link segment opens, when it is one the app may open. */
+  protected linkAddress(url: string | null): string | null {
+    return isOpenableLink(url) ? url!.trim() : null;
+  }
+
+  /** The stored address of a video that cannot play inside the app, when it is a web page. */
+  protected videoElsewhere(media: ArticuloMedia): string | null {
+    const stored = (media.original_url ?? media.url ?? '').trim();
+    return /^https?:\/\//i.test(stored) ? stored : null;
   }
 
   /** Where an uploaded picture is shown from. */

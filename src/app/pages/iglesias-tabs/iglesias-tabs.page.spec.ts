@@ -1,11 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/standalone';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../core/ionic-providers';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SocketClient } from '../../core/socket-client';
+import { StateProvider } from '../../core/state.provider';
+import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { TabInfo } from '../../components/tab-templates/tab-info';
 import { ConfiguracionTab } from '../../models/configuracion-tab';
@@ -67,6 +70,7 @@ function open(options: Options = {}) {
     providers: [
       provideFakePlatformPorts(),
       provideIonic({ useSetInputAPI: true }),
+      provideTranslateService(),
       { provide: ApiProvider, useValue: {} },
       { provide: SocketClient, useValue: socket },
       { provide: MenuController, useValue: menu },
@@ -77,6 +81,8 @@ function open(options: Options = {}) {
   if (options.stored !== false) config.iglesia = { idIglesia: 1 } as Iglesia;
   userConfig.saveConfig(config);
   const getAppConfiguration = vi.spyOn(userConfig, 'getAppConfiguration');
+  const setTheme = vi.spyOn(TestBed.inject(ThemeProvider), 'setTheme');
+  const appState = TestBed.inject(StateProvider);
 
   const iglesias = TestBed.inject(IglesiaProvider);
   iglesias.iglesia_selected = options.inMemory;
@@ -115,6 +121,8 @@ function open(options: Options = {}) {
     iglesias,
     fullData,
     getAppConfiguration,
+    setTheme,
+    appState,
     visibility,
   };
 }
@@ -135,6 +143,11 @@ describe('IglesiasTabsPage with the record in memory', () => {
     const t = open({ inMemory: record() });
     expect(t.socket.connect).toHaveBeenCalledTimes(1);
     expect(t.getAppConfiguration).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the colours to whoever put the record in memory', () => {
+    const t = open({ inMemory: record({ theme: { primary: '#7b07c1' } }) });
+    expect(t.setTheme).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -236,6 +249,31 @@ describe('IglesiasTabsPage without the record in memory', () => {
     expect(t.labels()).toEqual(['T101', 'T103', 'T104']);
     expect(t.title()).toBe('T103');
     expect(t.fullData).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the fetched organisation’s colours back, as picking it did', () => {
+    const theme = { primary: '#7b07c1' };
+    const t = open({ fullData: () => of({ iglesia: record({ theme }) }) });
+
+    expect(t.setTheme).toHaveBeenCalledExactlyOnceWith(theme);
+    expect(t.appState.state.theme).toBe('theme');
+    expect(t.fullData).toHaveBeenCalledTimes(1);
+  });
+
+  it('says why there are no tabs in the language of the app', () => {
+    const translate = () => TestBed.inject(TranslateService);
+    const t = open({ fullData: () => throwError(() => new Error('offline')) });
+    translate().setTranslation('es', {
+      IglesiasTabs_Error_Cargar: 'No se pudo cargar la organización.',
+      IglesiasTabs_Reintentar: 'Reintentar',
+    });
+    translate().use('es');
+    t.redraw();
+    const texts = [...t.host.querySelectorAll('.load-failed p, .load-failed ion-button')];
+    expect(texts.map((element) => element.textContent?.trim())).toEqual([
+      'No se pudo cargar la organización.',
+      'Reintentar',
+    ]);
   });
 
   it.each([

@@ -14,17 +14,17 @@ import {
   IonButtons,
   IonHeader,
   IonIcon,
-  IonLabel,
-  IonNav,
-  IonTabBar,
-  IonTabButton,
   IonTitle,
   IonToolbar,
   MenuController,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SocketClient } from '../../core/socket-client';
+import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
+import { ShellTab } from '../../components/tab-shell/shell-tab';
+import { TabShellComponent } from '../../components/tab-shell/tab-shell.component';
 import { TabInfo } from '../../components/tab-templates/tab-info';
 import { ListaArticulosPage } from '../lista-articulos/lista-articulos.page';
 import { ShownTab, buildTabs, headerShown, initialTabIndex } from './shown-tabs';
@@ -35,9 +35,8 @@ import { registerTabIcons } from './tab-icons';
  * The chosen organisation's member app: a title bar and one tab per active tab
  * entry, each tab holding its own stack whose first page is the tab's page.
  *
- * The tab bar is Ionic's, driven by this page rather than by `ion-tabs`: the
- * first tab shown is the one the "idTab" parameter names, and a tab's page is
- * built only when the tab is first shown, with no router involved.
+ * The first tab shown is the one the "idTab" parameter names; the tab shell
+ * builds a tab's page only when the tab is first shown.
  */
 @Component({
   selector: 'page-iglesias-tabs',
@@ -49,10 +48,8 @@ import { registerTabIcons } from './tab-icons';
     IonButtons,
     IonButton,
     IonIcon,
-    IonNav,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
+    TabShellComponent,
+    TranslatePipe,
   ],
   providers: [TabVisibility],
   templateUrl: './iglesias-tabs.page.html',
@@ -65,6 +62,7 @@ export class IglesiasTabsPage implements OnInit {
   private readonly iglesiaProvider = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly socket = inject(SocketClient);
+  private readonly theme = inject(ThemeProvider);
   private readonly menu = inject(MenuController);
   private readonly visibility = inject(TabVisibility);
   private readonly destroyRef = inject(DestroyRef);
@@ -73,8 +71,6 @@ export class IglesiasTabsPage implements OnInit {
 
   readonly tabs = signal<ShownTab[]>([]);
   readonly selectedIndex = signal(-1);
-  /** Tabs whose page exists; a page, once built, is kept while its tab is hidden. */
-  readonly opened = signal<ReadonlySet<string>>(new Set());
   /** True while the organisation's record could not be fetched; the page offers a retry. */
   readonly loadFailed = signal(false);
 
@@ -84,7 +80,15 @@ export class IglesiasTabsPage implements OnInit {
     headerShown(this.iglesiaProvider.iglesia_selected) ? (this.tabInfo()?.header ?? '') : '',
   );
   readonly tabClass = computed(() => this.iglesiaProvider.iglesia_selected?.tabClass ?? '');
-  protected readonly selectedKey = computed(() => this.selectedTab()?.key);
+  protected readonly shellTabs = computed(() =>
+    this.tabs().map((tab): ShellTab => ({
+      key: tab.key,
+      root: this.tabPage,
+      rootParams: { tabInfo: tab.info },
+      label: tab.label,
+      icon: tab.icon,
+    })),
+  );
 
   private readonly selectedTab = computed(() => this.tabs()[this.selectedIndex()]);
   private initialised = false;
@@ -127,6 +131,8 @@ export class IglesiasTabsPage implements OnInit {
             return;
           }
           this.iglesiaProvider.iglesia_selected = reply.iglesia;
+          // The organisation's colours come back with it at every start, as when it was picked.
+          this.theme.applyOrganisationTheme(reply.iglesia.theme);
           this.tabs.set(buildTabs(reply.iglesia.configuracionTabs));
           if (this.initialised) this.selectInitialTab();
         },
@@ -139,7 +145,6 @@ export class IglesiasTabsPage implements OnInit {
     const tab = this.tabs()[index];
     if (!tab) return;
     this.selectedIndex.set(index);
-    this.opened.update((keys) => (keys.has(tab.key) ? keys : new Set(keys).add(tab.key)));
     this.iglesiaProvider.tab_selected = tab.info.template;
     this.visibility.show(tab.info.idTab);
   }
