@@ -4,6 +4,7 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, of, switchMap, timer } from 'rxjs';
 import { ApiCode } from '../../models/api-reply';
 import { IglesiaProvider } from '../iglesia.provider';
+import { FallbackTexts, fallbackLangOf } from './fallback-texts';
 
 /** The one table shipped with the app; used for every language the server cannot give. */
 export const SHIPPED_TABLE_URL = './assets/i18n/es.json';
@@ -33,20 +34,38 @@ function classifyTableReply(reply: unknown): Outcome {
 }
 
 /**
- * Tables come from the server, which knows every language; the shipped Spanish
- * table stands in whenever the server gives none. Each call delivers one table.
+ * Tables come from the server, which knows every language; the shipped Spanish table stands in
+ * whenever the server gives none. Each call delivers one table, with the fallback texts under it
+ * for the keys it lacks.
  */
 @Injectable()
 export class ServerTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly iglesias = inject(IglesiaProvider);
+  private readonly fallbacks = inject(FallbackTexts);
+
+  /** Languages whose delivered table is the shipped stand-in, so a later try may do better. */
+  readonly standIns = new Set<string>();
 
   getTranslation(lang: string): Observable<TranslationObject> {
     console.log('Loading translations for', lang);
-    return this.ask(lang, 0);
+    return this.serverTable(lang).pipe(
+      switchMap((table) => (table ? of(table) : this.shippedTable(lang))),
+    );
   }
 
-  private ask(lang: string, repeat: number): Observable<TranslationObject> {
+  /** The server's table of `lang` over the fallback texts, or null when the server gives none. */
+  serverTable(lang: string): Observable<TranslationObject | null> {
+    return this.ask(lang, 0).pipe(
+      switchMap((table) => {
+        if (!table) return of(null);
+        this.standIns.delete(lang);
+        return this.fallbacks.under(fallbackLangOf(lang), table);
+      }),
+    );
+  }
+
+  private ask(lang: string, repeat: number): Observable<TranslationObject | null> {
     return this.iglesias.getTranslateFile(lang).pipe(
       catchError((error: unknown) => {
         console.error('Could not load the translations of', lang, error);
@@ -60,15 +79,19 @@ export class ServerTranslateLoader implements TranslateLoader {
           case 'notReady':
             return repeat < MAX_TABLE_REPEATS
               ? timer(repeatDelayMs(repeat)).pipe(switchMap(() => this.ask(lang, repeat + 1)))
-              : this.shippedTable();
+              : of(null);
           case 'noTable':
-            return this.shippedTable();
+            return of(null);
         }
       }),
     );
   }
 
-  private shippedTable(): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(SHIPPED_TABLE_URL);
+  /** The stand-in is Spanish whatever was asked for, so its fallback texts are Spanish too. */
+  private shippedTable(lang: string): Observable<TranslationObject> {
+    this.standIns.add(lang);
+    return this.http
+      .get<TranslationObject>(SHIPPED_TABLE_URL)
+      .pipe(switchMap((table) => this.fallbacks.under('es', table)));
   }
 }
