@@ -29,6 +29,11 @@ export class FallbackTexts {
     return this.table(lang).pipe(map((texts) => ({ ...texts, ...table })));
   }
 
+  /** Starts the download early, so it runs alongside the request for the server's table. */
+  prefetch(lang: FallbackLang): void {
+    this.table(lang).subscribe();
+  }
+
   private table(lang: FallbackLang): Observable<TranslationObject> {
     this.loaded[lang] ??= from(TABLES[lang]()).pipe(
       map((module) => module.default),

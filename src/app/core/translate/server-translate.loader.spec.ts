@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslationObject } from '@ngx-translate/core';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { IglesiaProvider } from '../iglesia.provider';
 import { SHIPPED_TABLE_URL, ServerTranslateLoader } from './server-translate.loader';
 import { FallbackLang, FallbackTexts, fallbackLangOf } from './fallback-texts';
+import { TranslationRefresh } from './translation-refresh';
 import shippedEs from '../../../assets/i18n/es.json';
 import shippedEn from '../../../assets/i18n/en.json';
 
@@ -27,6 +28,7 @@ describe('ServerTranslateLoader', () => {
   let getTranslateFile: ReturnType<typeof vi.fn<(lang: string) => Observable<unknown>>>;
   let http: HttpTestingController;
   let loader: ServerTranslateLoader;
+  let noteStandIn: ReturnType<typeof vi.fn>;
 
   /** Collects what one call delivers and whether it has ended. */
   function load(lang: string) {
@@ -51,15 +53,20 @@ describe('ServerTranslateLoader', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     getTranslateFile = vi.fn();
+    noteStandIn = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ServerTranslateLoader,
         { provide: IglesiaProvider, useValue: { getTranslateFile } },
+        { provide: TranslationRefresh, useValue: { noteStandIn } },
         {
           provide: FallbackTexts,
-          useValue: { under: (lang: FallbackLang, table: object) => of(over(lang, table)) },
+          useValue: {
+            prefetch: () => undefined,
+            under: (lang: FallbackLang, table: object) => of(over(lang, table)),
+          },
         },
       ],
     });
@@ -88,7 +95,7 @@ describe('ServerTranslateLoader', () => {
     serverAnswers(reply);
     const result = load('en');
     expect(result).toEqual({ delivered: [over('en', reply)], done: true });
-    expect(loader.standIns.size).toBe(0);
+    expect(noteStandIn).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -114,16 +121,7 @@ describe('ServerTranslateLoader', () => {
     http.expectOne({ method: 'GET', url: SHIPPED_TABLE_URL }).flush(SHIPPED);
 
     expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
-    expect([...loader.standIns]).toEqual(['en']);
-  });
-
-  it('forgets a stand-in once the server gives the table', async () => {
-    serverAnswers(offline, serverTable);
-    load('en');
-    http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
-
-    expect(await firstValueFrom(loader.serverTable('en'))).toEqual(over('en', serverTable));
-    expect(loader.standIns.size).toBe(0);
+    expect(noteStandIn).toHaveBeenCalledExactlyOnceWith('en');
   });
 
   it('reports a failed request before falling back', () => {

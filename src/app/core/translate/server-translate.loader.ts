@@ -5,6 +5,7 @@ import { Observable, catchError, of, switchMap, timer } from 'rxjs';
 import { ApiCode } from '../../models/api-reply';
 import { IglesiaProvider } from '../iglesia.provider';
 import { FallbackTexts, fallbackLangOf } from './fallback-texts';
+import { TranslationRefresh } from './translation-refresh';
 
 /** The one table shipped with the app; used for every language the server cannot give. */
 export const SHIPPED_TABLE_URL = './assets/i18n/es.json';
@@ -43,9 +44,7 @@ export class ServerTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly fallbacks = inject(FallbackTexts);
-
-  /** Languages whose delivered table is the shipped stand-in, so a later try may do better. */
-  readonly standIns = new Set<string>();
+  private readonly refresh = inject(TranslationRefresh);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     console.log('Loading translations for', lang);
@@ -56,10 +55,10 @@ export class ServerTranslateLoader implements TranslateLoader {
 
   /** The server's table of `lang` over the fallback texts, or null when the server gives none. */
   serverTable(lang: string): Observable<TranslationObject | null> {
+    this.fallbacks.prefetch(fallbackLangOf(lang));
     return this.ask(lang, 0).pipe(
       switchMap((table) => {
         if (!table) return of(null);
-        this.standIns.delete(lang);
         return this.fallbacks.under(fallbackLangOf(lang), table);
       }),
     );
@@ -89,7 +88,7 @@ export class ServerTranslateLoader implements TranslateLoader {
 
   /** The stand-in is Spanish whatever was asked for, so its fallback texts are Spanish too. */
   private shippedTable(lang: string): Observable<TranslationObject> {
-    this.standIns.add(lang);
+    this.refresh.noteStandIn(lang);
     return this.http
       .get<TranslationObject>(SHIPPED_TABLE_URL)
       .pipe(switchMap((table) => this.fallbacks.under('es', table)));
