@@ -62,14 +62,29 @@ describe('the hardware back button', () => {
     const modal = overlay('ion-modal');
     const alert = overlay('ion-alert');
     overlay('ion-action-sheet', true);
-    const loading = overlay('ion-loading');
+    const spentLoading = overlay('ion-loading', true);
+    overlay('ion-toast');
 
     await press();
 
     expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'backdrop');
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(loading.dismiss).not.toHaveBeenCalled();
+    expect(spentLoading.dismiss).not.toHaveBeenCalled();
     expect(menu.close).not.toHaveBeenCalled();
+    expect(root.pop).not.toHaveBeenCalled();
+    expect(appInfo.minimized).toBe(0);
+  });
+
+  it('does nothing while a loading indicator is up', async () => {
+    const root = stack(2);
+    const { appInfo, press } = setUp(root);
+    const modal = overlay('ion-modal');
+    const loading = overlay('ion-loading');
+
+    await press();
+
+    expect(loading.dismiss).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
     expect(root.pop).not.toHaveBeenCalled();
     expect(appInfo.minimized).toBe(0);
   });

@@ -3,8 +3,8 @@ import { MenuController } from '../ionic-shell';
 import { AppInfoPort } from '../../platform/app-info.port';
 import { NavService } from './nav.service';
 
-/** Overlays the back button closes; a loading indicator or a toast stays until its work is done. */
-const CLOSABLE_OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal';
+/** Overlays the back button closes, and the loading indicator, which holds the button off. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading';
 
 interface ClosableOverlay extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -12,7 +12,7 @@ interface ClosableOverlay extends HTMLElement {
 
 /** The overlay shown last; Ionic adds each presented overlay after the others. */
 export function topOverlay(doc: Document): ClosableOverlay | undefined {
-  const shown = [...doc.querySelectorAll<ClosableOverlay>(CLOSABLE_OVERLAYS)].filter(
+  const shown = [...doc.querySelectorAll<ClosableOverlay>(OVERLAYS)].filter(
     (el) => !el.classList.contains('overlay-hidden'),
   );
   return shown.at(-1);
@@ -33,8 +33,8 @@ export async function openStacks(nav: HTMLIonNavElement): Promise<HTMLIonNavElem
 }
 
 /**
- * Android's hardware back button, decided by the app: it closes what is on top (an overlay,
- * then the side menu), else goes back on the innermost stack that can, else sends the app to
+ * Android's hardware back button, decided by the app: it waits out a loading indicator, closes
+ * what is on top (an overlay, then the side menu), else goes back on the innermost stack that can, else sends the app to
  * the background, so nothing of the stored state is lost by leaving.
  */
 @Injectable({ providedIn: 'root' })
@@ -55,6 +55,8 @@ export class BackButtonService {
 
   async goBack(): Promise<void> {
     const overlay = topOverlay(this.doc);
+    // While a request runs under its indicator, leaving would strand its outcome.
+    if (overlay?.tagName === 'ION-LOADING') return;
     if (overlay) {
       await overlay.dismiss(undefined, 'backdrop');
       return;
