@@ -55,12 +55,10 @@ export class ServerTranslateLoader implements TranslateLoader {
 
   /** The server's table of `lang` over the fallback texts, or null when the server gives none. */
   serverTable(lang: string): Observable<TranslationObject | null> {
-    this.fallbacks.prefetch(fallbackLangOf(lang));
+    const fallback = fallbackLangOf(lang);
+    this.fallbacks.prefetch(fallback);
     return this.ask(lang, 0).pipe(
-      switchMap((table) => {
-        if (!table) return of(null);
-        return this.fallbacks.under(fallbackLangOf(lang), table);
-      }),
+      switchMap((table) => (table ? this.fallbacks.under(fallback, table) : of(null))),
     );
   }
 
