@@ -74,7 +74,7 @@ test.describe('first start and the organisation picker', () => {
   });
 });
 
-test('with the translation server down the picker still loads, showing keys without a shipped text', async ({
+test('with the translation server down the picker still loads, with Spanish texts of its own', async ({
   page,
   standIn,
 }) => {
@@ -83,7 +83,7 @@ test('with the translation server down the picker still loads, showing keys with
   await page.goto('/');
 
   await expect(pickerRows(page).first()).toBeVisible();
-  await expect(page.locator('page-iglesias-select ion-title')).toHaveText('Iglesias_Select_Header');
+  await expect(page.locator('page-iglesias-select ion-title')).toHaveText('Organizaciones');
 });
 
 test('a failed list shows its toast and the pull-to-refresh control, and a successful pull fills the list', async ({

@@ -13,8 +13,14 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    // Modal props must reach signal inputs; keyboard assists stay off.
-    provideIonic({ useSetInputAPI: true, scrollAssist: false, inputBlurring: false }),
+    // Modal props must reach signal inputs; keyboard assists stay off; the app's own
+    // back-button service alone decides what Android's back button does.
+    provideIonic({
+      useSetInputAPI: true,
+      scrollAssist: false,
+      inputBlurring: false,
+      hardwareBackButton: false,
+    }),
     providePlatformPorts(),
     provideAppTranslations(),
   ],

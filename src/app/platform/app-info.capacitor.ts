@@ -8,11 +8,11 @@ const appPlugin = () => import('@capacitor/app').then((m) => m.App);
 
 @Injectable()
 export class CapacitorAppInfoPort extends AppInfoPort {
-  async getVersion(): Promise<string> {
-    return (await (await appPlugin()).getInfo()).version;
-  }
-
   readonly backButton: Observable<void> = pluginEvents<void>((next) => [
     appPlugin().then((app) => app.addListener('backButton', () => next())),
   ]);
+
+  async minimize(): Promise<void> {
+    await (await appPlugin()).minimizeApp();
+  }
 }

@@ -1,8 +1,8 @@
 import { Observable } from 'rxjs';
 
 export abstract class AppInfoPort {
-  /** The version of the installed app, such as "4.8.76". */
-  abstract getVersion(): Promise<string>;
   /** Android's hardware back button; while anyone listens, it no longer closes the app by itself. */
   abstract readonly backButton: Observable<void>;
+  /** Sends the app to the background, as leaving it would, but keeps it and its state alive. */
+  abstract minimize(): Promise<void>;
 }

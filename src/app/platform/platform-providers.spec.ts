@@ -32,14 +32,16 @@ describe('providePlatformPorts', () => {
     expect(TestBed.inject(PushPort)).toBeInstanceOf(type);
   });
 
-  it('gives the phone camera inside the app shell and the build version in the browser', async () => {
+  it('gives the phone camera inside the app shell, and the browser keeps its own back button', () => {
     setup(true);
     expect(TestBed.inject(CameraPort)).toBeInstanceOf(CapacitorCameraPort);
     TestBed.resetTestingModule();
     setup(false);
     const appInfo = TestBed.inject(AppInfoPort);
     expect(appInfo).toBeInstanceOf(WebAppInfoPort);
-    expect(await appInfo.getVersion()).toBe('9.9.9');
+    const pressed = vi.fn();
+    appInfo.backButton.subscribe({ next: pressed, complete: pressed });
+    expect(pressed).not.toHaveBeenCalled();
   });
 
   it('installs the browser push hook at start when the build exposes test hooks', () => {

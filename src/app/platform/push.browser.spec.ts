@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS, AppSettings } from '../core/app-settings';
 import { WebPushPort } from './push.browser';
-import { PushNotificationData } from './push.port';
+import { PushNotificationData, PushUnavailableError } from './push.port';
 
 function makePort(exposeTestHooks: boolean): WebPushPort {
   TestBed.configureTestingModule({
@@ -57,7 +57,7 @@ describe('WebPushPort', () => {
 
   it('has no token, and topics are accepted without effect', async () => {
     const port = makePort(false);
-    await expect(port.getToken()).rejects.toThrow(/no push token in the browser/);
+    await expect(port.getToken()).rejects.toBeInstanceOf(PushUnavailableError);
     await expect(port.subscribeToTopic('t')).resolves.toBeUndefined();
     await expect(port.unsubscribeFromTopic('t')).resolves.toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NEVER, Observable, Subject } from 'rxjs';
 import { APP_SETTINGS } from '../core/app-settings';
-import { PushNotificationData, PushPort } from './push.port';
+import { PushNotificationData, PushPort, PushUnavailableError } from './push.port';
 
 /** What browser tests find on the window when the build exposes its test hooks. */
 export interface QuorvelPushHook {
@@ -45,7 +45,7 @@ export class WebPushPort extends PushPort {
   }
 
   getToken(): Promise<string> {
-    return Promise.reject(new Error('There is no push token in the browser'));
+    return Promise.reject(new PushUnavailableError());
   }
 
   async subscribeToTopic(_topic: string): Promise<void> {}

@@ -17,8 +17,16 @@ export interface PushNotificationData {
   [key: string]: unknown;
 }
 
+/** Where the app runs without push at all (a browser): an expected answer, not a fault. */
+export class PushUnavailableError extends Error {
+  constructor() {
+    super('Push notifications are not available here.');
+    this.name = 'PushUnavailableError';
+  }
+}
+
 export abstract class PushPort {
-  /** The messaging token of this installation; rejects where there is none. */
+  /** The messaging token of this installation; rejects with PushUnavailableError where there is no push. */
   abstract getToken(): Promise<string>;
   /** Each new token the messaging service hands out later. */
   abstract readonly tokenRefresh: Observable<string>;

@@ -15,14 +15,15 @@ import { UserConfigProvider } from '../user-config.provider';
 import { NavService } from '../navigation/nav.service';
 import { SocketClient } from '../socket-client';
 import { StorageKey } from '../storage-keys';
-import { firstStartConfig } from '../../models/user-config';
 import { KeyValueStorage } from '../../platform/storage.port';
 import { DevicePort } from '../../platform/device.port';
-import { PushNotificationData, PushPort } from '../../platform/push.port';
+import { PushNotificationData, PushPort, PushUnavailableError } from '../../platform/push.port';
 import { StatusBarPort } from '../../platform/status-bar.port';
 import { SplashPort } from '../../platform/splash.port';
 import { chooseDeviceLanguage } from '../startup/device-language';
 import { chatRoomOpening } from '../startup/chat-notification';
+import { completeConfig } from '../startup/stored-config';
+import { BackButtonService } from '../navigation/back-button';
 
 /** The root view and the owner of the start-up. */
 @Component({
@@ -45,6 +46,7 @@ export class AppRootComponent {
   private readonly socket = inject(SocketClient);
   private readonly nav = inject(NavService);
   private readonly menu = inject(MenuController);
+  private readonly backButton = inject(BackButtonService);
 
   private readonly rootNav = viewChild.required(IonNav);
   private readonly iglesias = inject(IglesiaProvider);
@@ -63,7 +65,9 @@ export class AppRootComponent {
     void this.statusBar.styleDefault();
     this.initTranslate();
 
-    if (!this.userConfig.getConfig()) this.userConfig.saveConfig(firstStartConfig());
+    const stored = this.userConfig.getConfig();
+    const config = completeConfig(stored);
+    if (config !== stored) this.userConfig.saveConfig(config);
 
     await this.recordDevice();
     this.ensureMessagesEntry();
@@ -71,6 +75,7 @@ export class AppRootComponent {
       next: (notification) => this.onNotification(notification),
       error: (err) => console.warn('Notification stream failed', err),
     });
+    this.backButton.listen();
     void this.splash.hide();
 
     await this.setFirstPage();
@@ -106,7 +111,10 @@ export class AppRootComponent {
       device.tokenFcm = token;
       this.userConfig.saveDevice(device);
     };
-    this.push.getToken().then(keepToken, (err) => console.warn('No push token', err));
+    this.push.getToken().then(keepToken, (err: unknown) => {
+      if (err instanceof PushUnavailableError) console.info(err.message);
+      else console.warn('No push token', err);
+    });
     this.push.tokenRefresh.subscribe({
       next: keepToken,
       error: (err) => console.warn('Push token refresh failed', err),

@@ -3,6 +3,8 @@ import { MenuController, Platform } from '../ionic-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { AppRootComponent } from './app-root.component';
 import { NavService } from '../navigation/nav.service';
+import { BackButtonService } from '../navigation/back-button';
+import { PushUnavailableError } from '../../platform/push.port';
 import { SocketClient } from '../socket-client';
 import { UserConfigProvider } from '../user-config.provider';
 import {
@@ -34,6 +36,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
   };
   const socket = { connect: vi.fn(), emit: vi.fn() };
   const menu = { swipeGesture: vi.fn() };
+  const backButton = { listen: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts({ storage, push, device, splash, statusBar }),
@@ -42,6 +45,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
       { provide: NavService, useValue: navService },
       { provide: SocketClient, useValue: socket },
       { provide: MenuController, useValue: menu },
+      { provide: BackButtonService, useValue: backButton },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());
@@ -60,6 +64,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
     navService,
     socket,
     menu,
+    backButton,
     config,
   };
 }
@@ -120,6 +125,45 @@ describe('AppRootComponent start-up', () => {
     await t.root.startUp();
     expect(storedConfig(t.storage).user).toEqual({ isLogged: false });
     expect(t.nav.setRoot).toHaveBeenCalledWith('IglesiasSelectPage');
+  });
+
+  it.each([
+    [
+      'without user and device',
+      { iglesia: { idIglesia: 4 }, language: 'es', app_configuration: {} },
+    ],
+    ['of another shape', { some: 'thing' }],
+  ])('a stored record %s is completed from the first-start record', async (_case, saved) => {
+    const t = setUp({ lang: 'es', userConfig: JSON.stringify(saved) });
+    await t.root.startUp();
+
+    const config = storedConfig(t.storage);
+    expect(config.user).toEqual({ isLogged: false });
+    expect(config.device_info).toEqual(expect.objectContaining({ UUID: 'test-uuid' }));
+    expect(config.app_configuration).toEqual({ messages: { show_relogin_feature: true } });
+    expect(t.splash.hidden).toBe(1);
+    expect(t.nav.setRoot).toHaveBeenCalledWith(
+      'iglesia' in saved ? 'IglesiasTabsPage' : 'IglesiasSelectPage',
+    );
+  });
+
+  it('says once and quietly that push is not available, and warns of other token failures', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = setUp();
+    t.push.tokenError = new PushUnavailableError();
+    await t.root.startUp();
+    await Promise.resolve();
+
+    expect(info).toHaveBeenCalledExactlyOnceWith('Push notifications are not available here.');
+    expect(warn).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it('listens to the back button from the start', async () => {
+    const t = setUp();
+    await t.root.startUp();
+    expect(t.backButton.listen).toHaveBeenCalledOnce();
   });
 
   it('keeps the stored token when none can be had, and stores each refreshed token', async () => {

@@ -1,9 +1,23 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import type { IonNav } from '@ionic/angular/standalone';
 import type { NavOptions } from '@ionic/core';
 import { PageName, fillSegment, isPageName, segmentOf } from './page-names';
 import { PAGE_LOADERS, PageLoader, UNLISTED_PAGE_LOADERS } from './page-loaders';
 import { COMPONENT_LOADERS } from './component-loaders';
+import {
+  PageLoadError,
+  ScriptImporter,
+  failedScriptUrl,
+  importAgain,
+  importScript,
+} from './chunk-retry';
+import { ApiProvider } from '../api.provider';
+
+/** How a page's code is imported again after a failed download. */
+export const SCRIPT_IMPORTER = new InjectionToken<ScriptImporter>('SCRIPT_IMPORTER', {
+  factory: () => importScript,
+});
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -23,6 +37,11 @@ export class UnknownPageError extends Error {
 export class NavService {
   private root?: IonNav;
   private loaders: Partial<Record<PageName, PageLoader>> = PAGE_LOADERS;
+  // Only a failed download needs them, so they are looked up then.
+  private readonly injector = inject(Injector);
+  private readonly importer = inject(SCRIPT_IMPORTER);
+  /** The scripts of pages whose download failed, to be asked for afresh on the next use. */
+  private readonly failedScripts = new Map<string, string>();
 
   /** Called once by the root component when its stack exists. */
   attachRoot(nav: IonNav): void {
@@ -42,14 +61,34 @@ export class NavService {
         ? UNLISTED_PAGE_LOADERS[name]
         : undefined;
     if (!load) throw new UnknownPageError(name);
-    return load();
+    return this.download(name, load);
   }
 
   /** Loads a lazily built modal component by its class name. */
   async resolveComponent(name: string): Promise<Type<unknown>> {
     const load = COMPONENT_LOADERS[name];
     if (!load) throw new UnknownPageError(name);
-    return load();
+    return this.download(name, load);
+  }
+
+  /**
+   * A failed download (a dropped connection) is told to the person and tried again on the next
+   * use of the same page, instead of failing for the rest of the session.
+   */
+  private async download(name: string, load: PageLoader): Promise<Type<unknown>> {
+    const failed = this.failedScripts.get(name);
+    try {
+      const page = await (failed ? importAgain(failed, name, this.importer) : load());
+      this.failedScripts.delete(name);
+      return page;
+    } catch (err) {
+      const url = failedScriptUrl(err);
+      if (url) this.failedScripts.set(name, url);
+      console.warn(`The code of ${name} could not be downloaded`, err);
+      const text = this.injector.get(TranslateService).instant('General_Error_CargarPantalla');
+      this.injector.get(ApiProvider).showToast(text as string, true);
+      throw new PageLoadError(name, err);
+    }
   }
 
   /** Pushes the named page on the given stack (the root's by default). */

@@ -7,7 +7,7 @@ import { IglesiaProvider } from '../iglesia.provider';
 import { provideAppTranslations } from './provide-app-translations';
 
 describe('provideAppTranslations', () => {
-  it('loads tables through the server and leaves the languages to the start-up', async () => {
+  it('loads tables through the server, over the fallback texts, and leaves the languages to the start-up', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const getTranslateFile = vi.fn(() =>
       of({ msg: { Code: 200, Message: 'OK' }, Home_Bienvenido: 'Willkommen' }),
@@ -29,7 +29,8 @@ describe('provideAppTranslations', () => {
 
     expect(getTranslateFile).toHaveBeenCalledExactlyOnceWith('de');
     expect(translate.instant('Home_Bienvenido')).toBe('Willkommen');
-    expect(translate.instant('Settings_Header')).toBe('Settings_Header');
+    // A key the server's table lacks shows the app's own fallback text.
+    expect(translate.instant('Settings_Header')).toBe('Configuración');
     vi.restoreAllMocks();
   });
 });

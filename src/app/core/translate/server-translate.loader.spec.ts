@@ -5,6 +5,8 @@ import { TranslationObject } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { IglesiaProvider } from '../iglesia.provider';
 import { SHIPPED_TABLE_URL, ServerTranslateLoader } from './server-translate.loader';
+import { FallbackLang, FallbackTexts, fallbackLangOf } from './fallback-texts';
+import { TranslationRefresh } from './translation-refresh';
 import shippedEs from '../../../assets/i18n/es.json';
 import shippedEn from '../../../assets/i18n/en.json';
 
@@ -14,10 +16,19 @@ const notReady500 = { msg: { Code: 500, Message: 'Error' } };
 const notReadyNull = { msg: { Code: 200, Message: 'OK' }, null: 'pending' };
 const offline = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
 
+/** A fallback text of each language, and one the tables above also hold. */
+const FALLBACK: Record<FallbackLang, TranslationObject> = {
+  es: { Iglesias_Search: 'Buscar iglesia', Login_Button: 'Entrar' },
+  en: { Iglesias_Search: 'Search organisation', Login_Button: 'Log in' },
+};
+const over = (lang: FallbackLang, table: object) => ({ ...FALLBACK[lang], ...table });
+const shippedWithFallback = over('es', SHIPPED);
+
 describe('ServerTranslateLoader', () => {
   let getTranslateFile: ReturnType<typeof vi.fn<(lang: string) => Observable<unknown>>>;
   let http: HttpTestingController;
   let loader: ServerTranslateLoader;
+  let noteStandIn: ReturnType<typeof vi.fn>;
 
   /** Collects what one call delivers and whether it has ended. */
   function load(lang: string) {
@@ -42,12 +53,21 @@ describe('ServerTranslateLoader', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     getTranslateFile = vi.fn();
+    noteStandIn = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         ServerTranslateLoader,
         { provide: IglesiaProvider, useValue: { getTranslateFile } },
+        { provide: TranslationRefresh, useValue: { noteStandIn } },
+        {
+          provide: FallbackTexts,
+          useValue: {
+            prefetch: () => undefined,
+            under: (lang: FallbackLang, table: object) => of(over(lang, table)),
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -71,10 +91,21 @@ describe('ServerTranslateLoader', () => {
     ['a table with its envelope', serverTable],
     ['a 404 holding only the envelope', { msg: { Code: 404, Message: 'Not found' } }],
     ['a 200 whose "null" field is empty', { ...serverTable, null: '' }],
-  ])('delivers %s whole, once', (_, reply) => {
+  ])('delivers %s whole, once, over the fallback texts of its language', (_, reply) => {
     serverAnswers(reply);
     const result = load('en');
-    expect(result).toEqual({ delivered: [reply], done: true });
+    expect(result).toEqual({ delivered: [over('en', reply)], done: true });
+    expect(noteStandIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['es', 'es'],
+    ['de', 'es'],
+    ['en', 'en'],
+    ['en-GB', 'en'],
+    ['zh-cmn-Hans', 'es'],
+  ])('a server table of %s gets the %s fallback texts', (lang, fallback) => {
+    expect(fallbackLangOf(lang)).toBe(fallback);
   });
 
   it.each([
@@ -82,14 +113,15 @@ describe('ServerTranslateLoader', () => {
     ['an HTTP error', new HttpErrorResponse({ status: 502 })],
     ['a reply without envelope', { Login_Button: 'Sign in' }],
     ['an empty body', null],
-  ])('falls back to the shipped Spanish table on %s', (_, reply) => {
+  ])('falls back to the shipped Spanish table on %s, with Spanish texts under it', (_, reply) => {
     serverAnswers(reply);
     const result = load('en');
     expect(result.delivered).toEqual([]);
 
     http.expectOne({ method: 'GET', url: SHIPPED_TABLE_URL }).flush(SHIPPED);
 
-    expect(result).toEqual({ delivered: [SHIPPED], done: true });
+    expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
+    expect(noteStandIn).toHaveBeenCalledExactlyOnceWith('en');
   });
 
   it('reports a failed request before falling back', () => {
@@ -112,7 +144,7 @@ describe('ServerTranslateLoader', () => {
     vi.advanceTimersByTime(1);
 
     expect(getTranslateFile).toHaveBeenNthCalledWith(2, 'pt');
-    expect(result).toEqual({ delivered: [serverTable], done: true });
+    expect(result).toEqual({ delivered: [over('es', serverTable)], done: true });
   });
 
   it('waits longer before each repeat and gives the shipped table after the last one', () => {
@@ -134,7 +166,7 @@ describe('ServerTranslateLoader', () => {
     vi.advanceTimersByTime(10_000);
 
     expect(getTranslateFile).toHaveBeenCalledTimes(4);
-    expect(result).toEqual({ delivered: [SHIPPED], done: true });
+    expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
   });
 
   it('falls back to the shipped table when a repeat fails', () => {
@@ -145,7 +177,7 @@ describe('ServerTranslateLoader', () => {
 
     http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
 
-    expect(result).toEqual({ delivered: [SHIPPED], done: true });
+    expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
   });
 
   it('serves two languages at once, each to its own caller', () => {
@@ -158,8 +190,8 @@ describe('ServerTranslateLoader', () => {
     const es = load('es');
     http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
 
-    expect(es.delivered).toEqual([esTable]);
-    expect(de.delivered).toEqual([SHIPPED]);
+    expect(es.delivered).toEqual([over('es', esTable)]);
+    expect(de.delivered).toEqual([shippedWithFallback]);
   });
 });
 

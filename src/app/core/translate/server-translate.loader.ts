@@ -4,6 +4,8 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, of, switchMap, timer } from 'rxjs';
 import { ApiCode } from '../../models/api-reply';
 import { IglesiaProvider } from '../iglesia.provider';
+import { FallbackTexts, fallbackLangOf } from './fallback-texts';
+import { TranslationRefresh } from './translation-refresh';
 
 /** The one table shipped with the app; used for every language the server cannot give. */
 export const SHIPPED_TABLE_URL = './assets/i18n/es.json';
@@ -33,20 +35,34 @@ function classifyTableReply(reply: unknown): Outcome {
 }
 
 /**
- * Tables come from the server, which knows every language; the shipped Spanish
- * table stands in whenever the server gives none. Each call delivers one table.
+ * Tables come from the server, which knows every language; the shipped Spanish table stands in
+ * whenever the server gives none. Each call delivers one table, with the fallback texts under it
+ * for the keys it lacks.
  */
 @Injectable()
 export class ServerTranslateLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
   private readonly iglesias = inject(IglesiaProvider);
+  private readonly fallbacks = inject(FallbackTexts);
+  private readonly refresh = inject(TranslationRefresh);
 
   getTranslation(lang: string): Observable<TranslationObject> {
     console.log('Loading translations for', lang);
-    return this.ask(lang, 0);
+    return this.serverTable(lang).pipe(
+      switchMap((table) => (table ? of(table) : this.shippedTable(lang))),
+    );
   }
 
-  private ask(lang: string, repeat: number): Observable<TranslationObject> {
+  /** The server's table of `lang` over the fallback texts, or null when the server gives none. */
+  serverTable(lang: string): Observable<TranslationObject | null> {
+    const fallback = fallbackLangOf(lang);
+    this.fallbacks.prefetch(fallback);
+    return this.ask(lang, 0).pipe(
+      switchMap((table) => (table ? this.fallbacks.under(fallback, table) : of(null))),
+    );
+  }
+
+  private ask(lang: string, repeat: number): Observable<TranslationObject | null> {
     return this.iglesias.getTranslateFile(lang).pipe(
       catchError((error: unknown) => {
         console.error('Could not load the translations of', lang, error);
@@ -60,15 +76,19 @@ export class ServerTranslateLoader implements TranslateLoader {
           case 'notReady':
             return repeat < MAX_TABLE_REPEATS
               ? timer(repeatDelayMs(repeat)).pipe(switchMap(() => this.ask(lang, repeat + 1)))
-              : this.shippedTable();
+              : of(null);
           case 'noTable':
-            return this.shippedTable();
+            return of(null);
         }
       }),
     );
   }
 
-  private shippedTable(): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(SHIPPED_TABLE_URL);
+  /** The stand-in is Spanish whatever was asked for, so its fallback texts are Spanish too. */
+  private shippedTable(lang: string): Observable<TranslationObject> {
+    this.refresh.noteStandIn(lang);
+    return this.http
+      .get<TranslationObject>(SHIPPED_TABLE_URL)
+      .pipe(switchMap((table) => this.fallbacks.under('es', table)));
   }
 }

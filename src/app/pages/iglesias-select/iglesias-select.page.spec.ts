@@ -9,6 +9,9 @@ import { MensajesProvider } from '../../core/mensajes.provider';
 import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { NavService } from '../../core/navigation/nav.service';
+import { PageLoadError } from '../../core/navigation/chunk-retry';
+import { ApiProvider } from '../../core/api.provider';
+import { TranslationRefresh } from '../../core/translate/translation-refresh';
 import {
   FakeKeyValueStorage,
   FakePushPort,
@@ -27,6 +30,7 @@ interface Options {
   errorText?: string;
   list?: () => Observable<unknown>;
   fullData?: () => Observable<unknown>;
+  tabsPage?: () => Promise<unknown>;
   user?: Usuario | undefined;
 }
 
@@ -55,6 +59,8 @@ async function setUp(options: Options = {}) {
   const toasts = { create: vi.fn().mockResolvedValue(toast) };
   const loading = { present: vi.fn(), dismiss: vi.fn() };
   const loadings = { create: vi.fn().mockResolvedValue(loading) };
+  const api = { showToast: vi.fn() };
+  const refresh = { retryStandIns: vi.fn() };
   const nav = {
     el: { getLength: vi.fn().mockResolvedValue(1) },
     push: vi.fn(async () => calls.push('push')),
@@ -63,14 +69,25 @@ async function setUp(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts({ storage, push }),
-      { provide: TranslateService, useValue: { get: () => of(options.errorText ?? 'No se pudo') } },
+      {
+        provide: TranslateService,
+        useValue: {
+          get: () => of(options.errorText ?? 'No se pudo'),
+          instant: (key: string) => `t:${key}`,
+        },
+      },
+      { provide: ApiProvider, useValue: api },
+      { provide: TranslationRefresh, useValue: refresh },
       { provide: IglesiaProvider, useValue: iglesias },
       { provide: MensajesProvider, useValue: mensajes },
       { provide: ThemeProvider, useValue: theme },
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loadings },
       { provide: IonNav, useValue: nav },
-      { provide: NavService, useValue: { resolve: async () => 'IglesiasTabsPage' } },
+      {
+        provide: NavService,
+        useValue: { resolve: options.tabsPage ?? (async () => 'IglesiasTabsPage') },
+      },
     ],
   });
   const config = TestBed.inject(UserConfigProvider);
@@ -79,7 +96,20 @@ async function setUp(options: Options = {}) {
   config.saveConfig(stored);
   const page = TestBed.runInInjectionContext(() => new IglesiasSelectPage());
   await new Promise((resolve) => setTimeout(resolve));
-  return { page, iglesias, mensajes, theme, toasts, loading, nav, push, config, calls };
+  return {
+    page,
+    iglesias,
+    mensajes,
+    theme,
+    toasts,
+    loading,
+    nav,
+    push,
+    config,
+    calls,
+    api,
+    refresh,
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -94,6 +124,8 @@ describe('IglesiasSelectPage list', () => {
         { provide: TranslateService, useValue: { get: () => text } },
         { provide: IglesiaProvider, useValue: iglesias },
         { provide: IonNav, useValue: {} },
+        { provide: ApiProvider, useValue: {} },
+        { provide: TranslationRefresh, useValue: { retryStandIns: vi.fn() } },
       ],
     });
     TestBed.runInInjectionContext(() => new IglesiasSelectPage());
@@ -124,6 +156,7 @@ describe('IglesiasSelectPage list', () => {
       });
       expect(t.page.canUseLoader()).toBe(true);
       expect(t.page.iglesias).toEqual([]);
+      expect(t.refresh.retryStandIns).not.toHaveBeenCalled();
     },
   );
 
@@ -140,6 +173,8 @@ describe('IglesiasSelectPage list', () => {
     expect(t.page.canUseLoader()).toBe(false);
     expect(t.page.iglesias).toEqual(rows);
     expect(refresher.complete).toHaveBeenCalled();
+    // The server is back, so the texts that stood in for its table are asked for again.
+    expect(t.refresh.retryStandIns).toHaveBeenCalledOnce();
   });
 
   it('search narrows the list and blanks show it whole', async () => {
@@ -202,14 +237,28 @@ describe('IglesiasSelectPage selection', () => {
     expect(t.config.getIglesia()).toEqual(rows[0]);
   });
 
-  it('a failed full record keeps the organisation stored, stays and says nothing', async () => {
-    const t = await setUp({ fullData: () => throwError(() => new Error('500')) });
-    await t.page.selectIglesia(rows[1] as never);
+  it.each([
+    ['the full record fails', { fullData: () => throwError(() => new Error('500')) }, true],
+    [
+      "the tabs page's code fails to download (it told the person itself)",
+      { tabsPage: () => Promise.reject(new PageLoadError('IglesiasTabsPage', new Error('lost'))) },
+      false,
+    ],
+  ])(
+    'when %s the organisation stays stored and the picker stays usable',
+    async (_c, options, says) => {
+      const t = await setUp(options);
+      await t.page.selectIglesia(rows[1] as never);
 
-    expect(t.config.getIglesia()).toEqual(rows[1]);
-    expect(t.nav.push).not.toHaveBeenCalled();
-    expect(t.toasts.create).not.toHaveBeenCalled();
-    expect(t.loading.dismiss).toHaveBeenCalled();
-    expect(t.page.serverBusy).toBe(false);
-  });
+      expect(t.config.getIglesia()).toEqual(rows[1]);
+      expect(t.nav.push).not.toHaveBeenCalled();
+      expect(t.api.showToast).toHaveBeenCalledTimes(says ? 1 : 0);
+      if (says) expect(t.api.showToast).toHaveBeenCalledWith('t:Iglesias_Error_AbrirIglesia', true);
+      expect(t.loading.dismiss).toHaveBeenCalled();
+      expect(t.page.serverBusy).toBe(false);
+
+      await t.page.selectIglesia(rows[1] as never);
+      expect(t.iglesias.getIglesiaFullData).toHaveBeenCalledTimes(2);
+    },
+  );
 });

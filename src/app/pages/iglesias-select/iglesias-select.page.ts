@@ -21,6 +21,9 @@ import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { pushReplacing } from '../../core/navigation/push-replacing';
+import { PageLoadError } from '../../core/navigation/chunk-retry';
+import { ApiProvider } from '../../core/api.provider';
+import { TranslationRefresh } from '../../core/translate/translation-refresh';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { PushPort } from '../../platform/push.port';
 import { Iglesia } from '../../models/iglesia';
@@ -57,6 +60,8 @@ export class IglesiasSelectPage {
   private readonly push = inject(PushPort);
   private readonly navService = inject(NavService);
   private readonly nav = inject(IonNav);
+  private readonly api = inject(ApiProvider);
+  private readonly translationRefresh = inject(TranslationRefresh);
 
   readonly list = new SearchableList<Iglesia>((row) => row.Nombre);
   readonly canUseLoader = signal(false);
@@ -85,6 +90,8 @@ export class IglesiasSelectPage {
       if (Array.isArray(reply.iglesias)) {
         this.list.setAll(reply.iglesias);
         this.canUseLoader.set(false);
+        // The server answers again: texts that stood in while it did not are replaced.
+        this.translationRefresh.retryStandIns();
       } else {
         this.toast(this.reloadErrorText || 'Please update...');
         this.canUseLoader.set(true);
@@ -125,6 +132,10 @@ export class IglesiasSelectPage {
       await pushReplacing(this.nav, 'top', () => this.nav.push(page));
     } catch (err) {
       console.log('The organisation could not be opened', err);
+      // A page that failed to download has said so already.
+      if (!(err instanceof PageLoadError)) {
+        this.api.showToast(this.translate.instant('Iglesias_Error_AbrirIglesia') as string, true);
+      }
       this.serverBusy = false;
       void loading.dismiss();
       return;

@@ -21,14 +21,14 @@ export class FakeSplashPort extends SplashPort {
   }
 }
 
-/** Answers with `version`; `pressBack()` plays Android's hardware back button. */
+/** `pressBack()` plays Android's hardware back button; `minimized` counts the trips to the background. */
 export class FakeAppInfoPort extends AppInfoPort {
-  version = '4.8.76';
+  minimized = 0;
   private readonly back = new Subject<void>();
   readonly backButton: Observable<void> = this.back.asObservable();
 
-  async getVersion(): Promise<string> {
-    return this.version;
+  async minimize(): Promise<void> {
+    this.minimized++;
   }
 
   pressBack(): void {
