@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, cog } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { UserConfigProvider } from '../user-config.provider';
-import { IglesiaProvider } from '../iglesia.provider';
+import { IglesiaProvider, iglesiaOfAccount } from '../iglesia.provider';
 import { UsuarioProvider } from '../usuario.provider';
 import { ApiProvider } from '../api.provider';
 import { EventBusService } from '../event-bus.service';
@@ -241,7 +241,7 @@ export class SideMenuComponent {
   async goToTabs(): Promise<void> {
     await this.close();
     const user = this.userConfig.getUser();
-    this.iglesias._idIglesia = user?.idIglesia;
+    this.iglesias.setIglesiaActual(iglesiaOfAccount(user));
     this.usuarios._loggedUser = user;
     await this.pushNamed('UserTabsPage');
     this.swipeOff();

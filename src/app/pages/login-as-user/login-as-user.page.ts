@@ -23,7 +23,7 @@ import {
 import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { IglesiaProvider } from '../../core/iglesia.provider';
+import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { MensajesProvider } from '../../core/mensajes.provider';
 import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
@@ -33,7 +33,7 @@ import { stackLength } from '../../core/navigation/stack';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { ApiCode } from '../../models/api-reply';
 import { ConfiguracionLogin } from '../../models/iglesia';
-import { LoginCredentials, Usuario, withoutPasswords } from '../../models/usuario';
+import { LoginCredentials, Usuario } from '../../models/usuario';
 import { PushPort } from '../../platform/push.port';
 import { accountLabel, chooseSignIn } from './sign-in-choice';
 import {
@@ -159,8 +159,8 @@ export class LoginAsUserPage {
     this.usuarios.setUsuario(account);
     this.usuarios.isLogged = true;
     account.isLogged = true;
-    this.userConfig.saveUser(withoutPasswords(account));
-    this.iglesiaProvider._idIglesia = account.idIglesia;
+    this.userConfig.saveUser(account);
+    this.iglesiaProvider.setIglesiaActual(iglesiaOfAccount(account));
 
     try {
       await this.leaveSignedIn(account, superUser);
@@ -254,7 +254,7 @@ export class LoginAsUserPage {
   private async signInFrom(users: Usuario[]): Promise<void> {
     const config = this.userConfig.getConfig();
     if (config) {
-      config.accounts = users.map(withoutPasswords);
+      config.accounts = users;
       this.userConfig.saveConfig(config);
     }
     const choice = chooseSignIn(users, config?.iglesia?.idIglesia);

@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ActionSheetController, LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { IglesiaProvider } from '../../core/iglesia.provider';
+import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { EventBusService } from '../../core/event-bus.service';
 import { StateProvider } from '../../core/state.provider';
@@ -135,7 +135,7 @@ export class SettingsPage {
     this.actual_account.set(account);
     this.accounts.update((accounts) => currentFirst(accounts, account));
     account.isLogged = true;
-    this.iglesias._idIglesia = account.idIglesia;
+    this.iglesias.setIglesiaActual(iglesiaOfAccount(account));
     this.userConfig.saveUser(account);
     try {
       if (await this.openedFromHome()) await this.nav?.pop();

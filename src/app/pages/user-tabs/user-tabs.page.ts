@@ -10,7 +10,7 @@ import { IonIcon, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standal
 import { addIcons } from 'ionicons';
 import { apps, personCircle } from 'ionicons/icons';
 import { EventBusService } from '../../core/event-bus.service';
-import { IglesiaProvider } from '../../core/iglesia.provider';
+import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { sameId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
@@ -66,8 +66,9 @@ export class UserTabsPage {
     this.opened.update((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab)));
   }
 
-  /** Another account chosen in the settings: its role decides the tab at once. */
+  /** Another account chosen in the settings: the home works on its organisation, its role decides the tab. */
   onChangeUser(account: Usuario): void {
+    this.iglesias.setIglesiaActual(iglesiaOfAccount(account));
     this.user.set(account);
     this.selectTab(tabFor(account));
   }
