@@ -4,7 +4,10 @@ import { seedOrganisation, stored, tabShell } from './support/app';
 import { AccountRow, menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
-/** Administrator of the demo organisation, deleted in the valley church, member of the north one. */
+/**
+ * Administrator of the demo organisation and of Vestrane Centro, deleted in the valley church,
+ * member of the north one.
+ */
 const TOMAS = { idUsuario: 115, user: 'tomas@demo.quorvel.app', pass: 'cuentas123' };
 
 const settings = (page: Page) => page.locator('page-settings');
@@ -103,6 +106,7 @@ test.describe('switching accounts', () => {
       /^\s*Actually: you are using this organization:\s*Iglesia Demo Quorvel - Administrador\s*$/,
       /^\s*Deleted\s*Iglesia del Valle - Miembro\s*$/,
       /^\s*Comunidad Cristiana del Norte - Miembro\s*$/,
+      /^\s*Vestrane Centro - Administrador\s*$/,
     ]);
     // A deleted account takes no taps.
     await accountRows(page).nth(1).click();

@@ -368,7 +368,11 @@ describe('IglesiaProvider', () => {
   });
 
   describe('the working organisation', () => {
-    const north = { idIglesia: 2, iglesia: 'Comunidad Cristiana del Norte', topic: 'comunidad-norte' };
+    const north = {
+      idIglesia: 2,
+      iglesia: 'Comunidad Cristiana del Norte',
+      topic: 'comunidad-norte',
+    };
 
     it.each([
       [
@@ -376,12 +380,20 @@ describe('IglesiaProvider', () => {
         { idIglesia: '31' as unknown as number, Nombre: 'Iglesia Centro', topic: 'iglesia_31' },
         [31, 'Iglesia Centro', 'iglesia_31'],
       ],
-      ['an account', iglesiaOfAccount(north), [2, 'Comunidad Cristiana del Norte', 'comunidad-norte']],
+      [
+        'an account',
+        iglesiaOfAccount(north),
+        [2, 'Comunidad Cristiana del Norte', 'comunidad-norte'],
+      ],
       // An account that names no topic must not keep the previous organisation's.
       ['an account without a topic', iglesiaOfAccount({ idIglesia: 4 }), [4, undefined, undefined]],
     ])('comes whole from %s', (_case, iglesia, expected) => {
       const { iglesias } = setUp();
-      iglesias.setIglesiaActual({ idIglesia: 1, Nombre: 'Iglesia Demo Quorvel', topic: 'demo-topic' });
+      iglesias.setIglesiaActual({
+        idIglesia: 1,
+        Nombre: 'Iglesia Demo Quorvel',
+        topic: 'demo-topic',
+      });
       iglesias.setIglesiaActual(iglesia);
       expect([iglesias._idIglesia, iglesias._nombre, iglesias._topic]).toEqual(expected);
     });

@@ -90,7 +90,11 @@ describe('UserConfigProvider', () => {
       [
         'a whole record with its accounts',
         (p: UserConfigProvider) =>
-          p.saveConfig({ ...firstStartConfig(), user: account(1), accounts: [account(1), account(2)] }),
+          p.saveConfig({
+            ...firstStartConfig(),
+            user: account(1),
+            accounts: [account(1), account(2)],
+          }),
       ],
       ['the user alone', (p: UserConfigProvider) => p.saveUser(account(1))],
       [

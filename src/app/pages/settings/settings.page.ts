@@ -17,7 +17,8 @@ import {
 } from '@ionic/angular/standalone';
 import { ActionSheetController, LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import { AccountInUse } from '../../core/session/account-in-use';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { EventBusService } from '../../core/event-bus.service';
 import { StateProvider } from '../../core/state.provider';
@@ -66,6 +67,7 @@ const CONFIRM_KEYS = [
 export class SettingsPage {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
+  private readonly accountInUse = inject(AccountInUse);
   private readonly storage = inject(KeyValueStorage);
   private readonly translate = inject(TranslateService);
   private readonly actionSheets = inject(ActionSheetController);
@@ -134,9 +136,7 @@ export class SettingsPage {
     await loading.present();
     this.actual_account.set(account);
     this.accounts.update((accounts) => currentFirst(accounts, account));
-    account.isLogged = true;
-    this.iglesias.setIglesiaActual(iglesiaOfAccount(account));
-    this.userConfig.saveUser(account);
+    this.accountInUse.switchTo(account);
     try {
       if (await this.openedFromHome()) await this.nav?.pop();
     } catch (err) {
