@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { StandIn, test, expect } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signInFromSideMenu } from './support/accounts';
 
@@ -35,14 +35,16 @@ async function sendNotification(page: Page, title: string, body: string): Promis
   await expect(form(page)).toHaveCount(0);
 }
 
-const sentNotifications = async (standIn: {
-  requests(): Promise<{ path: string; body: unknown }[]>;
-}) => (await standIn.requests()).filter((r) => r.path === 'sendNotification').map((r) => r.body);
+const sentNotifications = async (standIn: StandIn) =>
+  (await standIn.requests()).filter((r) => r.path === 'sendNotification').map((r) => r.body);
 
 /** "My Profile" while the demo organisation is open: the stored account is kept ("No"). */
 async function enterMemberAreaKeepingAccount(page: Page): Promise<void> {
   await openSideMenu(page);
   await menuRow(page, 'My Profile').click();
+  await expect(page.locator('ion-alert')).toContainText(
+    'You have an user in this organization. Do you like to use it?',
+  );
   await alertButton(page, 'No').click();
   await expect(homePane(page).locator('page-home')).toBeVisible();
 }
