@@ -23,7 +23,8 @@ import {
 import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
-import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import { AccountInUse } from '../../core/session/account-in-use';
 import { MensajesProvider } from '../../core/mensajes.provider';
 import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
@@ -86,6 +87,7 @@ export class LoginAsUserPage {
 
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
+  private readonly accountInUse = inject(AccountInUse);
   private readonly iglesiaProvider = inject(IglesiaProvider);
   private readonly mensajes = inject(MensajesProvider);
   private readonly appState = inject(StateProvider);
@@ -155,12 +157,9 @@ export class LoginAsUserPage {
 
   /** Completes a sign-in: the account becomes the signed-in user, then the page leaves. */
   async finishProcess(account: Usuario, superUser: boolean): Promise<void> {
-    this.usuarios._loggedUser = account;
     this.usuarios.setUsuario(account);
     this.usuarios.isLogged = true;
-    account.isLogged = true;
-    this.userConfig.saveUser(account);
-    this.iglesiaProvider.setIglesiaActual(iglesiaOfAccount(account));
+    this.accountInUse.switchTo(account);
 
     try {
       await this.leaveSignedIn(account, superUser);
