@@ -32,7 +32,7 @@ export type AccessRequestType = 'grupo' | 'ministerio' | 'evento';
 
 export const NO_IGLESIA_LOG = 'Error: No hay iglesiaID.';
 
-/** What the working organisation is taken from: an organisation row, or an account through `iglesiaOfAccount`. */
+/** What the working organisation is taken from: an organisation row, or an account's fields. */
 export interface IglesiaActual {
   idIglesia: Id | null | undefined;
   Nombre: string | undefined;

@@ -57,7 +57,7 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes));
 }
 
-/** HMAC-SHA256 of the password's UTF-8 bytes under the Base64 `key`, in Base64 made safe for a URI. */
+/** HMAC-SHA256 of the password's UTF-8 bytes under the Base64 `key`, as URI-safe Base64. */
 export function hashPassword(password: string, key: string): string {
   const digest = hmac(sha256, base64ToBytes(key), utf8ToBytes(password));
   return encodeURIComponent(bytesToBase64(digest));

@@ -48,7 +48,7 @@ describe('LogOutService', () => {
     expect(t.popToRoot).not.toHaveBeenCalled();
   });
 
-  it('a confirmed log-out stores the signed-out record, empties the accounts and forgets the user and the working organisation', async () => {
+  it('a confirmed log-out stores the signed-out record, empties the accounts, forgets user and organisation', async () => {
     const t = setUp('confirm');
     t.iglesias.setIglesiaActual({ idIglesia: 1, Nombre: 'Demo', topic: 't' });
     expect(await t.service.askAndLogOut()).toBe(true);

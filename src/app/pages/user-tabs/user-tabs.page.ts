@@ -66,7 +66,7 @@ export class UserTabsPage {
     this.opened.update((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab)));
   }
 
-  /** Another account chosen in the settings: the home works on its organisation, its role decides the tab. */
+  /** Another account chosen in the settings: its organisation is worked on, its role picks the tab. */
   onChangeUser(account: Usuario): void {
     this.iglesias.setIglesiaActual(iglesiaOfAccount(account));
     this.user.set(account);
