@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
-import { AccountRow, menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
+import {
+  AccountRow,
+  menuRow,
+  menuRows,
+  openSideMenu,
+  signInFromSideMenu,
+  signedInAccount,
+} from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
 /**
@@ -139,12 +146,7 @@ test.describe('switching accounts', () => {
   }) => {
     void standIn;
     await openDemo(page);
-    await openSideMenu(page);
-    await menuRow(page, 'Iniciar Sesión').click();
-    const signIn = page.locator('page-login-as-user');
-    await signIn.locator('ion-input[name="user"] input').fill(TOMAS.user);
-    await signIn.locator('ion-input[name="pass"] input').fill(TOMAS.pass);
-    await signIn.locator('ion-button.login').click();
+    await signInFromSideMenu(page, TOMAS);
 
     const memberArea = page.locator('page-user-tabs');
     const homePane = memberArea.locator('.tab-pane[data-tab="home"]');
