@@ -1,10 +1,20 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
-import { AccountRow, menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
+import {
+  AccountRow,
+  menuRow,
+  menuRows,
+  openSideMenu,
+  signInFromSideMenu,
+  signedInAccount,
+} from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
-/** Administrator of the demo organisation, deleted in the valley church, member of the north one. */
+/**
+ * Administrator of the demo organisation and of Vestrane Centro, deleted in the valley church,
+ * member of the north one.
+ */
 const TOMAS = { idUsuario: 115, user: 'tomas@demo.quorvel.app', pass: 'cuentas123' };
 
 const settings = (page: Page) => page.locator('page-settings');
@@ -103,6 +113,7 @@ test.describe('switching accounts', () => {
       /^\s*Actually: you are using this organization:\s*Iglesia Demo Quorvel - Administrador\s*$/,
       /^\s*Deleted\s*Iglesia del Valle - Miembro\s*$/,
       /^\s*Comunidad Cristiana del Norte - Miembro\s*$/,
+      /^\s*Vestrane Centro - Administrador\s*$/,
     ]);
     // A deleted account takes no taps.
     await accountRows(page).nth(1).click();
@@ -135,12 +146,7 @@ test.describe('switching accounts', () => {
   }) => {
     void standIn;
     await openDemo(page);
-    await openSideMenu(page);
-    await menuRow(page, 'Iniciar Sesión').click();
-    const signIn = page.locator('page-login-as-user');
-    await signIn.locator('ion-input[name="user"] input').fill(TOMAS.user);
-    await signIn.locator('ion-input[name="pass"] input').fill(TOMAS.pass);
-    await signIn.locator('ion-button.login').click();
+    await signInFromSideMenu(page, TOMAS);
 
     const memberArea = page.locator('page-user-tabs');
     const homePane = memberArea.locator('.tab-pane[data-tab="home"]');

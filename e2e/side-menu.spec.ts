@@ -179,9 +179,9 @@ test('log-out from the menu returns to the first page with the organisation stil
   expect(config?.iglesia?.idIglesia).toBe(DEMO_ID);
   expect(config?.user).toMatchObject({ idUsuario: 0, isLogged: false });
   expect(config?.accounts).toEqual([]);
-  // The person's own topics are left, so this device stops receiving their pushes.
+  // The person's topics stay: leaving them would stop the pushes on every phone of theirs.
   const left = (await standIn.requests()).filter((r) => r.path === 'unsubscribeUserToTopics');
-  expect(left.map((r) => r.query)).toEqual([{ idUsuario: String(PEOPLE.member) }]);
+  expect(left).toEqual([]);
 });
 
 test.describe('the hidden counters', () => {

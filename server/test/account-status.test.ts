@@ -32,12 +32,13 @@ describe('the people the account journeys start from', () => {
     ['a person deleted from the system', 104, [[1, true, 2, false, false]]],
     ['a staff member with no account in the demo organisation', 105, [[3, true, 1, true, true]]],
     [
-      'an administrator of the demo organisation with a deleted and an active account elsewhere',
+      'an administrator of the demo organisation and of Vestrane Centro, with a deleted and an active member account elsewhere',
       115,
       [
         [1, true, 1, false, true],
         [4, false, 2, false, true],
         [2, true, 2, false, true],
+        [3, true, 1, false, true],
       ],
     ],
   ])('checkUserStatus for %s', async (_case, idUsuario, rows) => {
@@ -53,16 +54,17 @@ describe('the people the account journeys start from', () => {
       ['Iglesia Demo Quorvel', 'Administrador', 'demo-topic'],
       ['Iglesia del Valle', 'Miembro', 'iglesia-valle'],
       ['Comunidad Cristiana del Norte', 'Miembro', 'comunidad-norte'],
+      ['Vestrane Centro', 'Administrador', 'vestrane-centro'],
     ]);
   });
 
-  it('the administrator with three accounts signs in and gets all three', async () => {
+  it('the administrator with four accounts signs in and gets all four', async () => {
     const { http } = await start();
     const res = await http
       .post(`${CURRENT}/users/login_v2`)
       .send({ usuario: 'tomas@demo.quorvel.app', pass: hashPassword('cuentas123') })
       .expect(200);
     expect(res.body.msg.Code).toBe(200);
-    expect(res.body.users.map((row: AccountRow) => row.idIglesia)).toEqual([1, 4, 2]);
+    expect(res.body.users.map((row: AccountRow) => row.idIglesia)).toEqual([1, 4, 2, 3]);
   });
 });

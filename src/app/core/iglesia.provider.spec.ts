@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { computed } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { IglesiaProvider, NO_IGLESIA_LOG } from './iglesia.provider';
+import { IglesiaProvider, NO_IGLESIA_LOG, iglesiaOfAccount } from './iglesia.provider';
 import { UserConfigProvider } from './user-config.provider';
 import { DeviceInfo } from '../models/user-config';
 import { IglesiaFullData } from '../models/iglesia';
@@ -367,18 +367,53 @@ describe('IglesiaProvider', () => {
     expect(body['idIglesia']).toBe('12');
   });
 
-  it('choosing an organisation on the staff roads sets its id, name and topic together', () => {
-    const { iglesias } = setUp();
-    iglesias.setIglesiaActual({
-      idIglesia: '31' as unknown as number,
-      Nombre: 'Iglesia Centro',
-      topic: 'iglesia_31',
+  describe('the working organisation', () => {
+    const north = {
+      idIglesia: 2,
+      iglesia: 'Comunidad Cristiana del Norte',
+      topic: 'comunidad-norte',
+    };
+
+    it.each([
+      [
+        'an organisation row, its text id kept as a number',
+        { idIglesia: '31' as unknown as number, Nombre: 'Iglesia Centro', topic: 'iglesia_31' },
+        [31, 'Iglesia Centro', 'iglesia_31'],
+      ],
+      [
+        'an account',
+        iglesiaOfAccount(north),
+        [2, 'Comunidad Cristiana del Norte', 'comunidad-norte'],
+      ],
+      // An account that names no topic must not keep the previous organisation's.
+      ['an account without a topic', iglesiaOfAccount({ idIglesia: 4 }), [4, undefined, undefined]],
+    ])('comes whole from %s', (_case, iglesia, expected) => {
+      const { iglesias } = setUp();
+      iglesias.setIglesiaActual({
+        idIglesia: 1,
+        Nombre: 'Iglesia Demo Quorvel',
+        topic: 'demo-topic',
+      });
+      iglesias.setIglesiaActual(iglesia);
+      expect([iglesias._idIglesia, iglesias._nombre, iglesias._topic]).toEqual(expected);
     });
-    expect([iglesias._idIglesia, iglesias._nombre, iglesias._topic]).toEqual([
-      31,
-      'Iglesia Centro',
-      'iglesia_31',
-    ]);
+
+    it('is cleared whole, so organisation lists refuse until the next account is chosen', () => {
+      const { iglesias, http } = setUp();
+      iglesias.setIglesiaActual(iglesiaOfAccount(north));
+      iglesias.clearIglesiaActual();
+
+      expect([iglesias._idIglesia, iglesias._nombre, iglesias._topic]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      let failed = false;
+      iglesias.getUsuarios().subscribe({ error: () => (failed = true) });
+      expect(failed).toBe(true);
+      http.verify();
+    });
   });
 
   it.each([

@@ -20,7 +20,6 @@ import {
   IglesiaConContactos,
   IglesiaDataRequired,
   IglesiaFullData,
-  IglesiaIdentity,
 } from '../models/iglesia';
 import { DeviceInfo } from '../models/user-config';
 import { Usuario } from '../models/usuario';
@@ -32,6 +31,18 @@ type ApiRecord = Record<string, unknown>;
 export type AccessRequestType = 'grupo' | 'ministerio' | 'evento';
 
 export const NO_IGLESIA_LOG = 'Error: No hay iglesiaID.';
+
+/** What the working organisation is taken from: an organisation row, or an account's fields. */
+export interface IglesiaActual {
+  idIglesia: Id | null | undefined;
+  Nombre: string | undefined;
+  topic: string | undefined;
+}
+
+/** An account names its organisation by `iglesia` (the name) beside its id and topic. */
+export function iglesiaOfAccount(account: Usuario | null | undefined): IglesiaActual {
+  return { idIglesia: account?.idIglesia, Nombre: account?.iglesia, topic: account?.topic };
+}
 
 export interface PushNotification {
   title: string;
@@ -94,11 +105,20 @@ export class IglesiaProvider {
     this.tab.set(template);
   }
 
-  /** The staff roads choose an organisation with its name and topic together. */
-  setIglesiaActual(iglesia: IglesiaIdentity): void {
+  /**
+   * Chooses the organisation the administration screens work on. Its name and topic always come
+   * from the same record as its id: a topic left over from another organisation would send that
+   * organisation's notifications to the wrong devices.
+   */
+  setIglesiaActual(iglesia: IglesiaActual): void {
     this._idIglesia = iglesia.idIglesia;
     this._nombre = iglesia.Nombre;
     this._topic = iglesia.topic;
+  }
+
+  /** Nobody is signed in: no organisation is worked on until the next account is chosen. */
+  clearIglesiaActual(): void {
+    this.setIglesiaActual({ idIglesia: undefined, Nombre: undefined, topic: undefined });
   }
 
   // Organisation, catalogues and translations

@@ -81,4 +81,46 @@ describe('UserConfigProvider', () => {
     provider.saveUser(undefined);
     expect('user' in stored(storage)).toBe(false);
   });
+
+  describe('typed passwords never reach the device', () => {
+    const typed = { pass: 'secreta', repeatPass: 'secreta' };
+    const account = (idIglesia: number) => ({ idUsuario: 7, idIglesia, estatus: true, ...typed });
+
+    it.each([
+      [
+        'a whole record with its accounts',
+        (p: UserConfigProvider) =>
+          p.saveConfig({
+            ...firstStartConfig(),
+            user: account(1),
+            accounts: [account(1), account(2)],
+          }),
+      ],
+      ['the user alone', (p: UserConfigProvider) => p.saveUser(account(1))],
+      [
+        'accounts changed on the last read, saved with the user',
+        (p: UserConfigProvider) => {
+          p.getConfig()!.accounts = [account(2)];
+          p.saveUser({ idUsuario: 7, isLogged: true, ...typed });
+        },
+      ],
+    ])('%s', (_case, save) => {
+      const { provider, storage } = setUp();
+      provider.saveConfig(firstStartConfig());
+      save(provider);
+
+      const text = storage.getItem('userConfig') ?? '';
+      expect(text).not.toMatch(/pass|secreta/i);
+      expect(provider.config?.user).not.toHaveProperty('pass');
+      expect(stored(storage).user).toMatchObject({ idUsuario: 7 });
+    });
+
+    it("leaves the caller's own record as it was", () => {
+      const { provider } = setUp();
+      const config = { ...firstStartConfig(), user: account(1), accounts: [account(2)] };
+      provider.saveConfig(config);
+      expect(config.user).toMatchObject(typed);
+      expect(config.accounts[0]).toMatchObject(typed);
+    });
+  });
 });

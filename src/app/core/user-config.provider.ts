@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStorage } from '../platform/storage.port';
 import { AppConfiguration, DeviceInfo, UserConfig } from '../models/user-config';
 import { Iglesia } from '../models/iglesia';
-import { Usuario } from '../models/usuario';
+import { Usuario, withoutPasswords } from '../models/usuario';
 import { StorageKey } from './storage-keys';
 
 /**
@@ -32,9 +32,11 @@ export class UserConfigProvider {
     return this.config;
   }
 
+  /** Every user record of it, the accounts included, is kept without typed passwords. */
   saveConfig(config: UserConfig): void {
-    this.config = config;
-    this.storage.setItem(StorageKey.userConfig, JSON.stringify(config));
+    const kept = storable(config);
+    this.config = kept;
+    this.storage.setItem(StorageKey.userConfig, JSON.stringify(kept));
   }
 
   getIglesia(): Iglesia | null {
@@ -88,4 +90,12 @@ export class UserConfigProvider {
       return null;
     }
   }
+}
+
+/** The record as the device may keep it; the caller's own record stays as it was. */
+function storable(config: UserConfig): UserConfig {
+  const kept = { ...config };
+  if (config.user) kept.user = withoutPasswords(config.user);
+  if (Array.isArray(config.accounts)) kept.accounts = config.accounts.map(withoutPasswords);
+  return kept;
 }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { UsuarioProvider } from './usuario.provider';
+import { UsuarioProvider, hashPassword } from './usuario.provider';
+import { APP_SETTINGS } from './app-settings';
+import { environment } from '../../environments/environment.local';
 import { UserConfigProvider } from './user-config.provider';
 import { FakeKeyValueStorage, provideFakePlatformPorts } from '../platform/testing';
 import { DeviceInfo, firstStartConfig } from '../models/user-config';
@@ -318,11 +320,21 @@ describe('UsuarioProvider.encryptPass', () => {
     ['a password with an accented letter', 'Contraseña', HASH.accented],
     ['the same without the accent', 'Contrasena', HASH.unaccented],
   ])('hashes %s as the server does', (_name, password, expected) => {
-    expect(UsuarioProvider.encryptPass(password)).toBe(expected);
+    expect(setUp().usuarios.encryptPass(password)).toBe(expected);
   });
 
-  it('depends on the key', () => {
-    expect(UsuarioProvider.encryptPass('hunter2', 'A'.repeat(32))).not.toBe(HASH.hunter2);
+  it('hashes under the key of the build settings it is given', () => {
+    const key = 'A'.repeat(32);
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideApiTesting(),
+        provideFakePlatformPorts(),
+        { provide: APP_SETTINGS, useValue: { ...environment, passwordHashKey: key } },
+      ],
+    });
+    const hash = TestBed.inject(UsuarioProvider).encryptPass('hunter2');
+    expect(hash).toBe(hashPassword('hunter2', key));
+    expect(hash).not.toBe(HASH.hunter2);
   });
 });
 

@@ -4,8 +4,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { environment } from '../../environments/environment';
 import { ApiProvider } from './api.provider';
+import { APP_SETTINGS } from './app-settings';
 import { UserConfigProvider } from './user-config.provider';
 import { StorageKey } from './storage-keys';
 import { KeyValueStorage } from '../platform/storage.port';
@@ -57,6 +57,12 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes));
 }
 
+/** HMAC-SHA256 of the password's UTF-8 bytes under the Base64 `key`, as URI-safe Base64. */
+export function hashPassword(password: string, key: string): string {
+  const digest = hmac(sha256, base64ToBytes(key), utf8ToBytes(password));
+  return encodeURIComponent(bytesToBase64(digest));
+}
+
 /**
  * Sign-in, account status, member and staff maintenance, registration, and the
  * signed-in person on the device. Calls come back cold and untouched, except the
@@ -68,6 +74,7 @@ export class UsuarioProvider {
   private readonly http = inject(HttpClient);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly storage = inject(KeyValueStorage);
+  private readonly passwordHashKey = inject(APP_SETTINGS).passwordHashKey;
 
   // Backed by signals, so views that read them refresh without zone.js.
   private readonly current = signal<Usuario>(signedOutUsuario());
@@ -100,9 +107,8 @@ export class UsuarioProvider {
    * the build's hashing key (Base64 of 24 bytes, shared with the API server),
    * written in Base64 and made safe for a URI component.
    */
-  static encryptPass(password: string, key: string = environment.passwordHashKey): string {
-    const digest = hmac(sha256, base64ToBytes(key), utf8ToBytes(password));
-    return encodeURIComponent(bytesToBase64(digest));
+  encryptPass(password: string): string {
+    return hashPassword(password, this.passwordHashKey);
   }
 
   // Sign-in, password and account status
@@ -110,7 +116,7 @@ export class UsuarioProvider {
   onLoginV2(credentials: LoginCredentials): Observable<LoginReply> {
     return this.api.post('users/login_v2', {
       usuario: credentials.user,
-      pass: UsuarioProvider.encryptPass(credentials.pass),
+      pass: this.encryptPass(credentials.pass),
     });
   }
 
@@ -118,7 +124,7 @@ export class UsuarioProvider {
   onLoginSuperUser(credentials: LoginCredentials): Observable<ApiReply<{ superUser?: Usuario }>> {
     return this.api.get('onLoginSuperUser', {
       usuario: credentials.user,
-      pass: UsuarioProvider.encryptPass(credentials.pass),
+      pass: this.encryptPass(credentials.pass),
     });
   }
 
@@ -139,16 +145,19 @@ export class UsuarioProvider {
   setUsuario(usuario: Usuario): void {
     usuario.isLogged = true;
     this.current.set(usuario);
-    this.storage.setItem(StorageKey.usuario, JSON.stringify(withoutPasswords(usuario)));
+    this.keepOnDevice(usuario);
   }
 
   /** Nobody is signed in any more, in memory and on the device. */
   deleteUsuario(): void {
     const usuario = signedOutUsuario();
     this.current.set(usuario);
-    const stored = withoutPasswords(usuario);
-    this.userConfig.saveUser(stored);
-    this.storage.setItem(StorageKey.usuario, JSON.stringify(stored));
+    this.userConfig.saveUser(usuario);
+    this.keepOnDevice(usuario);
+  }
+
+  private keepOnDevice(usuario: Usuario): void {
+    this.storage.setItem(StorageKey.usuario, JSON.stringify(withoutPasswords(usuario)));
   }
 
   // Members, member categories and registration
@@ -237,7 +246,7 @@ export class UsuarioProvider {
       apellido: usuario.apellido,
       telefono: usuario.telefono,
       email: usuario.email,
-      pass: UsuarioProvider.encryptPass(usuario.pass ?? ''),
+      pass: this.encryptPass(usuario.pass ?? ''),
       ciudad: usuario.ciudad,
       calle: usuario.calle,
       noExt: usuario.noExt,

@@ -4,6 +4,7 @@ import { LogOutService } from './log-out';
 import { UserConfigProvider } from '../user-config.provider';
 import { UsuarioProvider } from '../usuario.provider';
 import { MensajesProvider } from '../mensajes.provider';
+import { IglesiaProvider } from '../iglesia.provider';
 import { NavService } from '../navigation/nav.service';
 import { FakeKeyValueStorage, provideFakePlatformPorts } from '../../platform/testing';
 import { firstStartConfig } from '../../models/user-config';
@@ -33,6 +34,7 @@ function setUp(role: string) {
     service: TestBed.inject(LogOutService),
     config,
     usuarios,
+    iglesias: TestBed.inject(IglesiaProvider),
     popToRoot,
     unsubscribeUserToTopics,
   };
@@ -46,8 +48,9 @@ describe('LogOutService', () => {
     expect(t.popToRoot).not.toHaveBeenCalled();
   });
 
-  it('a confirmed log-out stores the signed-out record, empties the accounts and forgets the user everywhere', async () => {
+  it('a confirmed log-out stores the signed-out record, empties the accounts, forgets user and organisation', async () => {
     const t = setUp('confirm');
+    t.iglesias.setIglesiaActual({ idIglesia: 1, Nombre: 'Demo', topic: 't' });
     expect(await t.service.askAndLogOut()).toBe(true);
 
     const stored = t.config.getConfig()!;
@@ -57,6 +60,12 @@ describe('LogOutService', () => {
     expect(t.popToRoot).toHaveBeenCalled();
     expect(t.usuarios._loggedUser).toBeUndefined();
     expect(t.usuarios.isLogged).toBe(false);
-    expect(t.unsubscribeUserToTopics).toHaveBeenCalledWith(5);
+    expect([t.iglesias._idIglesia, t.iglesias._nombre, t.iglesias._topic]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // The person's topics follow them on their other phones.
+    expect(t.unsubscribeUserToTopics).not.toHaveBeenCalled();
   });
 });

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '../overlays/overlay-controllers';
 import { UserConfigProvider } from '../user-config.provider';
 import { UsuarioProvider } from '../usuario.provider';
-import { MensajesProvider } from '../mensajes.provider';
+import { IglesiaProvider } from '../iglesia.provider';
 import { NavService } from '../navigation/nav.service';
 import { StateProvider } from '../state.provider';
-import { hasId } from '../../models/ids';
 import { fullscreenClass } from '../overlays/overlay-class';
 
 /** The one confirmation every log-out asks first; resolves true on "Yes, I'm sure.". */
@@ -24,14 +23,15 @@ export async function confirmLogOut(alerts: AlertController, theme: string): Pro
 }
 
 /**
- * Signing out on this device. The organisation stays chosen; the next person
- * neither acts as the previous one nor receives the previous one's pushes.
+ * Signing out on this device. The organisation stays chosen; the next person neither acts as
+ * the previous one nor works on the previous one's organisation. The person's topic
+ * subscriptions stay: they follow the person on every phone of theirs, not this device.
  */
 @Injectable({ providedIn: 'root' })
 export class LogOutService {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly mensajes = inject(MensajesProvider);
+  private readonly iglesias = inject(IglesiaProvider);
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
   private readonly state = inject(StateProvider);
@@ -44,16 +44,11 @@ export class LogOutService {
   }
 
   async logOut(): Promise<void> {
-    const previous = this.userConfig.getUser();
     this.userConfig.saveUser(undefined);
     this.usuarios.deleteUsuario();
     this.usuarios._loggedUser = undefined;
     this.usuarios.isLogged = false;
-    if (hasId(previous?.idUsuario)) {
-      this.mensajes
-        .unsubscribeUserToTopics(previous.idUsuario)
-        .catch((err) => console.log('User topics not unsubscribed', err));
-    }
+    this.iglesias.clearIglesiaActual();
     try {
       await this.nav.rootNav.popToRoot();
     } catch (err) {

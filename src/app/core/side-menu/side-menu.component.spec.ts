@@ -10,6 +10,7 @@ import { of, throwError } from 'rxjs';
 import { SideMenuComponent } from './side-menu.component';
 import { UserConfigProvider } from '../user-config.provider';
 import { UsuarioProvider } from '../usuario.provider';
+import { IglesiaProvider } from '../iglesia.provider';
 import { ApiProvider } from '../api.provider';
 import { NavService } from '../navigation/nav.service';
 import { EventBusService } from '../event-bus.service';
@@ -77,6 +78,7 @@ function setUp(user: Usuario, statusReply: () => unknown = () => of({ users: [] 
     showToast,
     dismissRole,
     usuarios,
+    iglesias: TestBed.inject(IglesiaProvider),
     bus: TestBed.inject(EventBusService),
   };
 }
@@ -109,7 +111,9 @@ describe('SideMenuComponent rows', () => {
 describe('SideMenuComponent "My Profile"', () => {
   it('enters the member area at once for a member of the open organisation, after storing the accounts', async () => {
     const accounts = [{ ...member(2), userStatus: true }];
-    const t = setUp(member(2), () => of({ users: accounts }));
+    // A status row that carried a password keeps it off the device.
+    const rows = [{ ...accounts[0], pass: 'hash', repeatPass: 'hash' }];
+    const t = setUp(member(2), () => of({ users: rows }));
     await t.menu.goToProfile();
 
     expect(t.config.getConfig()?.accounts).toEqual(accounts);
@@ -135,7 +139,7 @@ describe('SideMenuComponent "My Profile"', () => {
   });
 
   it('a member elsewhere with an active account here is asked; "Yes" signs in with it', async () => {
-    const here = { idUsuario: 7, idIglesia: 2, estatus: true };
+    const here = { idUsuario: 7, idIglesia: 2, estatus: true, iglesia: 'B', topic: 'b-topic' };
     const t = setUp(member(1), () => of({ users: [{ ...member(1), userStatus: true }, here] }));
     await t.menu.goToProfile();
 
@@ -149,6 +153,11 @@ describe('SideMenuComponent "My Profile"', () => {
 
     expect(t.config.getUser()).toMatchObject({ idUsuario: 7, isLogged: true });
     expect(t.nav.pushByName).toHaveBeenCalledWith('UserTabsPage', {}, { direction: 'forward' });
+    expect([t.iglesias._idIglesia, t.iglesias._nombre, t.iglesias._topic]).toEqual([
+      2,
+      'B',
+      'b-topic',
+    ]);
   });
 
   it('a failed status check makes the rows usable again and says so', async () => {

@@ -24,13 +24,13 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, cog } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { UserConfigProvider } from '../user-config.provider';
-import { IglesiaProvider } from '../iglesia.provider';
 import { UsuarioProvider } from '../usuario.provider';
 import { ApiProvider } from '../api.provider';
 import { EventBusService } from '../event-bus.service';
 import { StateProvider } from '../state.provider';
 import { NavService } from '../navigation/nav.service';
 import { LogOutService } from '../session/log-out';
+import { AccountInUse } from '../session/account-in-use';
 import { PushPort } from '../../platform/push.port';
 import { APP_SETTINGS } from '../app-settings';
 import { Usuario } from '../../models/usuario';
@@ -63,13 +63,13 @@ const MENU_ID = 'main';
 })
 export class SideMenuComponent {
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly api = inject(ApiProvider);
   private readonly events = inject(EventBusService);
   private readonly state = inject(StateProvider);
   private readonly nav = inject(NavService);
   private readonly logOutService = inject(LogOutService);
+  private readonly accountInUse = inject(AccountInUse);
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -234,16 +234,13 @@ export class SideMenuComponent {
   }
 
   private async enterWith(account: Usuario): Promise<void> {
-    account.isLogged = true;
-    this.userConfig.saveUser(account);
+    this.accountInUse.switchTo(account);
     await this.goToTabs();
   }
 
   async goToTabs(): Promise<void> {
     await this.close();
-    const user = this.userConfig.getUser();
-    this.iglesias._idIglesia = user?.idIglesia;
-    this.usuarios._loggedUser = user;
+    this.accountInUse.followStored();
     await this.pushNamed('UserTabsPage');
     this.swipeOff();
   }

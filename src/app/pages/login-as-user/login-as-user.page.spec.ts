@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { LoginAsUserPage } from './login-as-user.page';
 import { RESET_SENT_TITLE } from './sign-in-texts';
-import { IglesiaProvider } from '../../core/iglesia.provider';
+import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { MensajesProvider } from '../../core/mensajes.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
@@ -89,7 +89,7 @@ function open(options: Options = {}) {
   };
   const iglesias = {
     iglesia_selected: 'iglesia' in options ? options.iglesia : openIglesia,
-    _idIglesia: undefined as unknown,
+    setIglesiaActual: vi.fn(),
     sendTokenFcm: vi.fn(() => of({ msg: { Code: 200 } })),
   };
   const mensajes = { subscribeUserToTopics: vi.fn().mockResolvedValue({}) };
@@ -336,7 +336,7 @@ describe('LoginAsUserPage signing an account in', () => {
     expect(t.usuarios.usuario).toBe(signedIn);
     expect(t.usuarios.isLogged).toBe(true);
     expect(signedIn.isLogged).toBe(true);
-    expect(t.iglesias._idIglesia).toBe(1);
+    expect(t.iglesias.setIglesiaActual).toHaveBeenCalledWith(iglesiaOfAccount(signedIn));
     expect(t.modals.dismiss).toHaveBeenCalledWith(signedIn);
     const config = t.userConfig.getConfig();
     expect(config?.user).toMatchObject({
@@ -392,7 +392,12 @@ describe('LoginAsUserPage signing an account in', () => {
 
     pressButton(choice, 'Centro : Administrador');
     await settle();
-    expect(t.iglesias._idIglesia).toBe('3');
+    // The administration screens work on the chosen account's organisation, with its topic.
+    expect(t.iglesias.setIglesiaActual).toHaveBeenCalledWith({
+      idIglesia: '3',
+      Nombre: 'Centro',
+      topic: users[2].topic,
+    });
     expect(t.modals.dismiss).toHaveBeenCalledWith(users[2]);
     expect(t.userConfig.getConfig()?.iglesia?.idIglesia).toBe(1);
   });

@@ -24,6 +24,7 @@ import { AlertController, ModalController } from '../../core/overlays/overlay-co
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { AccountInUse } from '../../core/session/account-in-use';
 import { MensajesProvider } from '../../core/mensajes.provider';
 import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
@@ -34,7 +35,7 @@ import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { ApiCode, isOkReply } from '../../models/api-reply';
-import { LoginCredentials, Usuario, withoutPasswords } from '../../models/usuario';
+import { LoginCredentials, Usuario } from '../../models/usuario';
 import { PushPort } from '../../platform/push.port';
 import { accountLabel, chooseSignIn } from './sign-in-choice';
 import {
@@ -80,6 +81,7 @@ export class LoginAsUserPage {
 
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
+  private readonly accountInUse = inject(AccountInUse);
   private readonly iglesiaProvider = inject(IglesiaProvider);
   private readonly mensajes = inject(MensajesProvider);
   private readonly appState = inject(StateProvider);
@@ -144,12 +146,9 @@ export class LoginAsUserPage {
 
   /** Completes a sign-in: the account becomes the signed-in user, then the page leaves. */
   async finishProcess(account: Usuario, superUser: boolean): Promise<void> {
-    this.usuarios._loggedUser = account;
     this.usuarios.setUsuario(account);
     this.usuarios.isLogged = true;
-    account.isLogged = true;
-    this.userConfig.saveUser(withoutPasswords(account));
-    this.iglesiaProvider._idIglesia = account.idIglesia;
+    this.accountInUse.switchTo(account);
 
     try {
       await this.leaveSignedIn(account, superUser);
@@ -243,7 +242,7 @@ export class LoginAsUserPage {
   private async signInFrom(users: Usuario[]): Promise<void> {
     const config = this.userConfig.getConfig();
     if (config) {
-      config.accounts = users.map(withoutPasswords);
+      config.accounts = users;
       this.userConfig.saveConfig(config);
     }
     const choice = chooseSignIn(users, config?.iglesia?.idIglesia);

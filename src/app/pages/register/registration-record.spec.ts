@@ -95,7 +95,7 @@ describe('the registration as it goes on the wire', () => {
     const wire = await sent(form);
     expect(Object.keys(wire)).toEqual(keys);
     expect(wire).toMatchObject(values);
-    expect(wire['pass']).toBe(UsuarioProvider.encryptPass('secreta'));
+    expect(wire['pass']).toBe(TestBed.inject(UsuarioProvider).encryptPass('secreta'));
     expect(wire).not.toHaveProperty('repeatPass');
   });
 });

@@ -19,6 +19,7 @@ const inDemo: Usuario = {
   idUsuario: 9,
   idIglesia: 1,
   iglesia: 'Demo',
+  topic: 'demo',
   userType: 'Administrador',
   idUserType: 1,
   estatus: true,
@@ -28,6 +29,7 @@ const inNorte: Usuario = {
   ...inDemo,
   idIglesia: 2,
   iglesia: 'Norte',
+  topic: 'norte',
   userType: 'Miembro',
   idUserType: 2,
   isLogged: undefined,
@@ -219,7 +221,12 @@ describe('SettingsPage accounts', () => {
 
     expect(t.calls).toEqual(['loading', 'pop', 'loading closed', 'change-user 2']);
     expect(t.config.getUser()).toMatchObject({ idIglesia: 2, isLogged: true });
-    expect(t.iglesias._idIglesia).toBe(2);
+    // The home's notifications go to the chosen organisation's devices.
+    expect([t.iglesias._idIglesia, t.iglesias._nombre, t.iglesias._topic]).toEqual([
+      2,
+      'Norte',
+      'norte',
+    ]);
     expect(t.page.actual_account()).toBe(chosen);
     expect(t.page.accounts().map((a) => a.idIglesia)).toEqual([2, 1]);
   });

@@ -18,6 +18,7 @@ import {
 import { ActionSheetController, LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { AccountInUse } from '../../core/session/account-in-use';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { EventBusService } from '../../core/event-bus.service';
 import { StateProvider } from '../../core/state.provider';
@@ -67,6 +68,7 @@ const CONFIRM_KEYS = [
 export class SettingsPage {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
+  private readonly accountInUse = inject(AccountInUse);
   private readonly storage = inject(KeyValueStorage);
   private readonly translate = inject(TranslateService);
   private readonly actionSheets = inject(ActionSheetController);
@@ -135,9 +137,7 @@ export class SettingsPage {
     await loading.present();
     this.actual_account.set(account);
     this.accounts.update((accounts) => currentFirst(accounts, account));
-    account.isLogged = true;
-    this.iglesias._idIglesia = account.idIglesia;
-    this.userConfig.saveUser(account);
+    this.accountInUse.switchTo(account);
     try {
       if (await this.openedFromHome()) await this.nav?.pop();
     } catch (err) {

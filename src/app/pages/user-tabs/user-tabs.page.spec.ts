@@ -158,6 +158,16 @@ describe('UserTabsPage working organisation', () => {
     ]);
   });
 
+  it('follows an account chosen in the settings, topic and name with the id', () => {
+    const t = open(ADMIN);
+    t.bus.publish('change-user', { ...ADMIN, idIglesia: 2, iglesia: 'Norte', topic: 'norte' });
+    expect([t.iglesias._idIglesia, t.iglesias._nombre, t.iglesias._topic]).toEqual([
+      2,
+      'Norte',
+      'norte',
+    ]);
+  });
+
   it('leaves an organisation that another road chose alone', () => {
     const t = open({ ...ADMIN, idIglesia: 3, topic: 'vestrane' });
     expect([t.iglesias._idIglesia, t.iglesias._topic]).toEqual([1, undefined]);

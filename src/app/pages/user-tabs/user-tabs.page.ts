@@ -9,7 +9,7 @@ import {
 import { addIcons } from 'ionicons';
 import { apps, personCircle } from 'ionicons/icons';
 import { EventBusService } from '../../core/event-bus.service';
-import { IglesiaProvider } from '../../core/iglesia.provider';
+import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { ShellTab } from '../../components/tab-shell/shell-tab';
 import { TabShellComponent } from '../../components/tab-shell/tab-shell.component';
@@ -65,8 +65,9 @@ export class UserTabsPage {
     this.selected.set(tab);
   }
 
-  /** Another account chosen in the settings: its role decides the tab at once. */
+  /** Another account chosen in the settings: its organisation is worked on, its role picks the tab. */
   onChangeUser(account: Usuario): void {
+    this.iglesias.setIglesiaActual(iglesiaOfAccount(account));
     this.user.set(account);
     this.selectTab(tabFor(account));
   }
