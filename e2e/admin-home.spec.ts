@@ -1,13 +1,11 @@
 import { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { pictureLoaded, seedOrganisation, stored, stubOutsideSites } from './support/app';
+import { pictureLoaded, seedOrganisation, stored } from './support/app';
 import { menuRow, openSideMenu } from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const ADMIN = { user: 'admin@demo.quorvel.app', pass: 'admin123' };
 const MEMBER = { user: 'lucia@demo.quorvel.app', pass: 'nivel123' };
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const memberArea = (page: Page) => page.locator('page-user-tabs');
 const pane = (page: Page, tab: 'home' | 'profile') =>

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { ReceivedRequest, StandIn, test, expect } from './support/fixtures';
-import { pictureLoaded, seedOrganisation, stored, stubOutsideSites } from './support/app';
+import { pictureLoaded, seedOrganisation, stored } from './support/app';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const MEMBER = { user: 'lucia@demo.quorvel.app', pass: 'nivel123' };
@@ -13,8 +13,6 @@ interface StoredConfig {
   user: Record<string, unknown>;
   accounts?: unknown[];
 }
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const profile = (page: Page) => page.locator('page-mi-perfil-publico');
 const field = (page: Page, name: string) =>

@@ -5,15 +5,12 @@ import {
   pictureLoaded,
   seedOrganisation,
   shownTab,
-  stubOutsideSites,
   tabShell,
   windowOpenedBy,
 } from './support/app';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const REFRESH_ERROR = 'Error getting the dashboard info... Please try again in few seconds.';
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const tabButtons = (page: Page) => tabShell(page).locator('ion-tab-button');
 const title = (page: Page) => tabShell(page).locator('ion-toolbar ion-title');

@@ -59,18 +59,6 @@ export async function seedOrganisation(
 }
 
 /**
- * Every site but the stand-in answers with an empty page, so journeys never
- * leave the machine and embedded players and opened windows still load.
- */
-export async function stubOutsideSites(page: Page): Promise<void> {
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
-  );
-}
-
-/**
  * Runs `act`, which must open a new window, and tells where that window went and
  * whether it can reach back into the app. The window is closed again so the app's
  * page is in front (a page behind another holds back its animations and timers).
