@@ -77,7 +77,9 @@ test.describe('first start and the organisation picker', () => {
 test('with the translation server down the picker still loads, showing keys without a shipped text', async ({
   page,
   standIn,
+  expectConsoleError,
 }) => {
+  expectConsoleError(/^Could not load the translations of es/);
   // Every table request of this test fails, however many the app makes.
   await standIn.fault({ path: 'getTranslateFile', status: 503, times: 50 });
   await page.goto('/');

@@ -233,7 +233,11 @@ test.describe('the donate button', () => {
     await expect(shownTab(page).locator('ion-fab')).toHaveCount(0);
   });
 
-  test('opens the organisation’s donation page in a new window', async ({ page }) => {
+  test('opens the organisation’s donation page in a new window', async ({
+    page,
+    allowOutsideHost,
+  }) => {
+    allowOutsideHost(/^https:\/\/donar\.example\.org\//);
     await seedOrganisation(page, DEMO);
     await page.goto('/');
     const fab = shownTab(page).locator('ion-fab.donate');

@@ -28,11 +28,17 @@ export interface StandIn {
   }): Promise<void>;
 }
 
-function standIn(request: APIRequestContext): StandIn {
+/** The browser's own console line for a response with an HTTP error status. */
+const failedResource = (status: number) =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`);
+
+function standIn(request: APIRequestContext, guard: Guard): StandIn {
   return {
     requests: async () => (await (await request.get('/__test/requests')).json()).requests,
     socketEvents: async () => (await (await request.get('/__test/socket-events')).json()).events,
     fault: async (fault) => {
+      // The browser reports every HTTP error response itself; an armed one is no surprise.
+      if (fault.status && fault.status >= 400) guard.expectError(failedResource(fault.status));
       const reply = await request.post('/__test/fault', { data: fault });
       expect(reply.ok()).toBe(true);
     },
@@ -56,9 +62,9 @@ interface Fixtures {
  * loading indicator still on show, and calls to outside sites it did not allow.
  */
 export const test = base.extend<Fixtures>({
-  standIn: async ({ request }, use) => {
+  standIn: async ({ request, guard }, use) => {
     await request.post('/__test/reset');
-    await use(standIn(request));
+    await use(standIn(request, guard));
   },
   guard: [
     async ({ page, request, baseURL }, use) => {
