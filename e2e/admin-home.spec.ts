@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import { pictureLoaded, seedOrganisation, stored } from './support/app';
 import { menuRow, openSideMenu } from './support/accounts';
 
@@ -98,6 +98,7 @@ test.describe('the member area after signing in from the side menu', () => {
       'Contenido',
       'Notificaciones push',
     ]);
+    await expectAccessible(page, 'the administration home');
     // The settings open on the home tab's own stack, with the tab bar out of the way.
     await home(page).locator('ion-button.settings').click();
     const settings = pane(page, 'home').locator('page-settings');
@@ -123,6 +124,7 @@ test.describe('the push-notification form', () => {
   }) => {
     await signInFromSideMenu(page, ADMIN);
     await openForm(page);
+    await expectAccessible(page, 'the notification form');
 
     await sendButton(page).click();
     await expect(alertBox(page)).toContainText("The notification's body can't be empty.");

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import { seedStorage, stored } from './support/app';
 
 const DEMO_ROW = {
@@ -79,6 +79,7 @@ test.describe('signing in over a restricted article', () => {
   }) => {
     await openDemoOrganisation(page);
     await openSignInFromArticle(page);
+    await expectAccessible(page, 'the sign-in over an article');
     await typeCredentials(page, ACCOUNTS.level.user, ACCOUNTS.level.pass);
 
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -225,6 +226,7 @@ test.describe('the sign-in page from the side menu', () => {
     await expect(guest).toHaveCount(0);
     await logo.click();
     await expect(guest).toHaveText('Entrar como invitado');
+    await expectAccessible(page, 'the sign-in page with the guest button');
   });
 
   test('the reset dialog with an e-mail shows the success alert', async ({ page, standIn }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import {
   pickerRows,
   pictureLoaded,
@@ -154,6 +154,7 @@ test.describe('a device with an organisation stored opens its tab shell', () => 
       'src',
       'assets/imgs/default-image.jpg',
     );
+    await expectAccessible(page, 'the tab shell with its home template');
 
     const asked = (await standIn.requests()).filter((r) => r.path === 'getIglesiaSelectNextEvent');
     expect(asked.map((r) => r.query['idIglesia'])).toEqual(['1']);

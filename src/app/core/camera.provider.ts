@@ -127,6 +127,7 @@ export class CameraProvider implements PictureRemover {
       componentProps: { img },
       backdropDismiss: false,
       cssClass: `${this.appState.state.theme} fullscreen`,
+      htmlAttributes: { 'aria-label': 'Cropper' },
     });
     await cropper.present();
     const { data } = await cropper.onDidDismiss<Blob>();

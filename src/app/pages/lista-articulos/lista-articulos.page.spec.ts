@@ -282,6 +282,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
       componentProps: { isModal: true, rootParams: t.iglesias.iglesia_selected },
       backdropDismiss: false,
       cssClass: 'theme fullscreen',
+      htmlAttributes: { 'aria-label': 'Login' },
     });
     expect(t.modal.present).toHaveBeenCalled();
   });

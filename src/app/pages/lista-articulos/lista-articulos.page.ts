@@ -246,6 +246,7 @@ export class ListaArticulosPage implements OnInit {
       componentProps: { isModal: true, rootParams: this.iglesiaProvider.iglesia_selected },
       backdropDismiss: false,
       cssClass: `${this.appState.state.theme} fullscreen`,
+      htmlAttributes: { 'aria-label': 'Login' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

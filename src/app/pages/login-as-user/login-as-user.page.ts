@@ -187,6 +187,7 @@ export class LoginAsUserPage {
           componentProps: params,
           backdropDismiss: false,
           cssClass: `${this.appState.state.theme} fullscreen`,
+          htmlAttributes: { 'aria-label': 'Register' },
         });
         await modal.present();
       }
