@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, expectAccessible } from './support/fixtures';
+import { test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import { seedStorage, stored } from './support/app';
 
 const DEMO_ROW = {
@@ -172,6 +172,8 @@ test.describe('signing in over a restricted article', () => {
     await expect(page.locator('ion-toast')).toContainText('No se ha podido iniciar sesión');
     await expect(page.locator('ion-toast')).toHaveClass(/errorToastClass/);
     await expect(signIn(page)).toBeVisible();
+    // The toast is all that is left over the form: no alert to close as well.
+    expect((await openOverlays(page)).map((overlay) => overlay.kind)).toEqual(['ion-toast']);
   });
 
   test('accounts only elsewhere: the choice lists the active ones; "Cancel", then choosing one', async ({

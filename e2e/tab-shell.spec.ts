@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, expectAccessible } from './support/fixtures';
+import { test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import {
   pickerRows,
   pictureLoaded,
@@ -204,6 +204,7 @@ test('pulling to refresh the third tab: a failure keeps the tab, a success rebui
   await expect(toast).toHaveJSProperty('duration', 5000);
   await expect(toast).toBeHidden({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(4500);
+  expect(await openOverlays(page)).toEqual([]);
   // Long past the moment a successful pull would have replaced it.
   expect(await firstShell!.evaluate((shell) => shell.isConnected)).toBe(true);
   await expect(title(page)).toHaveText('Agenda');
