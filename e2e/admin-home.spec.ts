@@ -1,13 +1,11 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
-import { pictureLoaded, seedOrganisation, stored, stubOutsideSites } from './support/app';
+import { test, expect, expectAccessible } from './support/fixtures';
+import { pictureLoaded, seedOrganisation, stored } from './support/app';
 import { menuRow, openSideMenu } from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const ADMIN = { user: 'admin@demo.quorvel.app', pass: 'admin123' };
 const MEMBER = { user: 'lucia@demo.quorvel.app', pass: 'nivel123' };
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const memberArea = (page: Page) => page.locator('page-user-tabs');
 const pane = (page: Page, tab: 'home' | 'profile') =>
@@ -100,6 +98,7 @@ test.describe('the member area after signing in from the side menu', () => {
       'Contenido',
       'Notificaciones push',
     ]);
+    await expectAccessible(page, 'the administration home');
     // The settings open on the home tab's own stack, with the tab bar out of the way.
     await home(page).locator('ion-button.settings').click();
     const settings = pane(page, 'home').locator('page-settings');
@@ -125,6 +124,7 @@ test.describe('the push-notification form', () => {
   }) => {
     await signInFromSideMenu(page, ADMIN);
     await openForm(page);
+    await expectAccessible(page, 'the notification form');
 
     await sendButton(page).click();
     await expect(alertBox(page)).toContainText("The notification's body can't be empty.");

@@ -1,19 +1,16 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import {
   pictureLoaded,
   seedOrganisation,
   shownTab,
   stored,
-  stubOutsideSites,
   tabShell,
   windowOpenedBy,
 } from './support/app';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const RESTRICTED = 'This category is restricted to users in any level or step.';
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const reader = (page: Page) => page.locator('page-articulo');
 
@@ -50,8 +47,10 @@ test.describe('reading an article', () => {
       page,
       standIn,
       consoleErrors,
+      allowOutsideHost,
     }) => {
       void standIn;
+      allowOutsideHost(/^https:\/\/www\.youtube\.com\/embed\//);
       await seedOrganisation(page, DEMO);
       await openTab(page);
       await card(page, titulo).click();
@@ -69,6 +68,7 @@ test.describe('reading an article', () => {
       await expect(frames).toHaveCount(players.length);
       for (const [i, src] of players.entries())
         await expect(frames.nth(i)).toHaveAttribute('src', src);
+      await expectAccessible(page, `the article reader of "${titulo}"`);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -77,8 +77,10 @@ test.describe('reading an article', () => {
     page,
     standIn,
     consoleErrors,
+    allowOutsideHost,
   }) => {
     void standIn;
+    allowOutsideHost(/^https:\/\/example\.org\/agenda$/);
     await seedOrganisation(page, DEMO);
     const windows: string[] = [];
     page.context().on('page', (opened) => windows.push(opened.url()));

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import { pickerRows, seedStorage, stored } from './support/app';
 
 test.describe('first start and the organisation picker', () => {
@@ -21,6 +21,7 @@ test.describe('first start and the organisation picker', () => {
     });
     // No "de" table on the server: the Spanish fallback fills the texts.
     await expect(page.locator('page-iglesias-select ion-title')).toHaveText('Organizaciones');
+    await expectAccessible(page, 'the organisation picker');
     const asked = (await standIn.requests())
       .filter((r) => r.path === 'getTranslateFile')
       .map((r) => r.query['lang']);
@@ -77,7 +78,9 @@ test.describe('first start and the organisation picker', () => {
 test('with the translation server down the picker still loads, with Spanish texts of its own', async ({
   page,
   standIn,
+  expectConsoleError,
 }) => {
+  expectConsoleError(/^Could not load the translations of es/);
   // Every table request of this test fails, however many the app makes.
   await standIn.fault({ path: 'getTranslateFile', status: 503, times: 50 });
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import { seedStorage, stored } from './support/app';
 
 const DEMO_ROW = {
@@ -79,6 +79,7 @@ test.describe('signing in over a restricted article', () => {
   }) => {
     await openDemoOrganisation(page);
     await openSignInFromArticle(page);
+    await expectAccessible(page, 'the sign-in over an article');
     await typeCredentials(page, ACCOUNTS.level.user, ACCOUNTS.level.pass);
 
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -171,6 +172,8 @@ test.describe('signing in over a restricted article', () => {
     await expect(page.locator('ion-toast')).toContainText('No se ha podido iniciar sesión');
     await expect(page.locator('ion-toast')).toHaveClass(/errorToastClass/);
     await expect(signIn(page)).toBeVisible();
+    // The toast is all that is left over the form: no alert to close as well.
+    expect((await openOverlays(page)).map((overlay) => overlay.kind)).toEqual(['ion-toast']);
   });
 
   test('accounts only elsewhere: the choice lists the active ones; "Cancel", then choosing one', async ({
@@ -225,6 +228,7 @@ test.describe('the sign-in page from the side menu', () => {
     await expect(guest).toHaveCount(0);
     await logo.click();
     await expect(guest).toHaveText('Entrar como invitado');
+    await expectAccessible(page, 'the sign-in page with the guest button');
   });
 
   test('the reset dialog with an e-mail shows the success alert', async ({ page, standIn }) => {

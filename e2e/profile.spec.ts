@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { ReceivedRequest, StandIn, test, expect } from './support/fixtures';
-import { pictureLoaded, seedOrganisation, stored, stubOutsideSites } from './support/app';
+import { ReceivedRequest, StandIn, test, expect, expectAccessible } from './support/fixtures';
+import { pictureLoaded, seedOrganisation, stored } from './support/app';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const MEMBER = { user: 'lucia@demo.quorvel.app', pass: 'nivel123' };
@@ -13,8 +13,6 @@ interface StoredConfig {
   user: Record<string, unknown>;
   accounts?: unknown[];
 }
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const profile = (page: Page) => page.locator('page-mi-perfil-publico');
 const field = (page: Page, name: string) =>
@@ -76,6 +74,8 @@ async function changePhoto(page: Page): Promise<{ status: number; response?: str
   const chooser = page.waitForEvent('filechooser');
   await profile(page).locator('button.photo').click();
   await (await chooser).setFiles(PHOTO);
+  await expect(page.locator('page-cropper ion-button', { hasText: 'Recortar' })).toBeVisible();
+  await expectAccessible(page, 'the cropper');
   const upload = page.waitForResponse('**/RecibirImagen');
   await page.locator('page-cropper ion-button', { hasText: 'Recortar' }).click();
   const reply = await upload;
@@ -180,6 +180,7 @@ test.describe('the own profile', () => {
     await expect(met.nth(1)).toHaveJSProperty('checked', false);
     await expect(met.nth(2)).toHaveJSProperty('checked', true);
     await expect(met.nth(0)).toHaveJSProperty('disabled', true);
+    await expectAccessible(page, 'the own profile with a level panel open');
     await expect(level(page, 'Nuevo creyente').locator('ion-badge')).toHaveText('2/3');
 
     // A second panel opens beside the first; a level without requirements stays shut.
@@ -367,6 +368,7 @@ test.describe('the account popover', () => {
     await expect(accountPopover(page).locator('.account')).toHaveClass(/use-this-account/);
     await expect(accountPopover(page)).toContainText('Lucía Herrera');
     await expect(accountPopover(page)).toContainText('lucia@demo.quorvel.app');
+    await expectAccessible(page, 'the account popover');
     await outsideAccountPopover(page).click({ position: { x: 5, y: 5 } });
     await expect(accountPopover(page)).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { ReceivedRequest, test, expect } from './support/fixtures';
+import { ReceivedRequest, test, expect, expectAccessible } from './support/fixtures';
 import { seedStorage, stored, tabShell } from './support/app';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -144,6 +144,7 @@ test.describe('registration from the member sign-in', () => {
     await expect(registration(page)).toContainText('User available.');
     await expect(field(page, 'nombre')).toBeVisible();
     await expect(registration(page).locator('ion-button.register')).toBeVisible();
+    await expectAccessible(page, 'the registration with its fields');
     const checks = await requestsTo(standIn, 'users/checkUser');
     expect(checks.map((r) => r.body)).toEqual([
       { usuario: 'nueva@demo.quorvel.app', idIglesia: 1 },

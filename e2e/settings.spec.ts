@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
 import {
   AccountRow,
@@ -59,6 +59,7 @@ test.describe('the interface language', () => {
       'English',
     ]);
     await expect.poll(() => selectedLanguage(page)).toBe('es');
+    await expectAccessible(page, 'the settings');
 
     await chooseLanguage(page, 'English');
     await settings(page).locator('ion-button.accept').click();

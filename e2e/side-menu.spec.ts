@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible } from './support/fixtures';
 import { pickerRows, seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -64,6 +64,7 @@ test.describe('the rows of the side menu', () => {
       await expect(menuRows(page)).toHaveText(rows);
       await expect(page.locator('ion-menu ion-footer')).toContainText('Reportar un problema');
       await expect(page.locator('ion-menu ion-footer .version')).toHaveText('v4.8.76');
+      await expectAccessible(page, `the side menu of ${who}`);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -222,6 +223,7 @@ test.describe('the hidden counters', () => {
     await openCheckList();
     await expect(checkList).toContainText('Employee List');
     await expect(toggles).toHaveCount(9);
+    await expectAccessible(page, 'the check list');
     await expect
       .poll(() => states())
       .toEqual([true, false, false, true, true, true, true, true, true]);

@@ -1,19 +1,16 @@
 import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import {
   pickerRows,
   pictureLoaded,
   seedOrganisation,
   shownTab,
-  stubOutsideSites,
   tabShell,
   windowOpenedBy,
 } from './support/app';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const REFRESH_ERROR = 'Error getting the dashboard info... Please try again in few seconds.';
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const tabButtons = (page: Page) => tabShell(page).locator('ion-tab-button');
 const title = (page: Page) => tabShell(page).locator('ion-toolbar ion-title');
@@ -157,6 +154,7 @@ test.describe('a device with an organisation stored opens its tab shell', () => 
       'src',
       'assets/imgs/default-image.jpg',
     );
+    await expectAccessible(page, 'the tab shell with its home template');
 
     const asked = (await standIn.requests()).filter((r) => r.path === 'getIglesiaSelectNextEvent');
     expect(asked.map((r) => r.query['idIglesia'])).toEqual(['1']);
@@ -232,6 +230,7 @@ test('pulling to refresh the third tab: a failure keeps the tab, a success rebui
   await expect(toast).toHaveJSProperty('duration', 5000);
   await expect(toast).toBeHidden({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThan(4500);
+  expect(await openOverlays(page)).toEqual([]);
   // Long past the moment a successful pull would have replaced it.
   expect(await firstShell!.evaluate((shell) => shell.isConnected)).toBe(true);
   await expect(title(page)).toHaveText('Agenda');
@@ -262,7 +261,11 @@ test.describe('the donate button', () => {
     await expect(shownTab(page).locator('ion-fab')).toHaveCount(0);
   });
 
-  test('opens the organisation’s donation page in a new window', async ({ page }) => {
+  test('opens the organisation’s donation page in a new window', async ({
+    page,
+    allowOutsideHost,
+  }) => {
+    allowOutsideHost(/^https:\/\/donar\.example\.org\//);
     await seedOrganisation(page, DEMO);
     await page.goto('/');
     const fab = shownTab(page).locator('ion-fab.donate');

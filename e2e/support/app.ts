@@ -32,20 +32,31 @@ export const tabShell = (page: Page) => page.locator('page-iglesias-tabs');
 /** The tab on show; tabs opened before stay in the page, hidden. */
 export const shownTab = (page: Page) => page.locator('page-iglesias-tabs .tab-pane:not([hidden])');
 
+/** The picker's row of the organisation named `nombre`, as the stand-in lists it. */
+export async function organisationRow(
+  page: Page,
+  nombre: string,
+): Promise<Record<string, unknown>> {
+  const reply = await page.request.get('/api/quorvelApp/iglesias/getIglesias');
+  const { iglesias } = (await reply.json()) as { iglesias: { Nombre: string }[] };
+  const iglesia = iglesias.find((row) => row.Nombre === nombre);
+  if (!iglesia) throw new Error(`The stand-in lists no organisation named "${nombre}"`);
+  return iglesia;
+}
+
 /**
  * A device that picked the organisation named `nombre` earlier, with `user` as
  * the stored user. The row is the one the picker stores, as the stand-in lists it;
  * the re-sign-in notice is spent, so it cannot cover what a journey looks at.
+ * `extra` entries are stored beside the record (and win over its language).
  */
 export async function seedOrganisation(
   page: Page,
   nombre: string,
   user: Record<string, unknown> = { isLogged: false },
+  extra: Record<string, string> = {},
 ): Promise<void> {
-  const reply = await page.request.get('/api/quorvelApp/iglesias/getIglesias');
-  const { iglesias } = (await reply.json()) as { iglesias: { Nombre: string }[] };
-  const iglesia = iglesias.find((row) => row.Nombre === nombre);
-  if (!iglesia) throw new Error(`The stand-in lists no organisation named "${nombre}"`);
+  const iglesia = await organisationRow(page, nombre);
   await seedStorage(page, {
     lang: 'es',
     userConfig: JSON.stringify({
@@ -55,19 +66,8 @@ export async function seedOrganisation(
       device_info: { tokenFcm: '', plataforma: 'web', UUID: '', model: '', serial: '' },
       app_configuration: { messages: { show_relogin_feature: false } },
     }),
+    ...extra,
   });
-}
-
-/**
- * Every site but the stand-in answers with an empty page, so journeys never
- * leave the machine and embedded players and opened windows still load.
- */
-export async function stubOutsideSites(page: Page): Promise<void> {
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
-  );
 }
 
 /**

@@ -1,4 +1,8 @@
 import { test as base, expect, APIRequestContext } from '@playwright/test';
+import { Guard, GuardFindings } from './guard';
+
+export { expectAccessible } from './accessibility';
+export { openOverlays } from './overlays';
 
 export interface ReceivedRequest {
   method: string;
@@ -24,34 +28,62 @@ export interface StandIn {
   }): Promise<void>;
 }
 
-function standIn(request: APIRequestContext): StandIn {
+/** The browser's own console line for a response with an HTTP error status. */
+const failedResource = (status: number) =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`);
+
+function standIn(request: APIRequestContext, guard: Guard): StandIn {
   return {
     requests: async () => (await (await request.get('/__test/requests')).json()).requests,
     socketEvents: async () => (await (await request.get('/__test/socket-events')).json()).events,
     fault: async (fault) => {
+      // The browser reports every HTTP error response itself; an armed one is no surprise.
+      if (fault.status && fault.status >= 400) guard.expectError(failedResource(fault.status));
       const reply = await request.post('/__test/fault', { data: fault });
       expect(reply.ok()).toBe(true);
     },
   };
 }
 
+interface Fixtures {
+  standIn: StandIn;
+  guard: Guard;
+  /** The console errors and page errors of the test that it did not declare. */
+  consoleErrors: string[];
+  /** Declares a console or page error the test causes on purpose. */
+  expectConsoleError: (pattern: RegExp) => void;
+  /** Lets the app reach an outside site whose address matches, which the test means it to. */
+  allowOutsideHost: (pattern: RegExp) => void;
+}
+
 /**
- * Every journey starts from a fresh stand-in store and fails on any console
- * error the app writes.
+ * Every journey starts from a fresh stand-in store, and after its body fails on what no screen
+ * may leave behind (see Guard): undeclared errors, passwords kept on the device or logged, a
+ * loading indicator still on show, and calls to outside sites it did not allow.
  */
-export const test = base.extend<{ standIn: StandIn; consoleErrors: string[] }>({
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
-  },
-  standIn: async ({ request }, use) => {
+export const test = base.extend<Fixtures>({
+  standIn: async ({ request, guard }, use) => {
     await request.post('/__test/reset');
-    await use(standIn(request));
+    await use(standIn(request, guard));
   },
+  guard: [
+    async ({ page, request, baseURL }, use) => {
+      const guard = await Guard.watch(page, request, baseURL!);
+      await use(guard);
+      const findings: GuardFindings = await guard.findings();
+      expect(findings, 'what the test left behind').toEqual({
+        errors: [],
+        leakedSecrets: [],
+        passwordFields: [],
+        loadingIndicators: 0,
+        outsideRequests: [],
+      });
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ guard }, use) => use(guard.unexpectedErrors),
+  expectConsoleError: async ({ guard }, use) => use((pattern) => guard.expectError(pattern)),
+  allowOutsideHost: async ({ guard }, use) => use((pattern) => guard.allowOutside(pattern)),
 });
 
 export { expect };

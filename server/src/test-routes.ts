@@ -2,6 +2,7 @@ import express, { Router } from 'express';
 import type { AppContext } from './context.ts';
 import { ApiError, sendFailure, sendOk } from './envelope.ts';
 import type { Fault } from './faults.ts';
+import { seededSecrets } from './test-secrets.ts';
 import { asId, bodyFields, requiredText } from './validate.ts';
 
 /** A status or code of a fault: a whole number in the HTTP range, when given. */
@@ -25,8 +26,8 @@ function parseFault(body: unknown): Fault {
 }
 
 /**
- * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, and read what
- * the stand-in received.
+ * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, read what
+ * the stand-in received, and read the demo people's passwords that the app must never keep.
  */
 export function testRoutes(context: AppContext, reseed: () => void): Router {
   const router = Router();
@@ -53,6 +54,10 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
 
   router.get('/socket-events', (_req, res) => {
     sendOk(res, { events: context.socketEvents.list() });
+  });
+
+  router.get('/secrets', (_req, res) => {
+    sendOk(res, { secrets: seededSecrets(context.store.fixturesDir, context.passwordHashKey) });
   });
 
   router.use((req, res) => sendFailure(res, 404, `Unknown test route: ${req.method} ${req.path}`));

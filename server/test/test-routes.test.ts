@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CURRENT, OLDER, start } from './helpers.ts';
+import { hashPassword } from '../src/passwords.ts';
 
 describe('fault injection', () => {
   it('fails the next call with an HTTP status whose body is the envelope', async () => {
@@ -99,10 +100,31 @@ describe('reset', () => {
   });
 });
 
+describe('seeded secrets', () => {
+  it('names every seeded person once, with a hash that is the one they sign in with', async () => {
+    const { http, server } = await start();
+    const { secrets } = (await http.get('/__test/secrets').expect(200)).body;
+    const emails = secrets.map((secret: { email: string }) => secret.email).sort();
+    expect(emails).toEqual(server.store.usuarios.map((person) => person.email).sort());
+    for (const { email, password, hash } of secrets) {
+      expect(hash).toBe(server.store.usuarios.find((person) => person.email === email)?.passwordHash);
+      expect(hash).not.toContain(password);
+    }
+  });
+
+  it('follows the key the stand-in was started with', async () => {
+    const key = 'A'.repeat(32);
+    const { http } = await start({ passwordHashKey: key });
+    const [first] = (await http.get('/__test/secrets')).body.secrets;
+    expect(first.hash).toBe(hashPassword(first.password, key));
+  });
+});
+
 describe('without the test switch', () => {
   it.each([
     ['POST', '/__test/reset'],
     ['GET', '/__test/requests'],
+    ['GET', '/__test/secrets'],
   ])('has no %s %s', async (method, path) => {
     const { http } = await start({ testRoutes: false });
     const res = await http[method.toLowerCase() as 'get'](path).expect(404);

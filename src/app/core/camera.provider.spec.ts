@@ -262,6 +262,7 @@ describe('CameraProvider.pickCropAndUpload', () => {
       componentProps: { img },
       backdropDismiss: false,
       cssClass: 'dark-theme fullscreen',
+      htmlAttributes: { 'aria-label': 'Cropper' },
     });
     const [topic, image] = formOf(req);
     expect(topic).toEqual(['topic', 'demo/grupo']);

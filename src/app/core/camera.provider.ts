@@ -128,6 +128,7 @@ export class CameraProvider implements PictureRemover {
       componentProps: { img },
       backdropDismiss: false,
       cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': 'Cropper' },
     });
     await cropper.present();
     const { data } = await cropper.onDidDismiss<Blob>();

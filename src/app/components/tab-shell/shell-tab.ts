@@ -9,6 +9,8 @@ export interface ShellTab {
   rootParams?: Record<string, unknown>;
   label?: string;
   icon?: string;
+  /** What a screen reader calls a button that shows only its icon. */
+  ariaLabel?: string;
   /** A tab that cannot be chosen; its button shows as disabled. */
   disabled?: boolean;
   /** The tab bar steps aside while a page is pushed above this tab's first page. */

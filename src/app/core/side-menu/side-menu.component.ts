@@ -275,7 +275,11 @@ export class SideMenuComponent {
   async reportAnIssue(): Promise<void> {
     try {
       const component = await this.nav.resolveComponent('SubmitTicketComponent');
-      const modal = await this.modals.create({ component, cssClass: this.modalClass() });
+      const modal = await this.modals.create({
+        component,
+        cssClass: this.modalClass(),
+        htmlAttributes: { 'aria-label': 'Reportar un problema' },
+      });
       await modal.present();
     } catch (err) {
       console.log('The support form could not be opened', err);

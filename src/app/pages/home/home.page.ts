@@ -106,6 +106,7 @@ export class HomePage {
       component: NotificationFormComponent,
       componentProps: { send: (message: NotificationMessage) => this.deliver(message) },
       backdropDismiss: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Notificaciones push' },
     });
     // The framework's popovers are narrow menus; the form's fields want most of a phone's width.
     popover.style.setProperty('--width', 'min(92vw, 420px)');

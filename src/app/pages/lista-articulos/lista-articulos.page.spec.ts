@@ -79,7 +79,7 @@ function open(options: Options = {}) {
     onDidDismiss: vi.fn(async () => ({ data: options.modalResult })),
   };
   const modals = { create: vi.fn().mockResolvedValue(modal) };
-  const loading = { present: vi.fn() };
+  const loading = { present: vi.fn(), dismiss: vi.fn() };
   const loadings = { create: vi.fn().mockResolvedValue(loading) };
   const navService = {
     pushByName: vi.fn().mockResolvedValue(true),
@@ -159,6 +159,7 @@ function open(options: Options = {}) {
     alert,
     modals,
     modal,
+    loading,
     loadings,
     navService,
     api,
@@ -281,6 +282,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
       componentProps: { isModal: true, rootParams: t.iglesias.iglesia_selected },
       backdropDismiss: false,
       cssClass: 'theme fullscreen',
+      htmlAttributes: { 'aria-label': 'Login' },
     });
     expect(t.modal.present).toHaveBeenCalled();
   });
@@ -395,11 +397,13 @@ describe('ListaArticulosPage refresh', () => {
     expect(refresher.complete).toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(299);
     expect(t.navService.setRootByName).not.toHaveBeenCalled();
+    expect(t.loading.dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(t.navService.setRootByName).toHaveBeenCalledExactlyOnceWith('IglesiasTabsPage', {
       idTab: 103,
     });
     expect(backToMain).toHaveBeenCalledTimes(1);
+    expect(t.loading.dismiss).toHaveBeenCalled();
   });
 
   it('without a refresher only updates the data and the colours', async () => {
@@ -409,6 +413,7 @@ describe('ListaArticulosPage refresh', () => {
 
     expect(t.theme.applyOrganisationTheme).toHaveBeenCalled();
     expect(t.navService.setRootByName).not.toHaveBeenCalled();
+    expect(t.loading.dismiss).toHaveBeenCalled();
   });
 
   it.each([
@@ -423,6 +428,7 @@ describe('ListaArticulosPage refresh', () => {
       t.page.loadData(refresher);
       await vi.advanceTimersByTimeAsync(5000);
 
+      expect(t.loading.dismiss).toHaveBeenCalled();
       expect(t.api.showToast).toHaveBeenCalledExactlyOnceWith(REFRESH_ERROR, true, 5000);
       expect(refresher.complete).toHaveBeenCalled();
       expect(t.iglesias.iglesia_selected).toBe(before);

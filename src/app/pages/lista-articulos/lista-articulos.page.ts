@@ -170,40 +170,49 @@ export class ListaArticulosPage implements OnInit {
 
   /** Reloads the organisation; from a pull-to-refresh it also rebuilds the shell on this tab. */
   loadData(refresher?: Refresher): void {
-    void this.loadings
+    const loading = this.loadings
       .create({ message: this.updatingText, backdropDismiss: false, duration: 3000 })
-      .then((loading) => loading.present());
+      .then(async (indicator) => {
+        await indicator.present();
+        return indicator;
+      });
+    // The duration only bounds the indicator: it closes as soon as the reload is over.
+    const closeLoading = () =>
+      void loading.then((indicator) => indicator.dismiss()).catch(() => undefined);
     const idIglesia = this.userConfig.getIglesia()?.idIglesia ?? '';
     this.iglesiaProvider.getIglesiaFullData(idIglesia).subscribe({
       next: (reply) => {
         const iglesia = reply?.iglesia;
         if (!iglesia) {
-          this.refreshFailed(reply, refresher);
+          this.refreshFailed(reply, closeLoading, refresher);
           return;
         }
         this.iglesiaProvider.iglesia_selected = iglesia;
         this.theme.applyOrganisationTheme(iglesia.theme);
         this.configuracionesExtra.set(iglesia.configuracionesExtra);
-        if (refresher) this.rebuildShell(refresher);
+        if (refresher) this.rebuildShell(refresher, closeLoading);
+        else closeLoading();
       },
-      error: (err) => this.refreshFailed(err, refresher),
+      error: (err) => this.refreshFailed(err, closeLoading, refresher),
     });
   }
 
-  private rebuildShell(refresher: Refresher): void {
+  private rebuildShell(refresher: Refresher, closeLoading: () => void): void {
     this.after(REFRESHER_CLOSE_MS, () => {
       void refresher.complete();
       this.after(SHELL_REBUILD_MS, () => {
         this.navService
           .setRootByName('IglesiasTabsPage', { idTab: this.tabInfo().idTab })
           .then(() => this.events.publish('BackToMainEvent'))
-          .catch((err) => console.log('The tab shell could not be rebuilt', err));
+          .catch((err) => console.log('The tab shell could not be rebuilt', err))
+          .finally(closeLoading);
       });
     });
   }
 
-  private refreshFailed(reason: unknown, refresher?: Refresher): void {
+  private refreshFailed(reason: unknown, closeLoading: () => void, refresher?: Refresher): void {
     console.log('The organisation could not be refreshed', reason);
+    closeLoading();
     this.api.showToast(REFRESH_ERROR, true, 5000);
     void refresher?.complete();
   }
@@ -238,6 +247,7 @@ export class ListaArticulosPage implements OnInit {
       componentProps: { isModal: true, rootParams: this.iglesiaProvider.iglesia_selected },
       backdropDismiss: false,
       cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': 'Login' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

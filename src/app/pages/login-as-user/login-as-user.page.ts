@@ -175,6 +175,7 @@ export class LoginAsUserPage {
           componentProps: params,
           backdropDismiss: false,
           cssClass: fullscreenClass(this.appState.state.theme),
+          htmlAttributes: { 'aria-label': 'Register' },
         });
         await modal.present();
       }

@@ -617,6 +617,7 @@ describe('MiPerfilPublicoPage account and leaving', () => {
       component: UserOptionsComponent,
       event: tap,
       cssClass: 'popover-account',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Account' },
     });
     expect(t.logOut.logOut).toHaveBeenCalledTimes(logOuts);
   });

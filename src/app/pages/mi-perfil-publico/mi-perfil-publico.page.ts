@@ -303,6 +303,7 @@ export class MiPerfilPublicoPage {
       component: UserOptionsComponent,
       event,
       cssClass: 'popover-account',
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Account' },
     });
     await options.present();
     const { data } = await options.onDidDismiss<boolean>();

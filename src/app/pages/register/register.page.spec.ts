@@ -624,6 +624,7 @@ describe('RegisterPage guest mode', () => {
     expect(t.popovers.create).toHaveBeenCalledWith({
       component: AccountCreatedComponent,
       backdropDismiss: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Your account is created!' },
     });
   });
 

@@ -342,6 +342,7 @@ export class RegisterPage {
     const confirmation = await this.popovers.create({
       component: AccountCreatedComponent,
       backdropDismiss: false,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Your account is created!' },
     });
     await confirmation.present();
     const { data } = await confirmation.onWillDismiss<boolean>();

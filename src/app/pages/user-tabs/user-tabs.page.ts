@@ -45,10 +45,11 @@ export class UserTabsPage {
       key: 'home',
       root: this.homePage,
       icon: 'apps',
+      ariaLabel: 'Home',
       disabled: !this.homeAllowed(),
       hidesBarWhenCovered: true,
     },
-    { key: 'profile', root: this.profilePage, icon: 'contact' },
+    { key: 'profile', root: this.profilePage, icon: 'contact', ariaLabel: 'My Profile' },
   ]);
 
   constructor() {

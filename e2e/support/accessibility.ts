@@ -1,0 +1,25 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page } from '@playwright/test';
+
+type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+/** One violation as a reader of the test output wants it: rule, what it asks, and where. */
+function describe(violation: Violation): string {
+  const nodes = violation.nodes.map(
+    (node) =>
+      `    at ${node.target.join(' >>> ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ')}`,
+  );
+  return `  [${violation.impact}] ${violation.id}: ${violation.help}\n${nodes.join('\n')}`;
+}
+
+/**
+ * Scans the screen on show and fails on any critical or serious violation, listing each with
+ * the elements that break it. `name` says which screen it was in the failure.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+  expect(blocking.map(describe).join('\n'), `accessibility of ${name}`).toBe('');
+}
