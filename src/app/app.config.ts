@@ -7,6 +7,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideIonic } from './core/ionic-providers';
 import { providePlatformPorts } from './platform/platform-providers';
 import { provideAppTranslations } from './core/translate/provide-app-translations';
+import { provideNavTestHook } from './core/navigation/nav-test-hook';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatformPorts(),
     provideAppTranslations(),
+    provideNavTestHook(),
   ],
 };
