@@ -36,6 +36,8 @@ function injectFaults(context: AppContext) {
   return (req: Request, res: Response, next: NextFunction) => {
     const fault = context.faults.take(relativePath(req));
     if (!fault) return next();
+    if (fault.drop) return void req.socket.destroy();
+    if (fault.text !== undefined) return void res.status(fault.status ?? 200).type('html').send(fault.text);
     const message = fault.message ?? 'Injected fault';
     if (fault.status && fault.status !== 200) {
       sendFailure(res, fault.status, message, fault.code ?? fault.status);

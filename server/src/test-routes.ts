@@ -17,11 +17,15 @@ function parseFault(body: unknown): Fault {
   const path = requiredText(fields, 'path', { nonEmpty: true });
   const status = optionalCode(fields, 'status');
   const code = optionalCode(fields, 'code');
-  if (status === undefined && code === undefined) throw new ApiError(422, 'A fault needs a "status" or a "code"');
+  const drop = fields.drop === true;
+  const text = fields.text === undefined ? undefined : requiredText(fields, 'text');
+  if (status === undefined && code === undefined && !drop && text === undefined) {
+    throw new ApiError(422, 'A fault needs a "status", a "code", "drop" or a "text"');
+  }
   const message = fields.message === undefined ? undefined : requiredText(fields, 'message');
   const times = fields.times === undefined ? 1 : asId(fields.times);
   if (!times) throw new ApiError(422, '"times" must be a whole number above 0');
-  return { path, status, code, message, times };
+  return { path, status, code, message, drop, text, times };
 }
 
 /**
