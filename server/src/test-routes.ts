@@ -2,6 +2,7 @@ import express, { Router } from 'express';
 import type { AppContext } from './context.ts';
 import { ApiError, sendFailure, sendOk } from './envelope.ts';
 import type { Fault } from './faults.ts';
+import { readHostileCorpus, spoilStore } from './hostile.ts';
 import { asId, bodyFields, requiredText } from './validate.ts';
 
 /** A status or code of a fault: a whole number in the HTTP range, when given. */
@@ -29,8 +30,8 @@ function parseFault(body: unknown): Fault {
 }
 
 /**
- * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, and read what
- * the stand-in received.
+ * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, fill the store
+ * with hostile text, and read what the stand-in received.
  */
 export function testRoutes(context: AppContext, reseed: () => void): Router {
   const router = Router();
@@ -49,6 +50,12 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
     const fault = parseFault(req.body);
     context.faults.add(fault);
     sendOk(res, { faults: context.faults.list() }, 'Fault armed');
+  });
+
+  // Until the next reset, every shown text of the store carries the hostile corpus.
+  router.post('/hostile', (_req, res) => {
+    spoilStore(context.store, readHostileCorpus(context.store.fixturesDir));
+    sendOk(res, {}, 'Hostile text in place');
   });
 
   router.get('/requests', (_req, res) => {

@@ -123,6 +123,7 @@ describe('reset', () => {
 describe('without the test switch', () => {
   it.each([
     ['POST', '/__test/reset'],
+    ['POST', '/__test/hostile'],
     ['GET', '/__test/requests'],
   ])('has no %s %s', async (method, path) => {
     const { http } = await start({ testRoutes: false });
