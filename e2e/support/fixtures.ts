@@ -21,7 +21,13 @@ export interface StandIn {
     code?: number;
     message?: string;
     times?: number;
+    /** Cuts the connection without a reply. */
+    drop?: boolean;
+    /** Answers with this text, which is not JSON, instead of an envelope. */
+    text?: string;
   }): Promise<void>;
+  /** Until the next reset, every text the app shows from the store carries hostile strings. */
+  hostile(): Promise<void>;
 }
 
 function standIn(request: APIRequestContext): StandIn {
@@ -31,6 +37,9 @@ function standIn(request: APIRequestContext): StandIn {
     fault: async (fault) => {
       const reply = await request.post('/__test/fault', { data: fault });
       expect(reply.ok()).toBe(true);
+    },
+    hostile: async () => {
+      expect((await request.post('/__test/hostile')).ok()).toBe(true);
     },
   };
 }

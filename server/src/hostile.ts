@@ -23,9 +23,12 @@ export function hostilePlain(corpus: HostileCorpus, original: string): string {
   return `${original} ${corpus.plain} ${corpus.longWord}`;
 }
 
-/** Rich text: the harmless formatting, then every payload, then the long word in a paragraph. */
+/**
+ * Rich text: the harmless formatting, the long word in a paragraph, then every payload (last,
+ * because an unclosed payload may rightly take what follows it away with it).
+ */
 export function hostileRichText(corpus: HostileCorpus): string {
-  return `${corpus.harmless}${Object.values(corpus.payloads).join('\n')}<p>${corpus.longWord}</p>`;
+  return `${corpus.harmless}<p>${corpus.longWord}</p>${Object.values(corpus.payloads).join('\n')}`;
 }
 
 function spoil<T extends object>(record: T, fields: readonly (keyof T)[], corpus: HostileCorpus): void {
