@@ -58,6 +58,11 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
     sendOk(res, {}, 'Hostile text in place');
   });
 
+  router.delete('/fault', (_req, res) => {
+    context.faults.clear();
+    sendOk(res, {}, 'Faults cleared');
+  });
+
   router.get('/requests', (_req, res) => {
     sendOk(res, { requests: context.requests.list() });
   });

@@ -40,11 +40,19 @@ describe('fault injection', () => {
     await http.post(`${OLDER}/registerUsuario`).send({}).expect(500);
   });
 
-  it('drops the connection without a reply, then answers normally', async () => {
+  it('cuts the connection in the middle of the reply, then answers normally', async () => {
     const { http, baseUrl } = await start();
     await http.post('/__test/fault').send({ path: 'users/login_v2', drop: true }).expect(200);
-    await expect(fetch(`${baseUrl}${CURRENT}/users/login_v2`, { method: 'POST' })).rejects.toThrow();
+    const cut = fetch(`${baseUrl}${CURRENT}/users/login_v2`, { method: 'POST' }).then((res) => res.text());
+    await expect(cut).rejects.toThrow();
     await http.post(`${CURRENT}/users/login_v2`).send({ usuario: 'x', pass: 'y' }).expect(200);
+  });
+
+  it('clears every armed fault', async () => {
+    const { http } = await start();
+    await http.post('/__test/fault').send({ path: 'getLenguajes', drop: true, times: 5 });
+    await http.delete('/__test/fault').expect(200);
+    await http.get(`${CURRENT}/getLenguajes`).expect(200);
   });
 
   it.each([
