@@ -63,7 +63,13 @@ async function setUp(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts({ storage, push }),
-      { provide: TranslateService, useValue: { get: () => of(options.errorText ?? 'No se pudo') } },
+      {
+        provide: TranslateService,
+        useValue: {
+          get: () => of(options.errorText ?? 'No se pudo'),
+          instant: (key: string) => key,
+        },
+      },
       { provide: IglesiaProvider, useValue: iglesias },
       { provide: MensajesProvider, useValue: mensajes },
       { provide: ThemeProvider, useValue: theme },
@@ -202,14 +208,20 @@ describe('IglesiasSelectPage selection', () => {
     expect(t.config.getIglesia()).toEqual(rows[0]);
   });
 
-  it('a failed full record keeps the organisation stored, stays and says nothing', async () => {
-    const t = await setUp({ fullData: () => throwError(() => new Error('500')) });
-    await t.page.selectIglesia(rows[1] as never);
+  it.each([
+    ['a failed request', () => throwError(() => new Error('500'))],
+    ['a failure code inside the reply', () => of({ msg: { Code: 500, Message: 'Server error' } })],
+  ])(
+    '%s for the full record keeps the organisation stored, stays and says so',
+    async (_case, fullData) => {
+      const t = await setUp({ fullData });
+      await t.page.selectIglesia(rows[1] as never);
 
-    expect(t.config.getIglesia()).toEqual(rows[1]);
-    expect(t.nav.push).not.toHaveBeenCalled();
-    expect(t.toasts.create).not.toHaveBeenCalled();
-    expect(t.loading.dismiss).toHaveBeenCalled();
-    expect(t.page.serverBusy).toBe(false);
-  });
+      expect(t.config.getIglesia()).toEqual(rows[1]);
+      expect(t.nav.push).not.toHaveBeenCalled();
+      expect(t.toasts.create).toHaveBeenCalledTimes(1);
+      expect(t.loading.dismiss).toHaveBeenCalled();
+      expect(t.page.serverBusy).toBe(false);
+    },
+  );
 });

@@ -26,6 +26,9 @@ import { PushPort } from '../../platform/push.port';
 import { Iglesia } from '../../models/iglesia';
 import { sameId } from '../../models/ids';
 
+/** Said when the tapped organisation's record could not be loaded. */
+const OPEN_ERROR_KEY = 'Iglesias_Error_AbrirIglesia';
+
 /** Where a device chooses its organisation. */
 @Component({
   selector: 'page-iglesias-select',
@@ -121,6 +124,8 @@ export class IglesiasSelectPage {
       const reply = await firstValueFrom(
         this.iglesiaProvider.getIglesiaFullData(iglesia.idIglesia),
       );
+      // A failure code inside the reply brings no record to open.
+      if (!reply?.iglesia) throw reply;
       this.iglesiaProvider.iglesia_selected = reply.iglesia;
       this.theme.applyOrganisationTheme(reply.iglesia.theme);
       await this.nav.push(await this.navService.resolve('IglesiasTabsPage'));
@@ -128,6 +133,8 @@ export class IglesiasSelectPage {
       console.log('The organisation could not be opened', err);
       this.serverBusy = false;
       void loading.dismiss();
+      // The row can be tapped again; the person should know why nothing opened.
+      this.toast(this.translate.instant(OPEN_ERROR_KEY));
       return;
     }
 
