@@ -21,11 +21,13 @@ export interface StandIn {
     code?: number;
     message?: string;
     times?: number;
-    /** Cuts the connection without a reply. */
+    /** Cuts the connection in the middle of the reply. */
     drop?: boolean;
     /** Answers with this text, which is not JSON, instead of an envelope. */
     text?: string;
   }): Promise<void>;
+  /** Every armed fault is gone. */
+  clearFaults(): Promise<void>;
   /** Until the next reset, every text the app shows from the store carries hostile strings. */
   hostile(): Promise<void>;
 }
@@ -37,6 +39,9 @@ function standIn(request: APIRequestContext): StandIn {
     fault: async (fault) => {
       const reply = await request.post('/__test/fault', { data: fault });
       expect(reply.ok()).toBe(true);
+    },
+    clearFaults: async () => {
+      expect((await request.delete('/__test/fault')).ok()).toBe(true);
     },
     hostile: async () => {
       expect((await request.post('/__test/hostile')).ok()).toBe(true);
