@@ -234,6 +234,7 @@ for (const call of CALLS) {
       test(`after ${fault.name} the screen says so, keeps what was typed and works once it is gone`, async ({
         page,
         standIn,
+        consoleErrors,
       }) => {
         await call.open(page);
         await standIn.fault({ path: call.path, ...fault.shape });
@@ -252,6 +253,8 @@ for (const call of CALLS) {
         await (call.again ?? call.act)(page);
         await call.succeeded(page);
         await expectNoLoading(page);
+        // Only the browser's own line about the failed request; the app raised nothing.
+        expect(consoleErrors.filter((error) => !fault.consoleError?.test(error))).toEqual([]);
       });
     }
   });

@@ -9,12 +9,24 @@ export interface Fault {
   shape: FaultShape;
   /** The failure travels as a failure code inside a successful reply. */
   inBody?: boolean;
+  /** What the browser itself writes to the console about the failed request. */
+  consoleError?: RegExp;
 }
 
 /** The ways a call can fail that every call on a person's road must survive. */
 export const FAULTS: Fault[] = [
-  { name: 'HTTP 500 with the envelope', shape: { status: 500, message: 'Server error' } },
-  { name: 'a dropped connection', shape: { drop: true } },
+  {
+    name: 'HTTP 500 with the envelope',
+    shape: { status: 500, message: 'Server error' },
+    consoleError: /^Failed to load resource: the server responded with a status of 500/,
+  },
+  {
+    name: 'a dropped connection',
+    shape: { drop: true },
+    // An upload still sending its body sees the cut as a reset.
+    consoleError:
+      /^Failed to load resource: net::ERR_(INCOMPLETE_CHUNKED_ENCODING|CONNECTION_RESET)/,
+  },
   {
     name: 'a failure code inside an HTTP 200 body',
     shape: { code: 500, message: 'Server error' },
