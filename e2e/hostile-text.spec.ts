@@ -144,6 +144,7 @@ test.describe('hostile text in every shown record', () => {
   for (const screen of SCREENS) {
     test(`${screen.name}: nothing runs, text reads as it stands and stays inside the screen`, async ({
       page,
+      consoleErrors,
     }) => {
       const content = await screen.open(page);
       const shownAt = new URL(page.url());
@@ -186,6 +187,7 @@ test.describe('hostile text in every shown record', () => {
         new RegExp(`^${shownAt.origin}/`),
       );
       await expect(page.locator('ion-app')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
     });
   }
 });
@@ -193,6 +195,7 @@ test.describe('hostile text in every shown record', () => {
 test('a notification typed from hostile text is sent exactly as typed and runs nothing', async ({
   page,
   standIn,
+  consoleErrors,
 }) => {
   const title = `${corpus.plain} ${corpus.longWord}`;
   const body = Object.values(corpus.payloads).join('\n');
@@ -209,4 +212,5 @@ test('a notification typed from hostile text is sent exactly as typed and runs n
   const sent = (await standIn.requests()).filter((r) => r.path === 'sendNotification');
   expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ title, body })]);
   expect(await ranPayloads(page)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
