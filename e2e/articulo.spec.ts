@@ -140,8 +140,11 @@ test.describe('every kind of segment shows in the reader', () => {
     page,
     standIn,
     consoleErrors,
+    allowOutsideHost,
   }) => {
     void standIn;
+    allowOutsideHost(/^https:\/\/videos\.example\.com\/embed\/4411$/);
+    allowOutsideHost(/^https:\/\/example\.org\/concierto$/);
     await seedOrganisation(page, DEMO);
     await openTab(page);
     await card(page, 'Transmisión externa').click();

@@ -25,7 +25,15 @@ export interface StandIn {
     code?: number;
     message?: string;
     times?: number;
+    /** Cuts the connection in the middle of the reply. */
+    drop?: boolean;
+    /** Answers with this text, which is not JSON, instead of an envelope. */
+    text?: string;
   }): Promise<void>;
+  /** Every armed fault is gone. */
+  clearFaults(): Promise<void>;
+  /** Until the next reset, every text the app shows from the store carries hostile strings. */
+  hostile(): Promise<void>;
 }
 
 /** The browser's own console line for a response with an HTTP error status. */
@@ -41,6 +49,12 @@ function standIn(request: APIRequestContext, guard: Guard): StandIn {
       if (fault.status && fault.status >= 400) guard.expectError(failedResource(fault.status));
       const reply = await request.post('/__test/fault', { data: fault });
       expect(reply.ok()).toBe(true);
+    },
+    clearFaults: async () => {
+      expect((await request.delete('/__test/fault')).ok()).toBe(true);
+    },
+    hostile: async () => {
+      expect((await request.post('/__test/hostile')).ok()).toBe(true);
     },
   };
 }

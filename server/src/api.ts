@@ -31,11 +31,23 @@ function logRequests(root: ApiRoot, context: AppContext) {
   };
 }
 
+/**
+ * Cuts the connection once the reply has begun. Browsers quietly send a request again when a
+ * kept-alive connection closes before any reply, so a cut before the first byte would go unseen.
+ */
+function dropMidReply(res: Response): void {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  // Only once the first bytes have left: a cut before that is a cut before any reply.
+  res.write('{"msg":', () => res.socket?.destroy());
+}
+
 /** Answers with the armed fault instead of the endpoint, when a test asked for one. */
 function injectFaults(context: AppContext) {
   return (req: Request, res: Response, next: NextFunction) => {
     const fault = context.faults.take(relativePath(req));
     if (!fault) return next();
+    if (fault.drop) return dropMidReply(res);
+    if (fault.text !== undefined) return void res.status(fault.status ?? 200).type('html').send(fault.text);
     const message = fault.message ?? 'Injected fault';
     if (fault.status && fault.status !== 200) {
       sendFailure(res, fault.status, message, fault.code ?? fault.status);

@@ -6,6 +6,10 @@ export interface Fault {
   /** `msg.Code` of the envelope; defaults to the status. */
   code?: number;
   message?: string;
+  /** The connection is cut in the middle of the reply, as a dropped network would. */
+  drop?: boolean;
+  /** Sent as the body instead of an envelope, as text that is not JSON (a proxy's error page). */
+  text?: string;
   times: number;
 }
 

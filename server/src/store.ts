@@ -7,6 +7,7 @@ import type {
   Lenguaje,
   TranslationTable,
 } from './records.ts';
+import type { ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
 
 /**
@@ -20,6 +21,8 @@ export class Store {
   languages: Lenguaje[] = [];
   translations: Record<string, TranslationTable> = {};
   usuarios: PersonFixture[] = [];
+  /** Levels, their requirements and which members walk which processes. */
+  procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   devices: DeviceRegistration[] = [];
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
@@ -36,6 +39,7 @@ export class Store {
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
     this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
+    this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }

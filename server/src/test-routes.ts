@@ -3,6 +3,7 @@ import type { AppContext } from './context.ts';
 import { ApiError, sendFailure, sendOk } from './envelope.ts';
 import type { Fault } from './faults.ts';
 import { seededSecrets } from './test-secrets.ts';
+import { readHostileCorpus, spoilStore } from './hostile.ts';
 import { asId, bodyFields, requiredText } from './validate.ts';
 
 /** A status or code of a fault: a whole number in the HTTP range, when given. */
@@ -18,16 +19,21 @@ function parseFault(body: unknown): Fault {
   const path = requiredText(fields, 'path', { nonEmpty: true });
   const status = optionalCode(fields, 'status');
   const code = optionalCode(fields, 'code');
-  if (status === undefined && code === undefined) throw new ApiError(422, 'A fault needs a "status" or a "code"');
+  const drop = fields.drop === true;
+  const text = fields.text === undefined ? undefined : requiredText(fields, 'text');
+  if (status === undefined && code === undefined && !drop && text === undefined) {
+    throw new ApiError(422, 'A fault needs a "status", a "code", "drop" or a "text"');
+  }
   const message = fields.message === undefined ? undefined : requiredText(fields, 'message');
   const times = fields.times === undefined ? 1 : asId(fields.times);
   if (!times) throw new ApiError(422, '"times" must be a whole number above 0');
-  return { path, status, code, message, times };
+  return { path, status, code, message, drop, text, times };
 }
 
 /**
- * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, read what
- * the stand-in received, and read the demo people's passwords that the app must never keep.
+ * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, fill the store
+ * with hostile text, read what the stand-in received, and read the demo people's passwords that the
+ * app must never keep.
  */
 export function testRoutes(context: AppContext, reseed: () => void): Router {
   const router = Router();
@@ -46,6 +52,17 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
     const fault = parseFault(req.body);
     context.faults.add(fault);
     sendOk(res, { faults: context.faults.list() }, 'Fault armed');
+  });
+
+  // Until the next reset, every shown text of the store carries the hostile corpus.
+  router.post('/hostile', (_req, res) => {
+    spoilStore(context.store, readHostileCorpus(context.store.fixturesDir));
+    sendOk(res, {}, 'Hostile text in place');
+  });
+
+  router.delete('/fault', (_req, res) => {
+    context.faults.clear();
+    sendOk(res, {}, 'Faults cleared');
   });
 
   router.get('/requests', (_req, res) => {

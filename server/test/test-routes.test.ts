@@ -41,8 +41,37 @@ describe('fault injection', () => {
     await http.post(`${OLDER}/registerUsuario`).send({}).expect(500);
   });
 
+  it('cuts the connection in the middle of the reply, then answers normally', async () => {
+    const { http, baseUrl } = await start();
+    await http.post('/__test/fault').send({ path: 'users/login_v2', drop: true }).expect(200);
+    const cut = fetch(`${baseUrl}${CURRENT}/users/login_v2`, { method: 'POST' }).then((res) => res.text());
+    await expect(cut).rejects.toThrow();
+    await http.post(`${CURRENT}/users/login_v2`).send({ usuario: 'x', pass: 'y' }).expect(200);
+  });
+
+  it('clears every armed fault', async () => {
+    const { http } = await start();
+    await http.post('/__test/fault').send({ path: 'getLenguajes', drop: true, times: 5 });
+    await http.delete('/__test/fault').expect(200);
+    await http.get(`${CURRENT}/getLenguajes`).expect(200);
+  });
+
+  it.each([
+    [{ path: 'getLenguajes', text: '<html>Bad gateway</html>', status: 502 }, 502],
+    [{ path: 'getLenguajes', text: 'not json' }, 200],
+  ])('answers %j with a body that is not JSON', async (fault, status) => {
+    const { http } = await start();
+    await http.post('/__test/fault').send(fault).expect(200);
+    const res = await http.get(`${CURRENT}/getLenguajes`).expect(status);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.text).toBe(fault.text);
+    expect(() => JSON.parse(res.text)).toThrow();
+  });
+
   it.each([
     [{}],
+    [{ path: 'getLenguajes', drop: 'yes' }],
+    [{ path: 'getLenguajes', text: 5 }],
     [{ path: 'getLenguajes' }],
     [{ path: 'getLenguajes', status: 99 }],
     [{ path: 'getLenguajes', status: 'abc' }],
@@ -123,6 +152,7 @@ describe('seeded secrets', () => {
 describe('without the test switch', () => {
   it.each([
     ['POST', '/__test/reset'],
+    ['POST', '/__test/hostile'],
     ['GET', '/__test/requests'],
     ['GET', '/__test/secrets'],
   ])('has no %s %s', async (method, path) => {

@@ -1,11 +1,9 @@
 import type { RouteModule } from '../context.ts';
 import { ApiError, sendFailure, sendOk, sendReply } from '../envelope.ts';
-import { readFixture } from '../fixtures.ts';
 import {
   ADDRESS_FIELDS,
   memberProcesses,
   requisitosOf,
-  type ProcesosFixture,
   type ProfilePerson,
 } from '../profile-records.ts';
 import { findPerson } from '../user-records.ts';
@@ -37,16 +35,15 @@ function profileChanges(body: Fields): Record<string, string> {
 
 /**
  * The own profile: the member's processes with their levels and requirements, a level's
- * requirements, and saving the contact data. Processes and levels are read-only here, so they are
- * read once from their fixture; saved contact data goes into the store's people, which every reset
- * seeds afresh.
+ * requirements, and saving the contact data. Processes and levels are read-only here; saved contact
+ * data goes into the store's people. Every reset seeds both afresh.
  */
 export const profileRoutes: RouteModule = ({ current }, { store }) => {
-  const data = readFixture<ProcesosFixture>(store.fixturesDir, 'procesos-usuarios.json');
 
   current.get('/getCategoriasAndNivelesByIdUsuario', (req, res) => {
     const idUsuario = requiredId(req.query, 'idUsuario');
     if (!findPerson(store, idUsuario)) return sendFailure(res, 404, `User ${idUsuario} not found`);
+    const data = store.procesos;
     const miembro = data.miembros.find((entry) => entry.idUsuario === idUsuario);
     sendOk(res, {
       categoriasMiembros: miembro?.categorias ?? [],
@@ -56,7 +53,7 @@ export const profileRoutes: RouteModule = ({ current }, { store }) => {
 
   current.get('/getRequisitosByIdNivel', (req, res) => {
     const idNivel = requiredId(req.query, 'idNivel');
-    const nivel = data.niveles.find((entry) => entry.idNivel === idNivel);
+    const nivel = store.procesos.niveles.find((entry) => entry.idNivel === idNivel);
     if (!nivel) return sendFailure(res, 404, `Level ${idNivel} not found`);
     sendOk(res, { requisitos: requisitosOf(nivel) });
   });

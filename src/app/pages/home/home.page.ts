@@ -110,6 +110,9 @@ export class HomePage {
     });
     // The framework's popovers are narrow menus; the form's fields want most of a phone's width.
     popover.style.setProperty('--width', 'min(92vw, 420px)');
+    // The body field grows with its text; a form of fixed height scrolls it instead of pushing
+    // Send below the screen, where the popover's place (fixed when it opened) would leave it.
+    popover.style.setProperty('--height', 'min(90%, 640px)');
     await popover.present();
   }
 

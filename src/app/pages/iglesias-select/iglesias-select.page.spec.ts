@@ -240,6 +240,11 @@ describe('IglesiasSelectPage selection', () => {
   it.each([
     ['the full record fails', { fullData: () => throwError(() => new Error('500')) }, true],
     [
+      'the full record answers with a failure code inside the reply',
+      { fullData: () => of({ msg: { Code: 500, Message: 'Server error' } }) },
+      true,
+    ],
+    [
       "the tabs page's code fails to download (it told the person itself)",
       { tabsPage: () => Promise.reject(new PageLoadError('IglesiasTabsPage', new Error('lost'))) },
       false,

@@ -125,6 +125,8 @@ export class IglesiasSelectPage {
       const reply = await firstValueFrom(
         this.iglesiaProvider.getIglesiaFullData(iglesia.idIglesia),
       );
+      // A failure code inside the reply brings no record to open.
+      if (!reply?.iglesia) throw reply;
       this.iglesiaProvider.iglesia_selected = reply.iglesia;
       this.theme.applyOrganisationTheme(reply.iglesia.theme);
       // The picker is the page on top: the organisation app takes its place.

@@ -134,6 +134,11 @@ describe('the verdict of a check', () => {
       { msg: { Code: 200, Message: '' }, message: DELETED_HERE },
       { kind: 'deleted' },
     ],
+    [
+      'a failure code inside the reply: the check failed',
+      { msg: { Code: 500, Message: 'Server error' } },
+      { kind: 'verdict', availability: failed },
+    ],
   ])('reply: %s', (_case, reply, outcome) => {
     expect(outcomeOfReply(reply as never)).toEqual(outcome);
   });
@@ -149,8 +154,16 @@ describe('the verdict of a check', () => {
       { status: 500, error: { msg: { Code: 500, Message: 'Down' } } },
       { kind: 'verdict', availability: failed },
     ],
-    ['no envelope', { status: 0, error: new ProgressEvent('error') }, { kind: 'none' }],
-    ['a body that is not JSON', { status: 502, error: '<html>' }, { kind: 'none' }],
+    [
+      'no envelope: the check failed',
+      { status: 0, error: new ProgressEvent('error') },
+      { kind: 'verdict', availability: failed },
+    ],
+    [
+      'a body that is not JSON: the check failed',
+      { status: 502, error: '<html>' },
+      { kind: 'verdict', availability: failed },
+    ],
   ])('failure: %s', (_case, failure, outcome) => {
     expect(outcomeOfFailure(failure)).toEqual(outcome);
   });

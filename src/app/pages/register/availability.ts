@@ -49,7 +49,16 @@ export function afterTyping(availability: Availability): Availability {
   return { ...availability, userAvailable: false, isChecked: false };
 }
 
+/** The check itself failed: the person is asked to try again. */
+const CHECK_FAILED: CheckOutcome = {
+  kind: 'verdict',
+  availability: { userAvailable: false, errorChecking: true, isChecked: true },
+};
+
 export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutcome {
+  // A failure code inside the reply says nothing about the address, least of all that it is free.
+  const code = reply?.msg?.Code;
+  if (code !== undefined && Number(code) !== 200) return CHECK_FAILED;
   if (reply?.message === NOT_IN_ORGANIZATION) {
     // Without the person's id there is nothing to join, and the address is not free either.
     return hasId(reply.idUsuario)
@@ -65,11 +74,12 @@ export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutco
 
 /**
  * A failed check with an envelope is a verdict: its message says the check itself failed, no
- * message says the address is taken here. A failure without an envelope says nothing.
+ * message says the address is taken here. A failure without an envelope (no connection, a body
+ * that is not JSON) is a failed check too, so the person knows to try again.
  */
 export function outcomeOfFailure(failure: unknown): CheckOutcome {
   const msg = (failure as { error?: Partial<ApiReply> } | null)?.error?.msg;
-  if (!msg || typeof msg !== 'object') return { kind: 'none' };
+  if (!msg || typeof msg !== 'object') return CHECK_FAILED;
   const errorChecking = typeof msg.Message === 'string' && msg.Message !== '';
   return {
     kind: 'verdict',

@@ -328,7 +328,11 @@ describe('RegisterPage availability check', () => {
       () => throwError(() => ({ status: 500, error: { msg: { Code: 500, Message: 'Down' } } })),
       ["* Couldn't check availability in this moment. Try again."],
     ],
-    ['no envelope', () => throwError(() => ({ status: 0, error: null })), []],
+    [
+      'no envelope',
+      () => throwError(() => ({ status: 0, error: null })),
+      ["* Couldn't check availability in this moment. Try again."],
+    ],
   ])('an error reply, %s, keeps the rest of the form hidden', async (_case, check, texts) => {
     const t = open({ check });
     type(t, 'ana@demo.org');

@@ -137,6 +137,11 @@ describe('SettingsPage languages', () => {
       () => throwError(() => new Error('offline')),
       ['es', 'en'],
     ],
+    [
+      'the built-in two for a failure code inside the reply',
+      () => of({ msg: { Code: 500, Message: 'Server error' } }),
+      ['es', 'en'],
+    ],
     ['nothing for a reply without a list', () => of({ msg: { Code: 200 } }), []],
   ])('offers %s', (_case, languages, codes) => {
     const t = setUp({ languages });

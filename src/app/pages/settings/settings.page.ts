@@ -25,6 +25,7 @@ import { StateProvider } from '../../core/state.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { StorageKey } from '../../core/storage-keys';
 import { KeyValueStorage } from '../../platform/storage.port';
+import { isOkReply } from '../../models/api-reply';
 import { Lenguaje } from '../../models/catalogos';
 import { Usuario } from '../../models/usuario';
 import { accountRows, accountsToShow, currentFirst } from './account-rows';
@@ -89,7 +90,13 @@ export class SettingsPage {
 
   constructor() {
     this.iglesias.getLenguajes().subscribe({
-      next: (reply) => this.idiomas.set(reply?.lenguajes ?? []),
+      // A failure code inside the reply is a failed load too: the shipped languages serve.
+      next: (reply) =>
+        this.idiomas.set(
+          reply?.msg?.Code === undefined || isOkReply(reply)
+            ? (reply?.lenguajes ?? [])
+            : BUILT_IN_LANGUAGES,
+        ),
       error: () => this.idiomas.set(BUILT_IN_LANGUAGES),
     });
     this.load();
