@@ -6,6 +6,9 @@ const title = (page: Page) => page.locator('page-iglesias-select ion-title');
 const search = (page: Page) => page.locator('page-iglesias-select ion-searchbar input');
 const toast = (page: Page) => page.locator('ion-toast');
 
+/** The browser's own line about each request that found no connection. */
+const NO_CONNECTION = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
 /** Every API request fails as without a connection until `up()`; the app's own files still load. */
 async function apiDown(page: Page) {
   let down = true;
@@ -18,8 +21,11 @@ async function apiDown(page: Page) {
 test('API down at first start: Spanish texts, not keys; once it is back a pull loads the list and its texts', async ({
   page,
   standIn,
+  expectConsoleError,
 }) => {
   void standIn;
+  expectConsoleError(NO_CONNECTION);
+  expectConsoleError(/^Could not load the translations of es/);
   const api = await apiDown(page);
   await page.goto('/');
 
@@ -49,8 +55,10 @@ test('API down at first start: Spanish texts, not keys; once it is back a pull l
 test('picking a church without a connection says so and the picker stays usable', async ({
   page,
   standIn,
+  expectConsoleError,
 }) => {
   void standIn;
+  expectConsoleError(NO_CONNECTION);
   await page.goto('/');
   await expect(pickerRows(page).first()).toBeVisible();
 
@@ -70,8 +78,10 @@ test('picking a church without a connection says so and the picker stays usable'
 test('a page whose code failed to download says so, and the next tap opens it', async ({
   page,
   standIn,
+  expectConsoleError,
 }) => {
   void standIn;
+  expectConsoleError(NO_CONNECTION);
   // The member app's code is lost once on its way, as over a dropped connection.
   let lost = 0;
   const askedAfresh: string[] = [];

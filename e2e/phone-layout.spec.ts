@@ -1,11 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { seedOrganisation, shownTab, stubOutsideSites, tabShell } from './support/app';
+import { seedOrganisation, shownTab, tabShell } from './support/app';
 
 const PHONE = { width: 390, height: 844 };
 
 test.use({ viewport: PHONE });
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 /** The boxes of every element `locator` finds that do not lie wholly inside the screen. */
 async function outsideTheScreen(locator: Locator): Promise<string[]> {

@@ -90,17 +90,23 @@ describe('CropperPage', () => {
   it.each([
     ['the picture loads before the modal is shown', ['load', 'enter']],
     ['the modal is shown before the picture loads', ['enter', 'load']],
-  ])('starts the cropper once, with the asked aspect, when %s', (_case, steps) => {
-    const { page, picture, factory } = open(image({ aspectRatio: 1 }));
-    const step = (name: string) =>
-      name === 'load' ? picture.dispatchEvent(new Event('load')) : page.ionViewDidEnter();
-    step(steps[0]);
-    expect(factory).not.toHaveBeenCalled();
-    step(steps[1]);
-    step(steps[0]);
-    expect(factory).toHaveBeenCalledTimes(1);
-    expect(factory).toHaveBeenCalledWith(picture, expect.objectContaining({ aspectRatio: 1 }));
-  });
+  ])(
+    'starts the cropper once, with the asked aspect, and offers the cut when %s',
+    (_case, steps) => {
+      const { page, picture, factory } = open(image({ aspectRatio: 1 }));
+      const step = (name: string) =>
+        name === 'load' ? picture.dispatchEvent(new Event('load')) : page.ionViewDidEnter();
+      step(steps[0]);
+      expect(factory).not.toHaveBeenCalled();
+      // Until then the cut is offered disabled, so no early tap goes unanswered.
+      expect(page.ready()).toBe(false);
+      step(steps[1]);
+      expect(page.ready()).toBe(true);
+      step(steps[0]);
+      expect(factory).toHaveBeenCalledTimes(1);
+      expect(factory).toHaveBeenCalledWith(picture, expect.objectContaining({ aspectRatio: 1 }));
+    },
+  );
 
   it.each([
     ['a banner', undefined, { width: 8000 / 9, height: 500 }],

@@ -6,6 +6,7 @@ import {
   ViewEncapsulation,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import {
@@ -53,6 +54,8 @@ export class CropperPage {
   readonly img = input.required<CropperImage>();
   private readonly picture = viewChild.required<ElementRef<HTMLImageElement>>('picture');
   private cropper?: CropperHandle;
+  /** The cut waits for the cropper: a tap before it exists would be lost without a word. */
+  readonly ready = signal(false);
   private pictureReady = false;
   private shown = false;
 
@@ -82,6 +85,7 @@ export class CropperPage {
       this.picture().nativeElement,
       cropperOptions(this.img().aspectRatio),
     );
+    this.ready.set(true);
   }
 
   rotate(): void {
