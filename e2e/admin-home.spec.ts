@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
 import { test, expect, expectAccessible } from './support/fixtures';
-import { pictureLoaded, seedOrganisation, stored } from './support/app';
-import { menuRow, openSideMenu } from './support/accounts';
+import { pictureLoaded, stored } from './support/app';
+import { signInForm } from './support/accounts';
+import { ADMIN, MEMBER, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
-const ADMIN = { user: 'admin@demo.quorvel.app', pass: 'admin123' };
-const MEMBER = { user: 'lucia@demo.quorvel.app', pass: 'nivel123' };
 
 const memberArea = (page: Page) => page.locator('page-user-tabs');
 const pane = (page: Page, tab: 'home' | 'profile') =>
@@ -21,17 +20,10 @@ const toast = (page: Page) => page.locator('ion-toast');
 
 /** From the organisation's app: tab shell menu, "Iniciar Sesión", then the credentials. */
 async function signInFromSideMenu(page: Page, account: { user: string; pass: string }) {
-  await seedOrganisation(page, DEMO);
-  await page.goto('/');
-  await openSideMenu(page);
-  await menuRow(page, 'Iniciar Sesión').click();
-  const signIn = page.locator('page-login-as-user');
-  await signIn.locator('ion-input[name="user"] input').fill(account.user);
-  await signIn.locator('ion-input[name="pass"] input').fill(account.pass);
-  await signIn.locator('ion-button.login').click();
+  await signInAt(page, DEMO, account);
   await expect(memberArea(page)).toBeVisible();
   // The member area took the sign-in page's place on the stack.
-  await expect(signIn).toHaveCount(0);
+  await expect(signInForm(page)).toHaveCount(0);
 }
 
 async function openForm(page: Page) {

@@ -1,15 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { test, expect } from './support/fixtures';
-import { pickerRows, seedOrganisation, stubOutsideSites, tabShell } from './support/app';
+import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { FAULTS, Fault, expectNoLoading, expectTold } from './support/faults';
 import { ADMIN, MEMBER, openSignIn, signInForm, typeCredentials } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const PHOTO = join(__dirname, '../server/fixtures/pictures/comunidad-norte/logo.png');
-
-test.beforeEach(({ page }) => stubOutsideSites(page));
 
 const profile = (page: Page) => page.locator('page-mi-perfil-publico');
 const profileField = (page: Page, name: string) =>
@@ -107,7 +105,7 @@ const CALLS: Call[] = [
       await expect(pickerRows(page).first()).toBeVisible();
     },
     act: (page) => pickerRows(page).filter({ hasText: DEMO }).click(),
-    says: () => 'No se pudo abrir la organización',
+    says: () => 'No se ha podido abrir la iglesia',
     succeeded: (page) => expect(tabShell(page)).toBeVisible(),
   },
   {

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { pickerRows, seedOrganisation, shownTab, stubOutsideSites, tabShell } from './support/app';
+import { pickerRows, seedOrganisation, shownTab, tabShell } from './support/app';
 import {
   corpus,
   expectLiteralAndInside,
@@ -9,12 +9,11 @@ import {
   ranPayloads,
   tapEverything,
 } from './support/hostile';
-import { ADMIN, MEMBER, signInFromSideMenu } from './support/sign-in';
+import { ADMIN, MEMBER, signInAt } from './support/sign-in';
 
 const DEMO = hostilePlain('Iglesia Demo Quorvel');
 
-test.beforeEach(async ({ page, standIn }) => {
-  await stubOutsideSites(page);
+test.beforeEach(async ({ standIn }) => {
   await standIn.hostile();
 });
 
@@ -29,7 +28,7 @@ async function openTabShell(page: Page): Promise<void> {
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await signInFromSideMenu(page, DEMO, MEMBER);
+  await signInAt(page, DEMO, MEMBER);
   await expect(profile(page).locator('.name')).toBeVisible();
 }
 
@@ -118,7 +117,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the administration home',
     open: async (page) => {
-      await signInFromSideMenu(page, DEMO, ADMIN);
+      await signInAt(page, DEMO, ADMIN);
       await expect(home(page).locator('ion-card.welcome')).toBeVisible();
       return home(page).locator('ion-content');
     },
@@ -130,7 +129,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the settings with the account list',
     open: async (page) => {
-      await signInFromSideMenu(page, DEMO, ADMIN);
+      await signInAt(page, DEMO, ADMIN);
       await home(page).locator('ion-button.settings').click();
       const settings = page.locator('page-settings');
       await expect(settings.locator('ion-list.accounts ion-item').first()).toBeVisible();
@@ -199,7 +198,7 @@ test('a notification typed from hostile text is sent exactly as typed and runs n
 }) => {
   const title = `${corpus.plain} ${corpus.longWord}`;
   const body = Object.values(corpus.payloads).join('\n');
-  await signInFromSideMenu(page, DEMO, ADMIN);
+  await signInAt(page, DEMO, ADMIN);
   await home(page).locator('ion-item[data-key="push-notification"]').click();
   const form = page.locator('ion-popover notification-form');
   await form.locator('ion-input[name="title"] input').fill(title);

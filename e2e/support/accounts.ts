@@ -31,16 +31,30 @@ export async function openSideMenu(page: Page): Promise<void> {
 export const menuRows = (page: Page) => page.locator('ion-menu ion-content ion-item');
 export const menuRow = (page: Page, text: string) => menuRows(page).filter({ hasText: text });
 
+export const signInForm = (page: Page) => page.locator('page-login-as-user');
+
+/** The open organisation's side menu, its "Iniciar Sesión" row, and the sign-in form on show. */
+export async function openSignInForm(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await menuRow(page, 'Iniciar Sesión').click();
+  await signInForm(page).waitFor();
+}
+
+export async function typeCredentials(
+  page: Page,
+  credentials: { user: string; pass: string },
+): Promise<void> {
+  await signInForm(page).locator('ion-input[name="user"] input').fill(credentials.user);
+  await signInForm(page).locator('ion-input[name="pass"] input').fill(credentials.pass);
+}
+
 /** Signs in from the side menu's login row of the open organisation; the member area opens. */
 export async function signInFromSideMenu(
   page: Page,
   credentials: { user: string; pass: string },
 ): Promise<void> {
-  await openSideMenu(page);
-  await menuRow(page, 'Iniciar Sesión').click();
-  const signIn = page.locator('page-login-as-user');
-  await signIn.locator('ion-input[name="user"] input').fill(credentials.user);
-  await signIn.locator('ion-input[name="pass"] input').fill(credentials.pass);
-  await signIn.locator('ion-button.login').click();
+  await openSignInForm(page);
+  await typeCredentials(page, credentials);
+  await signInForm(page).locator('ion-button.login').click();
   await page.locator('page-user-tabs').waitFor();
 }
