@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import { seedStorage, stored } from './support/app';
+import { openSignInForm } from './support/accounts';
 
 const DEMO_ROW = {
   idIglesia: 1,
@@ -213,8 +214,7 @@ test.describe('signing in over a restricted article', () => {
 test.describe('the sign-in page from the side menu', () => {
   async function openSignInPage(page: Page): Promise<void> {
     await openDemoOrganisation(page);
-    await page.locator('page-iglesias-tabs').getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'Iniciar Sesión' }).click();
+    await openSignInForm(page);
     await expect(page.locator('page-login-as-user ion-back-button')).toBeVisible();
   }
 

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { ReceivedRequest, StandIn, test, expect, expectAccessible } from './support/fixtures';
-import { pictureLoaded, seedOrganisation, stored } from './support/app';
+import { pictureLoaded, stored } from './support/app';
+import { signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const MEMBER = { user: 'lucia@demo.quorvel.app', pass: 'nivel123' };
@@ -29,14 +30,7 @@ const requestsTo = async (standIn: StandIn, path: string) =>
 
 /** From the organisation's app: the tab shell's menu, "Iniciar Sesión", the credentials. */
 async function signIn(page: Page, account: { user: string; pass: string }): Promise<void> {
-  await seedOrganisation(page, DEMO);
-  await page.goto('/');
-  await page.locator('page-iglesias-tabs').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu ion-item', { hasText: 'Iniciar Sesión' }).click();
-  const form = page.locator('page-login-as-user');
-  await form.locator('ion-input[name="user"] input').fill(account.user);
-  await form.locator('ion-input[name="pass"] input').fill(account.pass);
-  await form.locator('ion-button.login').click();
+  await signInAt(page, DEMO, account);
   await expect(page.locator('page-user-tabs')).toBeVisible();
 }
 

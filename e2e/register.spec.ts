@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { ReceivedRequest, test, expect, expectAccessible } from './support/fixtures';
 import { seedStorage, stored, tabShell } from './support/app';
+import { openSideMenu, openSignInForm } from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const PHOTO = join(__dirname, '../server/fixtures/pictures/comunidad-norte/logo.png');
@@ -66,8 +67,7 @@ const popover = (page: Page) => page.locator('ion-popover account-created');
 /** The side menu's sign-in row, then the sign-in page's registration or guest button. */
 async function openRegistration(page: Page, road: 'register' | 'guest'): Promise<void> {
   await openDemoOrganisation(page);
-  await tabShell(page).getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu ion-item', { hasText: 'Iniciar Sesión' }).click();
+  await openSignInForm(page);
   await expect(signIn(page).locator('ion-back-button')).toBeVisible();
   if (road === 'guest') {
     for (let tap = 0; tap < 5; tap++) await signIn(page).locator('.logo').click();
@@ -244,7 +244,7 @@ test.describe('registration from the member sign-in', () => {
     });
 
     // Signed in: the side menu offers no sign-in any more.
-    await tabShell(page).getByRole('button', { name: 'Menu' }).click();
+    await openSideMenu(page);
     await expect(page.locator('ion-menu ion-list')).toBeVisible();
     await expect(page.locator('ion-menu ion-item', { hasText: 'Iniciar Sesión' })).toHaveCount(0);
     expect(consoleErrors).toEqual([]);

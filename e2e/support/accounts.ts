@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /** A stored account row, as the stand-in's status check sends it. */
 export type AccountRow = Record<string, unknown> & { idUsuario: number; idIglesia: number };
@@ -22,10 +22,17 @@ export async function signedInAccount(
   return { ...stored, isLogged: true } as AccountRow;
 }
 
-/** The side menu, opened from the tab shell's menu button. */
+/**
+ * The side menu, opened from the tab shell's menu button. A tap before the organisation's record
+ * has arrived finds no menu to open (as on a phone), so the tap is repeated until it opens.
+ */
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('page-iglesias-tabs').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu.show-menu').waitFor();
+  const button = page.locator('page-iglesias-tabs').getByRole('button', { name: 'Menu' });
+  const menu = page.locator('ion-menu.show-menu');
+  await expect(async () => {
+    if (!(await menu.isVisible())) await button.click({ timeout: 2_000 });
+    await expect(menu).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 export const menuRows = (page: Page) => page.locator('ion-menu ion-content ion-item');
