@@ -48,6 +48,23 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [lazyOverlays] }] },
   },
   {
+    // Every journey runs under the guarded fixture, which re-exports the types a journey needs.
+    files: ['e2e/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: 'Import from ./support/fixtures, which guards every journey.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The start-up code takes Ionic from its own pieces, so lazy pages' components stay lazy.
     // The side menu is deferred, so it may use the barrel as pages do.
     files: ['src/app/core/**/*.ts', 'src/app/app.config.ts'],

@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { StandIn, test, expect } from './support/fixtures';
+import { type Page, StandIn, test, expect } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signInFromSideMenu } from './support/accounts';
 

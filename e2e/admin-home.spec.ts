@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import { pictureLoaded, stored } from './support/app';
 import { signInForm } from './support/accounts';
 import { ADMIN, MEMBER, signInAt } from './support/sign-in';

@@ -1,6 +1,5 @@
-import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { test, expect } from './support/fixtures';
+import { type Locator, type Page, test, expect } from './support/fixtures';
 import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { FAULTS, Fault, expectNoLoading, expectTold } from './support/faults';

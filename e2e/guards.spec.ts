@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { test } from './support/fixtures';
+import { type Page, test } from './support/fixtures';
 
 /**
  * The guards themselves: each case leaves behind one thing no screen may, so the test must

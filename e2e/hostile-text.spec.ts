@@ -1,5 +1,4 @@
-import { Locator, Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { type Locator, type Page, test, expect } from './support/fixtures';
 import { pickerRows, seedOrganisation, shownTab, tabShell } from './support/app';
 import {
   corpus,

@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { test, expect, expectAccessible, openOverlays } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import { seedStorage, stored } from './support/app';
 import { openSignInForm } from './support/accounts';
 

@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { type Page, test, expect } from './support/fixtures';
 import { pickerRows, stored } from './support/app';
 
 const title = (page: Page) => page.locator('page-iglesias-select ion-title');

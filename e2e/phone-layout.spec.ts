@@ -1,5 +1,4 @@
-import { Locator, Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { type Locator, type Page, test, expect } from './support/fixtures';
 import { seedOrganisation, shownTab, tabShell } from './support/app';
 
 const PHONE = { width: 390, height: 844 };

@@ -1,6 +1,12 @@
-import { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { ReceivedRequest, StandIn, test, expect, expectAccessible } from './support/fixtures';
+import {
+  type Page,
+  ReceivedRequest,
+  StandIn,
+  test,
+  expect,
+  expectAccessible,
+} from './support/fixtures';
 import { pictureLoaded, stored } from './support/app';
 import { signInAt } from './support/sign-in';
 

@@ -1,6 +1,12 @@
-import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
-import { ReceivedRequest, test, expect, expectAccessible } from './support/fixtures';
+import {
+  type Locator,
+  type Page,
+  ReceivedRequest,
+  test,
+  expect,
+  expectAccessible,
+} from './support/fixtures';
 import { seedStorage, stored, tabShell } from './support/app';
 import { openSideMenu, openSignInForm } from './support/accounts';
 

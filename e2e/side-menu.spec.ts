@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import { pickerRows, seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
 
