@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '../ionic-shell';
 import { AppInfoPort } from '../../platform/app-info.port';
 import { NavService } from './nav.service';
+import { navElement } from './stack';
 
 /** Overlays the back button closes, and the loading indicator, which holds the button off. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading';
@@ -34,8 +35,8 @@ export async function openStacks(nav: HTMLIonNavElement): Promise<HTMLIonNavElem
 
 /**
  * Android's hardware back button, decided by the app: it waits out a loading indicator, closes
- * what is on top (an overlay, then the side menu), else goes back on the innermost stack that can, else sends the app to
- * the background, so nothing of the stored state is lost by leaving.
+ * what is on top (an overlay, then the side menu), else goes back on the innermost stack that
+ * can, else sends the app to the background, so nothing of the stored state is lost by leaving.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -65,8 +66,7 @@ export class BackButtonService {
       await this.menu.close();
       return;
     }
-    const rootEl = (this.nav.rootNav as unknown as { el: HTMLIonNavElement }).el;
-    const stacks = await openStacks(rootEl);
+    const stacks = await openStacks(navElement(this.nav.rootNav));
     for (const stack of stacks.reverse()) {
       if (await stack.canGoBack()) {
         await stack.pop();

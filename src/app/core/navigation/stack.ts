@@ -1,9 +1,11 @@
 import type { IonNav } from '@ionic/angular/standalone';
 
-/**
- * Number of views on a stack. Ionic's Angular wrapper does not forward
- * getLength, so this asks the ion-nav element itself.
- */
+/** The ion-nav element behind Ionic's Angular wrapper, which forwards only part of its API. */
+export function navElement(nav: IonNav): HTMLIonNavElement {
+  return (nav as unknown as { el: HTMLIonNavElement }).el;
+}
+
+/** Number of views on a stack; the wrapper does not forward getLength. */
 export function stackLength(nav: IonNav): Promise<number> {
-  return (nav as unknown as { el: HTMLIonNavElement }).el.getLength();
+  return navElement(nav).getLength();
 }
