@@ -1,4 +1,4 @@
-import { SearchableList } from './searchable-list';
+import { SearchableList, compareCodeUnits, sortByText } from './searchable-list';
 
 interface Row {
   Nombre: string;
@@ -40,5 +40,20 @@ describe('SearchableList', () => {
       'Casa de Fe',
     ]);
     expect(list.all()).toBe(rows);
+  });
+});
+
+describe('sortByText', () => {
+  const titles = ['apple', 'Zebra', 'Ábaco', 'banana'];
+
+  it.each([
+    ['asc', ['Zebra', 'apple', 'banana', 'Ábaco']],
+    ['desc', ['Ábaco', 'banana', 'apple', 'Zebra']],
+  ] as const)('by character codes %s gives %j', (order, sorted) => {
+    expect(sortByText(titles, order, (t) => t, compareCodeUnits)).toEqual(sorted);
+  });
+
+  it('by locale keeps accented and capital letters with their small plain ones', () => {
+    expect(sortByText(titles, 'asc', (t) => t)).toEqual(['Ábaco', 'apple', 'banana', 'Zebra']);
   });
 });

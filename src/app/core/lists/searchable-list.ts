@@ -9,10 +9,23 @@ export function filterByText<T>(all: readonly T[], query: string, text: (row: T)
   return all.filter((row) => (text(row) ?? '').toLowerCase().includes(needle));
 }
 
+export type TextComparator = (a: string, b: string) => number;
+
+/** Locale-aware order, as a person reading the language expects. */
+export const compareByLocale: TextComparator = (a, b) => a.localeCompare(b);
+
+/** Plain character-code order: no locale rules, so capitals come before small letters. */
+export const compareCodeUnits: TextComparator = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** Rows ordered by their text, ascending or descending, without touching the input. */
-export function sortByText<T>(rows: readonly T[], order: SortOrder, text: (row: T) => string): T[] {
+export function sortByText<T>(
+  rows: readonly T[],
+  order: SortOrder,
+  text: (row: T) => string,
+  compare: TextComparator = compareByLocale,
+): T[] {
   const sign = order === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => sign * (text(a) ?? '').localeCompare(text(b) ?? ''));
+  return [...rows].sort((a, b) => sign * compare(text(a) ?? '', text(b) ?? ''));
 }
 
 /**
@@ -31,10 +44,13 @@ export class SearchableList<T> {
   readonly shown = computed(() => {
     const found = filterByText(this.rows(), this.query(), this.text);
     const order = this.order();
-    return order ? sortByText(found, order, this.text) : found;
+    return order ? sortByText(found, order, this.text, this.compare) : found;
   });
 
-  constructor(private readonly text: (row: T) => string) {}
+  constructor(
+    private readonly text: (row: T) => string,
+    private readonly compare: TextComparator = compareByLocale,
+  ) {}
 
   setAll(rows: readonly T[]): void {
     this.rows.set(rows);
