@@ -13,6 +13,7 @@ import { ApiReply } from '../models/api-reply';
 import { DeviceInfo } from '../models/user-config';
 import { Id, hasId } from '../models/ids';
 import { StaffUser } from '../models/staff-user';
+import { SystemUser } from '../models/system-user';
 import { LoginCredentials, Usuario, signedOutUsuario, withoutPasswords } from '../models/usuario';
 
 /** Records whose shape belongs to the screens that show them. */
@@ -278,7 +279,7 @@ export class UsuarioProvider {
 
   // Staff of the service
 
-  getUsers(): Observable<ApiReply<{ users: Usuario[] }>> {
+  getUsers(): Observable<ApiReply<{ users: SystemUser[] }>> {
     return this.api.get('users/getUsers');
   }
 
