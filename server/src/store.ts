@@ -7,6 +7,7 @@ import type {
   Lenguaje,
   TranslationTable,
 } from './records.ts';
+import type { BackOfficeFixture } from './back-office-records.ts';
 import type { ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
 
@@ -24,6 +25,8 @@ export class Store {
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   devices: DeviceRegistration[] = [];
+  /** Catalogues of the staff's back office. */
+  backOffice: BackOfficeFixture = { coupons: [], plans: [], payment_types: [], service_types: [], tags: [], users: [], extraSettings: [] };
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
 
@@ -40,6 +43,7 @@ export class Store {
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
     this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
+    this.backOffice = readFixture<BackOfficeFixture>(dir, 'back-office.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }
