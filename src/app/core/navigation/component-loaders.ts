@@ -4,4 +4,9 @@ import { PageLoader } from './page-loaders';
  * Modal forms the app shell opens without importing them, so their code stays
  * out of the first screen's bundle. A name without a loader is not built yet.
  */
-export const COMPONENT_LOADERS: Record<string, PageLoader> = {};
+export const COMPONENT_LOADERS: Record<string, PageLoader> = {
+  OrganizationFormComponent: () =>
+    import('../../components/organization-form/organization-form.component').then(
+      (m) => m.OrganizationFormComponent,
+    ),
+};

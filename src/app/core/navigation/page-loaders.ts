@@ -7,7 +7,17 @@ export type PageLoader = () => Promise<Type<unknown>>;
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
+  ConfiguracionesExtraPage: () =>
+    import('../../pages/configuraciones-extra/configuraciones-extra.page').then(
+      (m) => m.ConfiguracionesExtraPage,
+    ),
+  HomeASuperUserPage: () =>
+    import('../../pages/home-a-super-user/home-a-super-user.page').then(
+      (m) => m.HomeASuperUserPage,
+    ),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  IglesiaDetallePage: () =>
+    import('../../pages/iglesia-detalle/iglesia-detalle.page').then((m) => m.IglesiaDetallePage),
   IglesiasSelectPage: () =>
     import('../../pages/iglesias-select/iglesias-select.page').then((m) => m.IglesiasSelectPage),
   IglesiasTabsPage: () =>
