@@ -137,17 +137,15 @@ export class HomeASuperUserPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.allowed) {
-      void this.leave();
-      return;
-    }
+    if (!this.allowed) return;
     this.translate.get([...OPTION_KEYS]).subscribe((texts) => this.translatesIglesias.set(texts));
     void this.loadFullRecord();
     for (const page of EMBEDDED_PAGES) void this.embed(page.segment, page.name);
   }
 
-  private async leave(): Promise<void> {
-    if ((await stackLength(this.nav)) > 1) await this.nav.pop();
+  /** Without a super-user session the page leaves as soon as its arrival has ended. */
+  async ionViewDidEnter(): Promise<void> {
+    if (!this.allowed && (await stackLength(this.nav)) > 1) await this.nav.pop();
   }
 
   private async loadFullRecord(): Promise<void> {
