@@ -55,9 +55,11 @@ export class SignInAlerts {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
 
+  /** Resolves once the alert is closed, so that a second one comes after it, not over it. */
   async showAlert(title: string, subtitle: string): Promise<void> {
     const alert = await this.alerts.create({ header: title, subHeader: subtitle, buttons: ['OK'] });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   show(texts: LoginTexts, [title, subtitle]: LoginAlertKeys): Promise<void> {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
+  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -60,6 +61,7 @@ type Selected = Pick<IglesiaConContactos, 'idIglesia' | 'Nombre'> & { topic?: st
   imports: [
     IonMenu,
     IonHeader,
+    IonBackButton,
     IonToolbar,
     IonTitle,
     IonButtons,

@@ -147,11 +147,11 @@ export class LoginPage {
       this.usuarios._loggedUser = read.staff;
       this.iglesias.setIglesiaActual(iglesiaOfAccount(read.staff));
     }
-    for (const keys of read.alerts) await this.alert(keys);
     if (read.member) {
       this.userConfig.saveUser({ ...withoutPasswords(read.member), isLogged: true });
     }
     this.serverBusy.set(false);
+    for (const keys of read.alerts) await this.alert(keys);
     switch (read.next) {
       case 'staff':
         return this.leaveAsStaff(read.staff as Usuario);
