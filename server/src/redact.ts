@@ -1,6 +1,6 @@
 /**
- * Field names whose values never leave the request: not in logs, not in the test routes' replies.
- * A new organisation's project data carries the password of its domain provider's account.
+ * Field names (lower-cased) whose values never leave the request: not in logs, not in the test
+ * routes' replies. A new organisation carries its domain provider's password.
  */
 const SECRET_FIELDS = new Set(['pass', 'password', 'repeatpass', 'passproveedordominio']);
 
