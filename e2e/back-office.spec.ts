@@ -7,6 +7,8 @@ const VESTRANE = 'Vestrane Centro';
 /** The super user of the demo data and their one account (an administrator of Vestrane Centro). */
 const SUPER_USER = { idUsuario: 105, idIglesia: 3, nombre: 'Sofía', apellido: 'Quorvel' };
 
+const list = (page: Page) => page.locator('page-iglesias-select-administracion');
+const listRows = (page: Page) => list(page).locator('ion-list.iglesias ion-item');
 const home = (page: Page) => page.locator('page-home-a-super-user');
 const manage = (page: Page) => home(page).locator('.manage');
 const sheetButton = (page: Page, text: string) =>

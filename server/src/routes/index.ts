@@ -13,8 +13,4 @@ import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 
 /** Every feature area of the API. A new area is one module here. */
-<<<<<<< HEAD
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, backOfficeRoutes];
-=======
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, staffRoutes];
->>>>>>> m17-access
+export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, staffRoutes, backOfficeRoutes];

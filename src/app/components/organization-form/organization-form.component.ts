@@ -192,8 +192,6 @@ export class OrganizationFormComponent {
       multiple: picker.multiple,
       chosen: this.chosenIds(picker),
       title: picker.label,
-      searchPlaceholder: 'Search',
-      confirmText: 'OK',
     });
     if (chosen) {
       const values = chosen.map((row) => row[entry.valueField]);
