@@ -125,7 +125,7 @@ test.describe('a Vestrane organisation’s home', () => {
     await nextEvent.click();
     await expect(toast(page)).toContainText('Configuration saved correctly.');
     await expect(nextEvent).toBeChecked();
-    await expect(nextEvent).toBeEnabled();
+    await expect(nextEvent).not.toHaveClass(/toggle-disabled/);
     expect((await fullRecord(page, 3)).configuracionesExtra).toEqual({ show_Next_Evento: true });
 
     await standIn.fault({ path: 'iglesias/updateExtraSettings', status: 500 });
@@ -133,7 +133,7 @@ test.describe('a Vestrane organisation’s home', () => {
     await nextGroup.click();
     await expect(toast(page).last()).toContainText('Error saving the configuration.');
     await expect(nextGroup).not.toBeChecked();
-    await expect(nextGroup).toBeEnabled();
+    await expect(nextGroup).not.toHaveClass(/toggle-disabled/);
     expect((await fullRecord(page, 3)).configuracionesExtra).toEqual({ show_Next_Evento: true });
 
     const saves = (await standIn.requests()).filter(
@@ -185,4 +185,161 @@ test('without entering as a super user the home loads nothing and leaves', async
     (r) => r.path === 'getIglesiaFullData' && r.query.idIglesia === '3',
   );
   expect(asked).toEqual([]);
+});
+
+const orgForm = (page: Page) => page.locator('ion-modal organization-form');
+const openStep = (page: Page) => orgForm(page).locator('app-step.step-current');
+const warnings = (page: Page) => openStep(page).locator('.warning');
+const pickerField = (page: Page, key: string) =>
+  orgForm(page).locator(`app-picker-field[data-picker="${key}"]`);
+const pickerModal = (page: Page) => page.locator('ion-modal.searchable-picker');
+const formInput = (page: Page, field: string) => orgForm(page).locator(`.field-${field} input`);
+const stepButton = (page: Page, name: string) => openStep(page).locator(`ion-button.${name}`);
+
+/** Opens a picker of the form and taps one row (one choice) or ticks rows and confirms (several). */
+async function choose(page: Page, key: string, rows: string[]): Promise<void> {
+  await pickerField(page, key).click();
+  const modal = pickerModal(page);
+  await expect(modal).toBeVisible();
+  if (key === 'tags') {
+    for (const row of rows) await modal.locator('ion-checkbox', { hasText: row }).click();
+    await modal.locator('.picker-footer ion-button').click();
+  } else {
+    await modal.locator('.picker-row ion-item', { hasText: rows[0] }).click();
+  }
+  await expect(modal).toHaveCount(0);
+}
+
+async function openAddOrganization(page: Page): Promise<void> {
+  await list(page).getByRole('button', { name: 'Menu' }).click();
+  await page
+    .locator('ion-menu[menu-id="super_user"] ion-item', { hasText: 'Add Organization' })
+    .click();
+  await expect(orgForm(page)).toBeVisible();
+}
+
+test.describe('"Add Organization"', () => {
+  test('passes each step only with real choices, keeps the input through a failed save, and opens the new home', async ({
+    page,
+    standIn,
+  }) => {
+    await openAsSuperUser(page);
+    await enterBackOffice(page);
+    await openAddOrganization(page);
+
+    await expect(stepButton(page, 'next')).toHaveAttribute('disabled');
+    await expect(warnings(page)).toHaveText(['* Please fill this info', '* Please fill this info']);
+
+    await formInput(page, 'name').fill('Comunidad Ñandú');
+    await formInput(page, 'city').fill('Oaxaca');
+    await formInput(page, 'street').fill('Calle Reforma');
+    await expect(warnings(page)).toHaveCount(0);
+    await choose(page, 'type_of_service', ['-- Select One --']);
+    await expect(warnings(page)).toHaveText(['* Please select a valid option']);
+    await expect(stepButton(page, 'next')).toHaveAttribute('disabled');
+    await choose(page, 'type_of_service', ['Vestrane']);
+    await expect(warnings(page)).toHaveCount(0);
+    await choose(page, 'tags', ['Demo', 'Norte']);
+    await expect(pickerField(page, 'tags')).toContainText('Demo, Norte');
+    await stepButton(page, 'next').click();
+
+    await choose(page, 'idCatalogoPlan', ['Premium']);
+    await expect(stepButton(page, 'next')).toHaveAttribute('disabled');
+    await choose(page, 'idTipoPago', ['Transferencia bancaria']);
+    await stepButton(page, 'next').click();
+
+    await expect(stepButton(page, 'submit')).toHaveAttribute('disabled');
+    await choose(page, 'idUsuarioSistema', ['Andrés Quiroga']);
+    await formInput(page, 'domain-password').fill('clave-del-dominio');
+
+    await standIn.fault({ path: 'iglesias/saveIglesias', status: 500 });
+    await stepButton(page, 'submit').click();
+    await expect(toast(page)).toContainText(
+      'Something was wrong while trying the save the organization. Please try again.',
+    );
+    await expect(stepButton(page, 'submit')).not.toHaveAttribute('disabled');
+    await expect(pickerField(page, 'idUsuarioSistema')).toContainText('Andrés Quiroga');
+    await stepButton(page, 'previous').click();
+    await expect(pickerField(page, 'idCatalogoPlan')).toContainText('Premium');
+    await stepButton(page, 'previous').click();
+    await expect(formInput(page, 'name')).toHaveValue('Comunidad Ñandú');
+    await stepButton(page, 'next').click();
+    await stepButton(page, 'next').click();
+
+    const listsBefore = (await standIn.requests()).filter(
+      (r) => r.path === 'iglesias/getIglesiasWithTagsAndContacts',
+    ).length;
+    await stepButton(page, 'submit').click();
+    await expect(toast(page).last()).toContainText('Organization added successfully.');
+    await expect(orgForm(page)).toHaveCount(0);
+    await expect(manage(page).locator('.organisation')).toHaveText('Organization: Comunidad Ñandú');
+    await expect(manage(page).locator('.tipo-servicio')).toHaveText('Vestrane');
+    // Its full record brought the topic a notification needs.
+    await expect(manage(page).locator('ion-item[data-key="push-notification"]')).not.toHaveClass(
+      /item-disabled/,
+    );
+
+    const requests = await standIn.requests();
+    const saves = requests.filter((r) => r.path === 'iglesias/saveIglesias');
+    expect(saves).toHaveLength(2);
+    const body = saves[1].body as Record<string, unknown>;
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    });
+    expect(body).toMatchObject({
+      Nombre: 'Comunidad Ñandú',
+      Ciudad: 'Oaxaca',
+      Calle: 'Calle Reforma',
+      idTipoServicio: 2,
+      idCatalogoPlan: 3,
+      idUsuario: SUPER_USER.idUsuario,
+      tags: { Tags: [1, 3] },
+      datosPagosIglesia: { idCatalogoPlan: 3, IdTipoDePago: 2, servicioActivo: false },
+      datosProyectoIglesia: {
+        idUsuarioSistema: 2,
+        fechaInicioProyecto: today,
+        fechaCompraDominio: today,
+        enlaceProveedorDominio: 'https://',
+      },
+      cuponesIglesias: {
+        idCupon: 0,
+        fechaAdquicicion: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      },
+    });
+    // Fields nobody typed into stay out of the request.
+    for (const untyped of ['ZIP', 'Provincia', 'OtrosDatos', 'donateUrl']) {
+      expect(body).not.toHaveProperty(untyped);
+    }
+    const listsAfter = requests.filter(
+      (r) => r.path === 'iglesias/getIglesiasWithTagsAndContacts',
+    ).length;
+    expect(listsAfter).toBeGreaterThan(listsBefore);
+
+    await home(page).locator('ion-back-button').click();
+    await expect(listRows(page).filter({ hasText: 'Comunidad Ñandú' })).toHaveCount(1);
+  });
+
+  test('a failed catalogue says so, fills no picker, and Close still closes', async ({
+    page,
+    standIn,
+  }) => {
+    await openAsSuperUser(page);
+    await enterBackOffice(page);
+    await standIn.fault({ path: 'tags/getTags', status: 500 });
+    await openAddOrganization(page);
+
+    await expect(toast(page)).toContainText('No se pudieron cargar las listas del formulario.');
+    await pickerField(page, 'type_of_service').click();
+    await expect(pickerModal(page)).toBeVisible();
+    await expect(pickerModal(page).locator('.picker-row')).toHaveCount(0);
+    await pickerModal(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(pickerModal(page)).toHaveCount(0);
+    await expect(warnings(page)).toContainText(['* Please select a valid option']);
+
+    await orgForm(page).locator('ion-button.close').click();
+    await expect(orgForm(page)).toHaveCount(0);
+    await expect(list(page)).toBeVisible();
+  });
 });
