@@ -17,7 +17,10 @@ const ROWS = [
 ];
 const OK = { msg: { Code: 200, Message: 'OK' } };
 
-function open(loads: (() => Observable<unknown>)[], save: () => Observable<unknown> = () => of(OK)) {
+function open(
+  loads: (() => Observable<unknown>)[],
+  save: () => Observable<unknown> = () => of(OK),
+) {
   const queue = [...loads];
   const iglesias = {
     _idIglesia: 3,
