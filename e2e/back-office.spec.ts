@@ -251,6 +251,16 @@ test.describe('"Add Organization"', () => {
     await expect(stepButton(page, 'submit')).toHaveAttribute('disabled');
     await choose(page, 'idUsuarioSistema', ['Andrés Quiroga']);
     await formInput(page, 'domain-password').fill('clave-del-dominio');
+    await orgForm(page).locator('app-date-field.field-project-start ion-item').click();
+    const calendar = page.locator('ion-modal.date-field-modal.show-modal ion-datetime');
+    // The calendar opens on the month of the held date, today's; it also draws its neighbours.
+    const month = await page.evaluate(() => new Date().getMonth() + 1);
+    await calendar.locator(`.calendar-day[data-month="${month}"][data-day="15"]`).click();
+    await calendar.locator('ion-button', { hasText: 'Done' }).click();
+    await expect(calendar).toHaveCount(0);
+    await expect(orgForm(page).locator('app-date-field.field-project-start')).toContainText(
+      /[A-Z][a-z]{2}-15-\d{4}/,
+    );
 
     await standIn.fault({ path: 'iglesias/saveIglesias', status: 500 });
     await stepButton(page, 'submit').click();
@@ -299,7 +309,7 @@ test.describe('"Add Organization"', () => {
       datosPagosIglesia: { idCatalogoPlan: 3, IdTipoDePago: 2, servicioActivo: false },
       datosProyectoIglesia: {
         idUsuarioSistema: 2,
-        fechaInicioProyecto: today,
+        fechaInicioProyecto: `${today.slice(0, 8)}15`,
         fechaCompraDominio: today,
         enlaceProveedorDominio: 'https://',
       },
