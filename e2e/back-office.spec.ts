@@ -81,6 +81,12 @@ test.describe('a Vestrane organisation’s home', () => {
     await expect.poll(() => pictureLoaded(servicePicture)).toBe(true);
     await expectAccessible(page, 'the back-office home');
 
+    await home(page).locator('ion-button.options').click();
+    await expect(sheetButton(page, 'Cancel')).toHaveClass(/actionSheetRed/);
+    await expectAccessible(page, 'the options sheet');
+    await sheetButton(page, 'Administrar').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
     await openOption(page, 'Editar');
     await expect(page.locator('ion-alert')).toContainText('Under Maintenance');
     // Its only way out is a tap beside it, which counts once it has finished opening.

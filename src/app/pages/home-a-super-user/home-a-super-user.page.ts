@@ -224,6 +224,7 @@ export class HomeASuperUserPage implements OnInit {
     const sheet = await this.actionSheets.create({
       cssClass: fullscreenClass(this.state.state.theme),
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Options' },
       buttons: [
         { text: label('Iglesias_Manage') },
         { text: label('Iglesias_Ver'), handler: () => void this.goToIglesiaDetalles() },
