@@ -12,26 +12,3 @@ export const EMBEDDED_PAGES: readonly EmbeddedPage[] = [
   { segment: 'notes', name: 'VerNotasIglesiaPage' },
   { segment: 'pipe-line', name: 'PipelinePage' },
 ];
-
-/** The options sheet's texts, in the sheet's order. */
-export const OPTION_KEYS = [
-  'Iglesias_Manage',
-  'Iglesias_Ver',
-  'Iglesias_Editar',
-  'Iglesias_Contactos',
-  'Iglesias_Notas',
-  'Iglesias_Eliminar',
-  'Iglesias_ConfiguracionesExtra',
-] as const;
-
-/** "NoExt Calle. Ciudad. Provincia, ZIP", a missing part left empty. */
-export function addressLine(iglesia: {
-  NoExt?: string;
-  Calle?: string;
-  Ciudad?: string;
-  Provincia?: string;
-  ZIP?: string;
-}): string {
-  const part = (value: string | undefined) => value ?? '';
-  return `${part(iglesia.NoExt)} ${part(iglesia.Calle)}. ${part(iglesia.Ciudad)}. ${part(iglesia.Provincia)}, ${part(iglesia.ZIP)}`;
-}

@@ -17,7 +17,7 @@ import {
   NOT_SENT_TOAST,
   SENT_TOAST,
 } from './home-a-super-user.page';
-import { addressLine } from './embedded-pages';
+import { addressLine } from './address-line';
 
 /** What the organisation list hands over; a new organisation comes without its topic. */
 const ROW: HomeIglesia = {

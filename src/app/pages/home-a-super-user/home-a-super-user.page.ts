@@ -54,7 +54,19 @@ import { Iglesia } from '../../models/iglesia';
 import { sameId } from '../../models/ids';
 import { HOME_ROWS, HomeRow, homeRowTarget } from '../home/home-rows';
 import { getImageTipoServicio } from '../iglesia-detalle/tipo-servicio-image';
-import { EMBEDDED_PAGES, HomeSegment, OPTION_KEYS, addressLine } from './embedded-pages';
+import { addressLine } from './address-line';
+import { EMBEDDED_PAGES, HomeSegment } from './embedded-pages';
+
+/** The options sheet's texts, in the sheet's order. */
+const OPTION_KEYS = [
+  'Iglesias_Manage',
+  'Iglesias_Ver',
+  'Iglesias_Editar',
+  'Iglesias_Contactos',
+  'Iglesias_Notas',
+  'Iglesias_Eliminar',
+  'Iglesias_ConfiguracionesExtra',
+] as const;
 
 export const SENT_TOAST = 'Notification sent successfully';
 export const NOT_SENT_TOAST = 'Error sending the notification.';
