@@ -31,10 +31,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import {
-  LoadingController,
-  ModalController,
-} from '../../core/overlays/overlay-controllers';
+import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { idKeys, idKey } from '../searchable-picker/picker-ids';
@@ -59,7 +56,10 @@ export const TEMPLATES_ERROR = 'Error getting the templates... Please try again'
 export const CATEGORIES_ERROR = 'Error getting groups categories...';
 export const CATEGORIES_LABEL = 'Select the categories groups to display on template.';
 
-const SAVED = { edit: 'Configuration updated successfully.', add: 'Configuration saved successfully.' };
+const SAVED = {
+  edit: 'Configuration updated successfully.',
+  add: 'Configuration saved successfully.',
+};
 const NOT_SAVED = {
   edit: 'Error updating the template selected.',
   add: 'Error saving the template selected.',

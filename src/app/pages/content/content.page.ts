@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Type,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -54,13 +47,7 @@ import { ApiCode, isOkReply } from '../../models/api-reply';
 import { Articulo, nuevoArticulo } from '../../models/articulo';
 import { sameId } from '../../models/ids';
 import { ArticuloProvider } from '../../services/articulo.provider';
-import {
-  ContentTab,
-  newTemplateFor,
-  sortArticulos,
-  tabAfterLoad,
-  titleCase,
-} from './content-tab';
+import { ContentTab, newTemplateFor, sortArticulos, tabAfterLoad, titleCase } from './content-tab';
 import { deleteFailureText } from './delete-failure';
 
 export const LOADING_TABS = 'Wait until we get the organization content... Thank you.';
