@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -72,6 +82,20 @@ export class PickerListComponent<T> {
   readonly picked = output<T>();
 
   readonly trackById = (_index: number, item: T) => this.key(item);
+
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
+  constructor() {
+    // A modal lays its content out while it animates in, after the list measured itself: measure
+    // again whenever the list's box changes, or only the first few rows would ever be drawn.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const observer = new ResizeObserver(() => this.viewport().checkViewportSize());
+      observer.observe(host);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
+  }
 
   key(item: T): string {
     return idKey(this.itemId()(item));

@@ -93,9 +93,11 @@ describe('SearchablePickerComponent', () => {
   });
 
   it('several choices without a footer get one confirm button; one choice gets none', () => {
-    expect(open({ confirmText: 'Confirm' }).picker.footerButtons().map((b) => b.text)).toEqual([
-      'Confirm',
-    ]);
+    expect(
+      open({ confirmText: 'Confirm' })
+        .picker.footerButtons()
+        .map((b) => b.text),
+    ).toEqual(['Confirm']);
     TestBed.resetTestingModule();
     expect(open({ multiple: false }).picker.footerButtons()).toEqual([]);
   });
