@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
 import { backOfficeRoutes } from './back-office.ts';
+import { contentRoutes } from './content.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profile.ts';
@@ -13,4 +14,18 @@ import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 
 /** Every feature area of the API. A new area is one module here. */
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, staffRoutes, backOfficeRoutes];
+export const routeModules: RouteModule[] = [
+  iglesiaRoutes,
+  translationRoutes,
+  pushRoutes,
+  uploadRoutes,
+  articuloRoutes,
+  tabShellRoutes,
+  userRoutes,
+  notificationRoutes,
+  registrationRoutes,
+  profileRoutes,
+  contentRoutes,
+  staffRoutes,
+  backOfficeRoutes,
+];
