@@ -235,6 +235,7 @@ test.describe('"Add Organization"', () => {
 
     await expect(stepButton(page, 'next')).toHaveAttribute('disabled');
     await expect(warnings(page)).toHaveText(['* Please fill this info', '* Please fill this info']);
+    await expectAccessible(page, 'the creation form');
 
     await formInput(page, 'name').fill('Comunidad Ñandú');
     await formInput(page, 'city').fill('Oaxaca');

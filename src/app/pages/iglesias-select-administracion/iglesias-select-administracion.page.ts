@@ -192,7 +192,12 @@ export class IglesiasSelectAdministracionPage {
   }
 
   async addTimesheet(): Promise<void> {
-    await this.openModal('TimeSheetComponent', { timesheet: newTimesheet() }, 'fullscreen');
+    await this.openModal(
+      'TimeSheetComponent',
+      { timesheet: newTimesheet() },
+      'Time sheet',
+      'fullscreen',
+    );
   }
 
   goToManageTimesheet(): Promise<void> {
@@ -200,7 +205,7 @@ export class IglesiasSelectAdministracionPage {
   }
 
   async goToSubmitDesignRequest(): Promise<void> {
-    await this.openModal('DesignRequestComponent', {}, 'fullscreen');
+    await this.openModal('DesignRequestComponent', {}, 'Design request', 'fullscreen');
   }
 
   goToManageDesignRequest(): Promise<void> {
@@ -213,9 +218,11 @@ export class IglesiasSelectAdministracionPage {
 
   /** A saved organisation reloads the list and opens its home at once. */
   async goToAddOrganization(): Promise<void> {
-    const modal = await this.openModal('OrganizationFormComponent', {
-      organization: newOrganization(),
-    });
+    const modal = await this.openModal(
+      'OrganizationFormComponent',
+      { organization: newOrganization() },
+      'Create organization',
+    );
     const result = await modal?.onWillDismiss<Organization>();
     const saved = result?.data;
     if (!saved?.idIglesia) return;
@@ -232,7 +239,7 @@ export class IglesiasSelectAdministracionPage {
   }
 
   async createUser(type: string): Promise<void> {
-    await this.openModal('UserFormComponent', { user: { ...newStaffUser(), type } });
+    await this.openModal('UserFormComponent', { user: { ...newStaffUser(), type } }, 'Create user');
   }
 
   private reloadText(): string {
@@ -256,6 +263,7 @@ export class IglesiasSelectAdministracionPage {
   private async openModal(
     name: string,
     componentProps: NavParamsRecord,
+    label: string,
     cssClass = fullscreenClass(this.appState.state.theme),
   ): Promise<HTMLIonModalElement | undefined> {
     try {
@@ -265,6 +273,7 @@ export class IglesiasSelectAdministracionPage {
         componentProps,
         backdropDismiss: false,
         cssClass,
+        htmlAttributes: { 'aria-label': label },
       });
       await modal.present();
       return modal;
