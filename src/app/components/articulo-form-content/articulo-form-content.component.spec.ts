@@ -54,7 +54,11 @@ describe('ArticuloFormContentComponent', () => {
     ],
     [
       'a changed segment the reader prepared starts with what was entered',
-      richText({ content: '<p>shown</p>', original_content: '<p>typed</p>', hasBeenSanitized: true }),
+      richText({
+        content: '<p>shown</p>',
+        original_content: '<p>typed</p>',
+        hasBeenSanitized: true,
+      }),
       true,
       ['<p>typed</p>'],
     ],
@@ -68,7 +72,11 @@ describe('ArticuloFormContentComponent', () => {
     editor.getSemanticHTML.mockReturnValue('<p>Hola&nbsp;<strong>a&nbsp;todos</strong></p>');
     await component.saveObject();
     const html = '<p>Hola <strong>a todos</strong></p>';
-    expect(segment).toMatchObject({ content: html, original_content: html, summary: 'Hola a todos' });
+    expect(segment).toMatchObject({
+      content: html,
+      original_content: html,
+      summary: 'Hola a todos',
+    });
     expect(modals.dismiss).toHaveBeenCalledExactlyOnceWith(segment);
   });
 

@@ -52,7 +52,9 @@ export class ArticuloFormContentComponent {
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HTML_SANITIZER);
 
-  readonly buttonMessage = computed(() => (this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota'));
+  readonly buttonMessage = computed(() =>
+    this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota',
+  );
   protected readonly modules = { toolbar: EDITOR_TOOLBAR };
   /** Save waits for the editor: a tap before it exists would lose the segment's text. */
   readonly ready = signal(false);

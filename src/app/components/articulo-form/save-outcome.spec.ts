@@ -24,7 +24,13 @@ describe('saveFailureToast', () => {
       3000,
     ],
     ['no body', true, null, 'Error updating the article... Please try again.', 3000],
-    ['a body that is no envelope', false, 'Bad Gateway', 'Error saving the article... Please try again.', 3000],
+    [
+      'a body that is no envelope',
+      false,
+      'Bad Gateway',
+      'Error saving the article... Please try again.',
+      3000,
+    ],
   ])('for %s', (_name, isEdit, body, message, duration) => {
     expect(saveFailureToast(isEdit, body)).toEqual({ message, duration });
   });
