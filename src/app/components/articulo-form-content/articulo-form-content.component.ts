@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   input,
@@ -23,7 +24,7 @@ import { ModalController } from '../../core/overlays/overlay-controllers';
 import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
 import { ArticuloMedia } from '../../models/articulo';
 import { enteredContent } from '../articulo-form/stored-segment';
-import { EDITOR_STYLE_SHEET, EDITOR_TOOLBAR } from './editor-toolbar';
+import { EDITOR_STYLE_SHEET, EDITOR_TOOLBAR, nameToolbarPickers } from './editor-toolbar';
 import { wrappableHtml } from './quill-html';
 import { segmentSummary } from './segment-summary';
 import { linkStyleSheet } from './style-sheet-link';
@@ -51,6 +52,7 @@ export class ArticuloFormContentComponent {
 
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HTML_SANITIZER);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly buttonMessage = computed(() =>
     this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota',
@@ -68,6 +70,7 @@ export class ArticuloFormContentComponent {
   /** A stored or changed segment starts with its text, cleaned like anything from the server. */
   editorCreated(editor: Quill): void {
     this.editor = editor;
+    nameToolbarPickers(this.host.nativeElement);
     const segment = this.articuloMedia();
     if (Number(segment.idArticuloMedia) !== 0 || this.isEdit()) {
       editor.clipboard.dangerouslyPasteHTML(0, this.sanitizer.sanitize(enteredContent(segment)));

@@ -17,3 +17,17 @@ export const EDITOR_TOOLBAR = [
 
 /** The style bundle the build writes for the editor's theme (see angular.json). */
 export const EDITOR_STYLE_SHEET = 'quill-snow.css';
+
+/**
+ * The toolbar names its buttons after their formats but leaves its drop-downs unnamed, so a screen
+ * reader announces them as bare buttons; they get their format's name the same way.
+ */
+export function nameToolbarPickers(toolbar: ParentNode): void {
+  for (const picker of toolbar.querySelectorAll<HTMLElement>('.ql-picker')) {
+    const format = [...picker.classList].find((c) => c.startsWith('ql-') && c !== 'ql-picker');
+    const label = picker.querySelector('.ql-picker-label');
+    if (format && label && !label.hasAttribute('aria-label')) {
+      label.setAttribute('aria-label', format.slice('ql-'.length));
+    }
+  }
+}
