@@ -6,6 +6,7 @@ import {
   expect,
   expectAccessible,
 } from './support/fixtures';
+import { presentedLoadings } from './support/overlays';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -167,6 +168,7 @@ test.describe('the article editor', () => {
       'src',
       new RegExp(`/img/quorvel/${uploaded}$`),
     );
+    await expectAccessible(page, 'the preview');
     // The category link of the preview leads nowhere: the article is not stored yet.
     await preview(page).locator('.categoria').click();
     await expect(preview(page)).toBeVisible();
@@ -210,5 +212,119 @@ test.describe('the article editor', () => {
     });
     expect(picture.url).toBe(`/img/quorvel/${uploaded}`);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a link the server refuses keeps the entries for correction, and then saves', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 422/);
+    await openContent(page);
+    await openNewArticle(page);
+    await editor(page).locator('ion-input.titulo input').fill('Agenda');
+    await addWithDialog(page, 'Link', ['Programa', 'no es una dirección']);
+    await editor(page).locator('ion-button.save').click();
+
+    const refused = toast(page, 'Error saving the article...');
+    await expect(refused).toContainText('"no es una dirección"');
+    await expect(refused).toContainText('Please edit or delete the segment.');
+    await expect(editor(page).locator('ion-input.titulo input')).toHaveValue('Agenda');
+    await expect(segmentRows(page)).toHaveText([/Link\s*Programa/]);
+
+    await slideSegment(page, 'Programa', 'edit');
+    await expect(shownAlert(page).locator('input').nth(1)).toHaveValue('no es una dirección');
+    await fillDialog(page, ['Programa del día', 'https://example.org/programa']);
+    await expect(segmentRows(page)).toHaveText([/Link\s*Programa del día/]);
+    await editor(page).locator('ion-button.save').click();
+    await expect(toast(page, 'Article saved successfully!')).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(content(page).locator('.total-row')).toContainText('Total articles: 6');
+
+    const saves = await sent(standIn, 'articulos/saveArticulo');
+    expect(saves.map((r) => (r.body as { segments: { url: string }[] }).segments[0].url)).toEqual([
+      'no es una dirección',
+      'https://example.org/programa',
+    ]);
+  });
+
+  test('an address that is no video gets the placeholder and is kept as typed', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 404/);
+    await openContent(page);
+    await openNewArticle(page);
+    await addWithDialog(page, 'Video', ['Charla', 'https://vimeo.com/12345']);
+    await expect(toast(page, "Error getting youtube video's info.")).toBeVisible();
+    await expect(segmentRows(page)).toHaveText([/Video\s*Charla/]);
+
+    await editor(page).locator('ion-segment-button[value="final"]').click();
+    await expect(preview(page).locator('iframe')).toHaveCount(0);
+    await expect(preview(page).locator('a.video-elsewhere img')).toHaveAttribute(
+      'src',
+      'assets/imgs/video-placeholder.png',
+    );
+    await editor(page).locator('ion-segment-button[value="block"]').click();
+    await editor(page).locator('ion-button.save').click();
+    await expect(toast(page, 'Article saved successfully!')).toBeVisible();
+    await expect(content(page).locator('.total-row')).toContainText('Total articles: 6');
+    const [save] = await sent(standIn, 'articulos/saveArticulo');
+    expect((save.body as { segments: unknown[] }).segments[0]).toMatchObject({
+      url: 'https://vimeo.com/12345',
+      duration: '0:00',
+      thumbnail: 'assets/imgs/video-placeholder.png',
+    });
+  });
+
+  test('a replaced saved picture exists until the update succeeds', async ({ page, standIn }) => {
+    await openContent(page);
+    await openArticle(page, 'Bienvenidos A Iglesia Demo');
+    expect(await exists(page, STORED_PICTURE)).toBe(200);
+
+    await slideSegment(page, 'Nuestro templo', 'edit');
+    const uploading = uploadPicture(page);
+    await fillDialog(page, ['Templo renovado']);
+    const uploaded = await uploading;
+    expect(uploaded).toMatch(/^demo-topic\/articulo\/articulo_image_1001_[0-9a-z]+\.png$/);
+    await expect(segmentRows(page).nth(1)).toContainText('Templo renovado');
+
+    await standIn.fault({ path: 'articulos/updateArticulo', status: 500 });
+    await editor(page).locator('ion-button.save').click();
+    await expect(toast(page, 'Error updating the article... Please try again.')).toBeVisible();
+    expect(await exists(page, STORED_PICTURE)).toBe(200);
+    expect(await sent(standIn, 'deleteImages')).toEqual([]);
+
+    await editor(page).locator('ion-button.save').click();
+    await expect(toast(page, 'Article updated successfully!')).toBeVisible();
+    await expect(editor(page)).toHaveCount(0);
+    await expect.poll(() => exists(page, STORED_PICTURE)).toBe(404);
+    expect(await exists(page, `/img/quorvel/${uploaded}`)).toBe(200);
+    const [deletion] = await sent(standIn, 'deleteImages');
+    expect(deletion.body).toEqual({ images: [{ url: 'demo-topic/articulo/bienvenida.png' }] });
+    // The page reloads its tabs after the update.
+    await expect.poll(() => presentedLoadings(page)).toBe(0);
+  });
+
+  test('a cancel after adding two picture segments deletes both uploads', async ({
+    page,
+    standIn,
+  }) => {
+    await openContent(page);
+    await openNewArticle(page);
+    const first = await addPicture(page, 'Uno');
+    const second = await addPicture(page, 'Dos');
+    await expect(segmentRows(page)).toHaveCount(2);
+    for (const name of [first, second])
+      expect(await exists(page, `/img/quorvel/${name}`)).toBe(200);
+
+    await editor(page).locator('ion-button.close').click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect.poll(() => exists(page, `/img/quorvel/${first}`)).toBe(404);
+    expect(await exists(page, `/img/quorvel/${second}`)).toBe(404);
+    const deletions = await sent(standIn, 'deleteImages');
+    expect(deletions.map((r) => r.body)).toEqual([{ images: [{ url: first }, { url: second }] }]);
+    expect(await sent(standIn, 'articulos/saveArticulo')).toEqual([]);
   });
 });
