@@ -283,6 +283,15 @@ test.describe('the article editor', () => {
     await openArticle(page, 'Bienvenidos A Iglesia Demo');
     expect(await exists(page, STORED_PICTURE)).toBe(200);
 
+    // The stored rich text opens as it was written, and takes what is added to it.
+    await slideSegment(page, 'Content', 'edit');
+    await expect(richText(page).locator('.ql-editor strong')).toHaveText('Cada domingo');
+    await richText(page).locator('.ql-editor p').last().click();
+    await page.keyboard.press('ControlOrMeta+End');
+    await page.keyboard.type(' Te esperamos.');
+    await richText(page).locator('ion-button.save').click();
+    await expect(segmentRows(page).first()).toContainText('a las 10:00. Te esperamos.');
+
     await slideSegment(page, 'Nuestro templo', 'edit');
     const uploading = uploadPicture(page);
     await fillDialog(page, ['Templo renovado']);
@@ -301,6 +310,11 @@ test.describe('the article editor', () => {
     await expect(editor(page)).toHaveCount(0);
     await expect.poll(() => exists(page, STORED_PICTURE)).toBe(404);
     expect(await exists(page, `/img/quorvel/${uploaded}`)).toBe(200);
+    const updates = await sent(standIn, 'articulos/updateArticulo');
+    expect((updates.at(-1)!.body as { segments: { content: string }[] }).segments[0].content).toBe(
+      '<p>Nos alegra que estés aquí. <strong>Cada domingo</strong> nos reunimos a las 10:00. ' +
+        'Te esperamos.</p>',
+    );
     const [deletion] = await sent(standIn, 'deleteImages');
     expect(deletion.body).toEqual({ images: [{ url: 'demo-topic/articulo/bienvenida.png' }] });
     // The page reloads its tabs after the update.

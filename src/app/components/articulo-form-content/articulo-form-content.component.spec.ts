@@ -28,7 +28,7 @@ function open(segment: ArticuloMedia, isEdit?: boolean) {
   fixture.detectChanges();
   const pasted: string[] = [];
   const editor = {
-    clipboard: { dangerouslyPasteHTML: (_at: number, html: string) => pasted.push(html) },
+    clipboard: { dangerouslyPasteHTML: (html: string) => pasted.push(html) },
     getSemanticHTML: vi.fn(() => '<p></p>'),
   };
   fixture.componentInstance.editorCreated(editor as unknown as Quill);

@@ -73,7 +73,9 @@ export class ArticuloFormContentComponent {
     nameToolbarPickers(this.host.nativeElement);
     const segment = this.articuloMedia();
     if (Number(segment.idArticuloMedia) !== 0 || this.isEdit()) {
-      editor.clipboard.dangerouslyPasteHTML(0, this.sanitizer.sanitize(enteredContent(segment)));
+      // The editor is empty here, so taking the HTML as its whole content puts it at the start
+      // without the trailing empty line that an insertion before the editor's own line leaves.
+      editor.clipboard.dangerouslyPasteHTML(this.sanitizer.sanitize(enteredContent(segment)));
     }
     this.ready.set(true);
   }
