@@ -16,7 +16,8 @@ import { ArticuloProvider } from '../../services/articulo.provider';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { UploadedPicture } from '../../core/camera/uploaded-picture';
 import { Articulo, ArticuloMedia, nuevoArticulo, nuevoArticuloMedia } from '../../models/articulo';
-import { ArticuloFormComponent, VIDEO_INFO_TOAST } from './articulo-form.component';
+import { ArticuloFormComponent } from './articulo-form.component';
+import { VIDEO_INFO_TOAST } from './video-lookup';
 
 const BASE = 'https://api.test';
 const row = { close: () => Promise.resolve(true) };

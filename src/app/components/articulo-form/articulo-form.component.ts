@@ -39,7 +39,6 @@ import {
   ModalController,
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { ApiProvider } from '../../core/api.provider';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { CameraProvider } from '../../core/camera.provider';
@@ -47,8 +46,8 @@ import { IglesiaProvider } from '../../core/iglesia.provider';
 import { StateProvider } from '../../core/state.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { UploadedPicture } from '../../core/camera/uploaded-picture';
-import { ArticuloProvider, VideoInfo } from '../../services/articulo.provider';
-import { ApiCode, isOkReply } from '../../models/api-reply';
+import { ArticuloProvider } from '../../services/articulo.provider';
+import { isOkReply } from '../../models/api-reply';
 import {
   Articulo,
   ArticuloMedia,
@@ -61,24 +60,18 @@ import { ArticuloPage } from '../../pages/articulo/articulo.page';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { ArticuloFormOptionsComponent } from '../articulo-form-options/articulo-form-options.component';
-import { PICTURE_KIND, PictureEvent, pictureStep } from './picture-cleanup';
+import { ArticlePictures } from './article-pictures';
+import { fetchCategorias, withTranslatedNames } from './editor-categorias';
+import { writeInContentEditor } from './content-editor-modal';
+import { PICTURE_KIND } from './picture-cleanup';
 import { saveFailureToast, savedToast } from './save-outcome';
-import {
-  DIALOG_INPUTS,
-  DialogValues,
-  allFilled,
-  newSegment,
-  replacementOf,
-} from './segment-dialogs';
+import { askSegmentFields } from './segment-dialog';
+import { newSegment, replacementOf } from './segment-dialogs';
 import { replaceSegment } from './segment-list';
 import { enteredUrl, toStoredForm } from './stored-segment';
+import { VideoFields, lookUpVideo } from './video-lookup';
 
 export const CATEGORIES_LOADING_TEXT = 'Please wait until we get the Categories...';
-export const CATEGORIES_EMPTY_TOAST = 'Nothing was found, default category will be used...';
-export const CATEGORIES_ERROR_TOAST =
-  'Error getting the categories, the default category will be used...';
-export const VIDEO_INFO_TOAST =
-  "Error getting youtube video's info. The video will be saved without thumbnail and duration.";
 export const SEGMENT_DELETED_TOAST = 'Segment deleted successfully!';
 
 const VIDEO_KIND = 2;
@@ -145,9 +138,8 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   readonly segments = signal<ArticuloMedia[]>([]);
   readonly titulo = signal('');
   readonly idCategoria = signal(DEFAULT_CATEGORIA_ARTICULO.idCategoriaArticulo);
-  /** Pictures the stored article still names, deleted after the next successful save. */
-  existing_images_to_delete: { url: string }[] = [];
   readonly serverRegex = this.api.baseUrl;
+  private readonly pictures = new ArticlePictures(this.camera, this.serverRegex);
 
   readonly saving = signal(false);
   /** Uploads and video look-ups under way; the article waits for them before it is saved. */
@@ -166,6 +158,11 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ ellipsisVertical, create, removeCircle });
+  }
+
+  /** Pictures the stored article still names, deleted after the next successful save. */
+  get existing_images_to_delete(): { url: string }[] {
+    return this.pictures.queue.map((url) => ({ url }));
   }
 
   ngOnInit(): void {
@@ -192,17 +189,8 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
       backdropDismiss: false,
     });
     await loading.present();
-    try {
-      const reply = await firstValueFrom(this.articulos.getCategoriasArticulos());
-      if (Number(reply?.msg?.Code) === ApiCode.Ok && Array.isArray(reply.categorias)) {
-        this.categorias.set(reply.categorias);
-      } else {
-        this.api.showToast(CATEGORIES_EMPTY_TOAST, false);
-      }
-    } catch (err) {
-      console.log('Categories failed', err);
-      this.api.showToast(CATEGORIES_ERROR_TOAST, true);
-    }
+    const found = await fetchCategorias(this.articulos);
+    if (found) this.categorias.set(found);
     try {
       await this.translateCategories();
     } finally {
@@ -210,18 +198,15 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Names are translation keys; each key's translation goes to the first category bearing it. */
+  /** Names are translation keys; the picker shows their texts. */
   async translateCategories(): Promise<void> {
-    const list = this.categorias().map((categoria) => ({ ...categoria }));
-    const keys = list.map((categoria) => categoria.nombre).filter(Boolean);
+    const keys = this.categorias()
+      .map((categoria) => categoria.nombre)
+      .filter(Boolean);
     if (keys.length === 0) return;
     try {
       const texts = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
-      for (const [key, text] of Object.entries(texts)) {
-        const first = list.find((categoria) => categoria.nombre === key);
-        if (first) first.nombre = text;
-      }
-      this.categorias.set(list);
+      this.categorias.set(withTranslatedNames(this.categorias(), texts));
     } catch (err) {
       console.log('Category names were not translated', err);
     }
@@ -279,7 +264,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   }
 
   async addInternalImage(kind: MediaTypeModel): Promise<void> {
-    const values = await this.askFields(kind.nombre, PICTURE_KIND);
+    const values = await this.ask(kind.nombre, PICTURE_KIND);
     if (!values) return;
     const uploaded = await this.uploadPicture();
     if (!uploaded) return;
@@ -289,7 +274,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   }
 
   async addVideo(kind: MediaTypeModel): Promise<void> {
-    const values = await this.askFields(kind.nombre, VIDEO_KIND);
+    const values = await this.ask(kind.nombre, VIDEO_KIND);
     if (!values) return;
     const info = await this.videoInfo(values.url ?? '');
     this.append(newSegment(kind, this.articulo(), { titulo: values.titulo ?? '', ...info }));
@@ -297,7 +282,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   /** A link or a picture from the web: both are appended as entered. */
   async addWithAddress(kind: MediaTypeModel): Promise<void> {
-    const values = await this.askFields(kind.nombre, kind.idMediaType);
+    const values = await this.ask(kind.nombre, kind.idMediaType);
     if (!values) return;
     this.append(newSegment(kind, this.articulo(), { titulo: values.titulo, url: values.url }));
   }
@@ -329,7 +314,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   }
 
   async editInternalImage(segment: ArticuloMedia): Promise<void> {
-    const values = await this.askFields(segment.mediaType, PICTURE_KIND, segment);
+    const values = await this.ask(segment.mediaType, PICTURE_KIND, segment);
     if (!values) return;
     segment.titulo = values.titulo ?? '';
     this.segments.set([...this.segments()]);
@@ -340,7 +325,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
       url: uploaded.path,
     });
     const placed = this.replace(segment, replacement);
-    await this.pictureEvent(
+    await this.pictures.record(
       placed
         ? { kind: 'picture-replaced', previous: segment }
         : { kind: 'replacement-dropped', upload: uploaded.path },
@@ -348,7 +333,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   }
 
   async editVideo(segment: ArticuloMedia): Promise<void> {
-    const values = await this.askFields(segment.mediaType, VIDEO_KIND, {
+    const values = await this.ask(segment.mediaType, VIDEO_KIND, {
       titulo: segment.titulo,
       url: enteredUrl(segment),
     });
@@ -361,7 +346,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   }
 
   async editWithAddress(segment: ArticuloMedia): Promise<void> {
-    const values = await this.askFields(segment.mediaType, Number(segment.idMediaType), segment);
+    const values = await this.ask(segment.mediaType, Number(segment.idMediaType), segment);
     if (!values) return;
     this.replace(
       segment,
@@ -391,7 +376,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     if (role !== 'confirm' || !this.segments().includes(segment)) return;
     this.setSegments(this.segments().filter((entry) => entry !== segment));
     this.api.showToast(SEGMENT_DELETED_TOAST, false);
-    await this.pictureEvent({ kind: 'segment-deleted', segment });
+    await this.pictures.record({ kind: 'segment-deleted', segment });
   }
 
   // Saving and closing
@@ -437,7 +422,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     }
     this.finished = true;
     this.api.showToast(savedToast(this.isEdit()), false);
-    void this.pictureEvent({ kind: 'saved' }, true);
+    void this.pictures.record({ kind: 'saved' }, true);
     if (!this.destroyed) await this.close(reply, 'saved');
     return true;
   }
@@ -450,7 +435,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   private cancelCleanup(): void {
     if (this.finished) return;
     this.finished = true;
-    void this.pictureEvent({ kind: 'cancelled', segments: this.segments() }, true);
+    void this.pictures.record({ kind: 'cancelled', segments: this.segments() }, true);
   }
 
   /** Closes this editor's own modal, not whichever overlay happens to be on top. */
@@ -478,21 +463,6 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     this.segments.set(list);
   }
 
-  private async pictureEvent(event: PictureEvent, sendEmpty = false): Promise<void> {
-    const queue = this.existing_images_to_delete.map(({ url }) => url);
-    const step = pictureStep(queue, event, this.serverRegex);
-    this.existing_images_to_delete = step.queue.map((url) => ({ url }));
-    if (step.deleteNow.length === 0 && !sendEmpty) return;
-    try {
-      const reply = await firstValueFrom(
-        this.camera.deleteImages(step.deleteNow.map((url) => ({ url }))),
-      );
-      if (!isOkReply(reply)) console.log('Pictures were not deleted', step.deleteNow, reply);
-    } catch (err) {
-      console.log('Pictures were not deleted', step.deleteNow, err);
-    }
-  }
-
   private async uploadPicture(): Promise<UploadedPicture | undefined> {
     this.pending.update((n) => n + 1);
     try {
@@ -508,84 +478,25 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** The video's player address, length and preview; without them when the server knows none. */
-  private async videoInfo(
-    url: string,
-  ): Promise<Pick<ArticuloMedia, 'url' | 'duration' | 'thumbnail'>> {
+  private async videoInfo(url: string): Promise<VideoFields> {
     this.pending.update((n) => n + 1);
     try {
-      const reply = await firstValueFrom(this.articulos.getYouTubeInfo(url));
-      const info: Partial<VideoInfo> = reply?.videoInfo ?? {};
-      return {
-        url: info.url ?? url,
-        duration: info.duration ?? null,
-        thumbnail: info.thumbnail ?? null,
-      };
-    } catch (err) {
-      console.log('Video information failed', err);
-      const body = err instanceof HttpErrorResponse ? err.error : undefined;
-      const echoed = (body as { videoInfo?: Partial<VideoInfo> } | null)?.videoInfo?.url;
-      this.api.showToast(VIDEO_INFO_TOAST, false);
-      return {
-        url: echoed ?? url,
-        duration: '0:00',
-        thumbnail: this.settings.videoPlaceholderUrl,
-      };
+      return await lookUpVideo(this.articulos, url, this.settings.videoPlaceholderUrl);
     } finally {
       this.pending.update((n) => n - 1);
     }
   }
 
-  /** One kind's dialog; the entries, or undefined when it was cancelled. */
-  private async askFields(
-    header: string,
-    kind: number,
-    start: Partial<Record<'titulo' | 'url', string | null>> = {},
-  ): Promise<DialogValues | undefined> {
-    const inputs = DIALOG_INPUTS[kind] ?? [];
-    const alert = await this.alerts.create({
-      header,
-      inputs: inputs.map(({ name, placeholder }) => ({
-        name,
-        placeholder,
-        type: 'text',
-        value: start[name] ?? '',
-        attributes: { 'aria-label': placeholder },
-      })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Add',
-          role: 'confirm',
-          handler: (values: DialogValues) => (allFilled(values, inputs) ? undefined : false),
-        },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: DialogValues }>();
-    return role === 'confirm' ? (data?.values ?? {}) : undefined;
+  private ask(header: string, kind: number, start?: Partial<ArticuloMedia>) {
+    return askSegmentFields(this.alerts, header, kind, start);
   }
 
-  /** The rich-text editor over this one; the written segment, or undefined when closed. */
-  private async writeContent(
-    articuloMedia: ArticuloMedia,
-    isEdit: boolean,
-  ): Promise<ArticuloMedia | undefined> {
-    let component;
-    try {
-      component = await this.navService.resolveComponent('ArticuloFormContentComponent');
-    } catch {
-      return undefined;
-    }
-    const editor = await this.modals.create({
-      component,
-      componentProps: isEdit ? { articuloMedia, isEdit } : { articuloMedia },
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': this.translate.instant('Notas_AgregarNota') },
+  private writeContent(articuloMedia: ArticuloMedia, isEdit: boolean) {
+    return writeInContentEditor(this.navService, this.modals, {
+      articuloMedia,
+      isEdit,
+      theme: this.appState.state.theme,
+      label: this.translate.instant(isEdit ? 'Notas_EditarNota' : 'Notas_AgregarNota') as string,
     });
-    await editor.present();
-    const { data } = await editor.onDidDismiss<ArticuloMedia>();
-    return data ?? undefined;
   }
 }
