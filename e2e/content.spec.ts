@@ -244,7 +244,23 @@ test.describe('the template chooser', () => {
   });
 });
 
-test.describe('deleting an article', () => {
+test.describe('the article rows', () => {
+  test('view opens the reader with the whole article above the member area', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    await openContent(page);
+    const row = articleRows(page).filter({ hasText: 'Horarios De Servicio' });
+    await slide(row);
+    await row.locator('ion-item-option.view').click();
+    const reader = page.locator('page-articulo');
+    await expect(reader.locator('h1.titulo')).toBeVisible();
+    await expect(page.locator('page-user-tabs')).toBeHidden();
+    expect((await sent(standIn, 'articulos/getArticuloDetail/1002')).length).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('sends it back inactive; with HTTP 500 the toast and the row stay', async ({
     page,
     standIn,
