@@ -317,7 +317,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     const values = await this.ask(segment.mediaType, PICTURE_KIND, segment);
     if (!values) return;
     segment.titulo = values.titulo ?? '';
-    this.segments.set([...this.segments()]);
+    this.setSegments([...this.segments()]);
     const uploaded = await this.uploadPicture();
     if (!uploaded) return;
     const replacement = replacementOf(segment, this.articulo(), {
