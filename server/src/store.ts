@@ -11,6 +11,7 @@ import type {
 } from './records.ts';
 import type { ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
+import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -25,6 +26,10 @@ export class Store {
   languages: Lenguaje[] = [];
   translations: Record<string, TranslationTable> = {};
   usuarios: PersonFixture[] = [];
+  /** The service's own staff accounts. */
+  staff: StaffFixture[] = [];
+  /** The staff's contact book of every organisation. */
+  agendaContactos: AgendaContactoFixture[] = [];
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   devices: DeviceRegistration[] = [];
@@ -45,6 +50,8 @@ export class Store {
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
     this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
+    this.staff = readFixture<StaffFixture[]>(dir, 'staff-usuarios.json');
+    this.agendaContactos = readFixture<AgendaContactoFixture[]>(dir, 'agenda-contactos.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.devices = [];
     this.topicSubscriptions = new Map();

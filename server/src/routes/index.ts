@@ -6,10 +6,24 @@ import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
+import { staffRoutes } from './staff.ts';
 import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 
 /** Every feature area of the API. A new area is one module here. */
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, contentRoutes];
+export const routeModules: RouteModule[] = [
+  iglesiaRoutes,
+  translationRoutes,
+  pushRoutes,
+  uploadRoutes,
+  articuloRoutes,
+  tabShellRoutes,
+  userRoutes,
+  notificationRoutes,
+  registrationRoutes,
+  profileRoutes,
+  contentRoutes,
+  staffRoutes,
+];

@@ -2,11 +2,21 @@ import { Signal, computed, signal } from '@angular/core';
 
 export type SortOrder = 'asc' | 'desc';
 
-/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
-export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
+/** The texts a row is searched by, each on its own: a query never spans two of them. */
+export type SearchFields<T> = (row: T) => readonly (string | null | undefined)[];
+
+/** Rows of `all` with a field that contains the query (case-insensitive); all rows for a blank query. */
+export function filterByFields<T>(all: readonly T[], query: string, fields: SearchFields<T>): T[] {
   if (!query.trim()) return [...all];
   const needle = query.toLowerCase();
-  return all.filter((row) => (text(row) ?? '').toLowerCase().includes(needle));
+  return all.filter((row) =>
+    fields(row).some((text) => (text ?? '').toLowerCase().includes(needle)),
+  );
+}
+
+/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
+export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
+  return filterByFields(all, query, (row) => [text(row)]);
 }
 
 export type TextComparator = (a: string, b: string) => number;
@@ -42,14 +52,19 @@ export class SearchableList<T> {
   readonly all: Signal<readonly T[]> = this.rows.asReadonly();
   /** What the page shows. */
   readonly shown = computed(() => {
-    const found = filterByText(this.rows(), this.query(), this.text);
+    const found = filterByFields(this.rows(), this.query(), this.fields);
     const order = this.order();
     return order ? sortByText(found, order, this.text, this.compare) : found;
   });
 
+  /**
+   * `text` is what rows are sorted by and, without `fields`, searched by; with
+   * `fields`, a query must occur inside one of the row's fields.
+   */
   constructor(
     private readonly text: (row: T) => string,
     private readonly compare: TextComparator = compareByLocale,
+    private readonly fields: SearchFields<T> = (row) => [text(row)],
   ) {}
 
   setAll(rows: readonly T[]): void {

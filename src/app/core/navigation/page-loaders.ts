@@ -11,10 +11,19 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiasSelectPage: () =>
     import('../../pages/iglesias-select/iglesias-select.page').then((m) => m.IglesiasSelectPage),
+  IglesiasSelectAdministracionPage: () =>
+    import('../../pages/iglesias-select-administracion/iglesias-select-administracion.page').then(
+      (m) => m.IglesiasSelectAdministracionPage,
+    ),
   IglesiasTabsPage: () =>
     import('../../pages/iglesias-tabs/iglesias-tabs.page').then((m) => m.IglesiasTabsPage),
   ListaArticulosPage: () =>
     import('../../pages/lista-articulos/lista-articulos.page').then((m) => m.ListaArticulosPage),
+  LoginPage: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
+  LoginAsSuperUserPage: () =>
+    import('../../pages/login-as-super-user/login-as-super-user.page').then(
+      (m) => m.LoginAsSuperUserPage,
+    ),
   LoginAsUserPage: () =>
     import('../../pages/login-as-user/login-as-user.page').then((m) => m.LoginAsUserPage),
   MiPerfilPublicoPage: () =>
