@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CURRENT, start } from './helpers.ts';
+import { CURRENT, start, type Running } from './helpers.ts';
 
 interface Segment {
   idMediaType: number;
@@ -149,5 +149,166 @@ describe('the demo organisation articles', () => {
     const video = (id: number) => byId(id).segments.find((s) => s.mediaType === 'Video')!.url;
     expect(video(1010)).toMatch(/^https:\/\/www\.youtube\.com\/embed\//);
     expect(new URL(video(1011)!).host).not.toMatch(/youtube/);
+  });
+});
+
+function segment(fields: Record<string, unknown>) {
+  return { idArticuloMedia: 0, idArticulo: 0, titulo: null, url: null, content: null, ionicons: null, duration: null, fileType: null, fileSize: null, thumbnail: null, ...fields };
+}
+
+const content = segment({ idMediaType: 4, mediaType: 'Content', content: '<p>Hola <strong>a todos</strong></p>', summary: 'Hola a todos' });
+const picture = segment({ idMediaType: 1, mediaType: 'Image', titulo: 'Templo', url: '/img/quorvel/demo-topic/articulo/nueva.png' });
+const video = segment({
+  idMediaType: 2,
+  mediaType: 'Video',
+  titulo: 'Mensaje',
+  url: 'https://www.youtube.com/embed/abc123XYZ',
+  duration: 'PT4M2S',
+  thumbnail: '/img/quorvel/videos/thumbnail.png',
+});
+const link = segment({ idMediaType: 3, mediaType: 'Link', titulo: 'Programa', url: 'https://example.org/programa' });
+
+function newArticle(segments: unknown[], fields: Record<string, unknown> = {}) {
+  return {
+    restricted_to_users: false,
+    idArticulo: 0,
+    idIglesia: 1,
+    idTab: 101,
+    titulo: 'Concierto',
+    contenido: '',
+    estatus: true,
+    idCategoriaArticulo: 19,
+    author: 'Ana Admin',
+    segments,
+    articulosMedia: segments,
+    ...fields,
+  };
+}
+
+async function tabArticles(http: Running['http'], idTab: number): Promise<{ idArticulo: number; titulo: string }[]> {
+  const res = await http.get(`${CURRENT}/getIglesiaFullData`).query({ idIglesia: 1 });
+  return res.body.iglesia.configuracionTabs.find((tab: { idTab: number }) => tab.idTab === idTab).articulos;
+}
+
+describe('articulos/saveArticulo', () => {
+  it('stores a new article with new segment ids and the fields the server works out', async () => {
+    const { http } = await start();
+    const res = await http.post(`${CURRENT}/articulos/saveArticulo`).send(newArticle([content, picture, video, link])).expect(200);
+    expect(res.body.msg.Code).toBe(200);
+    const saved = res.body.articulo;
+    expect(saved).toMatchObject({
+      idIglesia: 1,
+      idTab: 101,
+      titulo: 'Concierto',
+      categoria: 'CategoriaArticulo_Multimedia',
+      createdDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      summary: 'Hola a todos',
+      slider: '/img/quorvel/demo-topic/articulo/nueva.png',
+      video: { thumbnails: { standard: { url: '/img/quorvel/videos/thumbnail.png' } }, duration: 'PT4M2S' },
+    });
+    expect(saved.articulosMedia).toBeUndefined();
+    const ids = saved.segments.map((s: { idArticuloMedia: number }) => s.idArticuloMedia);
+    expect(ids.every((id: number) => id > 5002)).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(saved.segments.every((s: { idArticulo: number }) => s.idArticulo === saved.idArticulo)).toBe(true);
+
+    const detail = await http.get(`${CURRENT}/articulos/getArticuloDetail/${saved.idArticulo}`).expect(200);
+    expect(detail.body.articulo.segments.map((s: { mediaType: string }) => s.mediaType)).toEqual(['Content', 'Image', 'Video', 'Link']);
+    expect((await tabArticles(http, 101)).map((a) => a.idArticulo)).toContain(saved.idArticulo);
+  });
+
+  it('stores an article without segments or title, with an empty summary and cover', async () => {
+    const { http } = await start();
+    const res = await http.post(`${CURRENT}/articulos/saveArticulo`).send(newArticle([], { titulo: '' })).expect(200);
+    expect(res.body.articulo).toMatchObject({ titulo: '', summary: '', slider: '', segments: [] });
+    expect(res.body.articulo.video).toBeUndefined();
+  });
+
+  it.each([
+    ['a link', segment({ idMediaType: 3, mediaType: 'Link', titulo: 'Programa', url: 'no es una dirección' }), /Link.*"Programa".*"no es una dirección"/],
+    ['a web picture', segment({ idMediaType: 5, mediaType: 'External Image', titulo: 'Foto', url: 'javascript:alert(1)' }), /External Image.*"Foto"/],
+    ['a link without scheme', segment({ idMediaType: 3, mediaType: 'Link', titulo: 'Sitio', url: 'www.example.org' }), /"www\.example\.org"/],
+  ])('refuses %s whose address is not http(s) with a 422 naming it, storing nothing', async (_name, bad, message) => {
+    const { http, server } = await start();
+    const before = server.store.articulos.length;
+    const res = await http.post(`${CURRENT}/articulos/saveArticulo`).send(newArticle([content, bad])).expect(422);
+    expect(res.body.msg.Code).toBe(422);
+    expect(res.body.msg.Message).toMatch(message);
+    expect(res.body.msg.Message).toMatch(/segment 2/);
+    expect(server.store.articulos).toHaveLength(before);
+  });
+});
+
+describe('articulos/updateArticulo', () => {
+  async function stored(http: Running['http']) {
+    return (await http.get(`${CURRENT}/articulos/getArticuloDetail/1001`)).body.articulo;
+  }
+
+  it('keeps stored segment ids and the creation date, numbering added segments', async () => {
+    const { http } = await start();
+    const articulo = await stored(http);
+    const segments = [...articulo.segments, link];
+    const res = await http
+      .post(`${CURRENT}/articulos/updateArticulo`)
+      .send({ ...articulo, titulo: 'Bienvenidos de nuevo', segments, articulosMedia: segments })
+      .expect(200);
+    expect(res.body.msg.Code).toBe(200);
+    const after = await stored(http);
+    expect(after.titulo).toBe('Bienvenidos de nuevo');
+    expect(after.createdDate).toBe(articulo.createdDate);
+    const ids = after.segments.map((s: { idArticuloMedia: number }) => s.idArticuloMedia);
+    expect(ids.slice(0, 2)).toEqual([5001, 5002]);
+    expect(ids[2]).toBeGreaterThan(5002);
+  });
+
+  it('hides an article sent back with estatus false from every read', async () => {
+    const { http } = await start();
+    const articulo = await stored(http);
+    await http.post(`${CURRENT}/articulos/updateArticulo`).send({ ...articulo, estatus: false, articulosMedia: articulo.segments }).expect(200);
+    await http.get(`${CURRENT}/articulos/getArticuloDetail/1001`).expect(404);
+    expect((await tabArticles(http, 101)).map((a) => a.idArticulo)).not.toContain(1001);
+    const byCategory = await http.get(`${CURRENT}/articulos/getArticulosByCategoria`).query({ idIglesia: 1, idCategoriaArticulo: 18 });
+    expect(byCategory.body.articulos.map((a: { idArticulo: number }) => a.idArticulo)).not.toContain(1001);
+  });
+
+  it.each([
+    ['an unknown article', { idArticulo: 999999 }, 404],
+    ['a deleted article', { idArticulo: 1008 }, 404],
+    ['a link that is no address', { articulosMedia: [segment({ idMediaType: 3, mediaType: 'Link', titulo: 'x', url: 'ftp://a.test' })] }, 422],
+  ])('answers %s with an HTTP error envelope', async (_name, fields, status) => {
+    const { http } = await start();
+    const articulo = await stored(http);
+    const res = await http.post(`${CURRENT}/articulos/updateArticulo`).send({ ...articulo, articulosMedia: articulo.segments, ...fields }).expect(status);
+    expect(res.body.msg.Code).toBe(status);
+  });
+});
+
+describe('articulos/getYouTubeInfo', () => {
+  it.each([
+    ['a watch address', 'https://www.youtube.com/watch?v=abc123XYZ&t=10s'],
+    ['a phone watch address', 'https://m.youtube.com/watch?v=abc123XYZ'],
+    ['a short address', 'https://www.youtube.com/shorts/abc123XYZ'],
+    ['a share address', 'https://youtu.be/abc123XYZ?si=x'],
+    ['an embed address', 'https://www.youtube.com/embed/abc123XYZ'],
+  ])('turns %s into the embed address with a length and a preview', async (_name, url) => {
+    const { http } = await start();
+    const res = await http.get(`${CURRENT}/articulos/getYouTubeInfo`).query({ url }).expect(200);
+    expect(res.body.videoInfo).toEqual({
+      url: 'https://www.youtube.com/embed/abc123XYZ',
+      duration: expect.stringMatching(/^PT\d+M\d+S$/),
+      thumbnail: '/img/quorvel/videos/thumbnail.png',
+    });
+    await http.get(res.body.videoInfo.thumbnail).expect(200);
+  });
+
+  it.each([
+    ['another site', 'https://vimeo.com/12345678'],
+    ['text that is no address', 'no es un video'],
+    ['a watch address without a video', 'https://www.youtube.com/watch?list=abc'],
+    ['a look-alike host', 'https://www.youtube.com.evil.test/watch?v=abc123XYZ'],
+  ])('answers %s with a 404 that echoes the address', async (_name, url) => {
+    const { http } = await start();
+    const res = await http.get(`${CURRENT}/articulos/getYouTubeInfo`).query({ url }).expect(404);
+    expect(res.body).toEqual({ msg: { Code: 404, Message: expect.any(String) }, videoInfo: { url } });
   });
 });

@@ -1,8 +1,10 @@
+import { checkAddresses, derivedFields, numberSegments, sentSegments, serverDateTime } from '../articulo-writes.ts';
 import type { RouteModule } from '../context.ts';
-import { sendFailure, sendOk, sendReply } from '../envelope.ts';
+import { ApiError, sendFailure, sendOk, sendReply } from '../envelope.ts';
 import { readFixture } from '../fixtures.ts';
 import type { Articulo } from '../records.ts';
-import { requiredId } from '../validate.ts';
+import { bodyFields, requiredId, type Fields } from '../validate.ts';
+import { videoInfo } from '../video-info.ts';
 
 interface CategoriaArticulo {
   idCategoriaArticulo: number;
@@ -19,7 +21,7 @@ interface MediaType {
 
 const isActive = (articulo: Articulo) => articulo.estatus !== false;
 
-/** The article reads: catalogues, one article with its segments, and a category's articles. */
+/** The article calls: catalogues, reads, writes and the video information. */
 export const articuloRoutes: RouteModule = ({ current }, { store }) => {
   // Catalogues nobody changes through the app: read once, like the server's own tables.
   const mediaTypes = readFixture<MediaType[]>(store.fixturesDir, 'media-types.json');
@@ -52,5 +54,66 @@ export const articuloRoutes: RouteModule = ({ current }, { store }) => {
     );
     if (articulos.length === 0) return sendReply(res, 404, 'No articles in this category', { articulos: [] });
     sendOk(res, { articulos: structuredClone(articulos) });
+  });
+
+  const nextId = (ids: number[]) => () => {
+    const id = Math.max(0, ...ids) + 1;
+    ids.push(id);
+    return id;
+  };
+  const segmentIds = () =>
+    store.articulos.flatMap((articulo) => articulo.segments.map((segment) => Number((segment as Fields).idArticuloMedia) || 0));
+
+  /** The article as stored from a save or update body: its segments numbered, the server's fields filled in. */
+  function storedForm(body: Fields, idArticulo: number, createdDate: string): Articulo {
+    const segments = sentSegments(body);
+    checkAddresses(segments);
+    const idCategoriaArticulo = Number(body.idCategoriaArticulo) || 18;
+    const categoria = categorias.find((entry) => entry.idCategoriaArticulo === idCategoriaArticulo)?.nombre ?? '';
+    const numbered = numberSegments(segments, idArticulo, nextId(segmentIds()));
+    const fields = { ...body };
+    // Only a request carries the second list; the stored article keeps its segments once.
+    delete fields.articulosMedia;
+    return {
+      ...fields,
+      idArticulo,
+      idIglesia: requiredId(body, 'idIglesia'),
+      idTab: requiredId(body, 'idTab'),
+      titulo: typeof body.titulo === 'string' ? body.titulo : '',
+      estatus: body.estatus !== false,
+      idCategoriaArticulo,
+      categoria,
+      createdDate,
+      ...derivedFields(numbered),
+      segments: numbered,
+    };
+  }
+
+  current.post('/articulos/saveArticulo', (req, res) => {
+    const body = bodyFields(req.body);
+    const idArticulo = nextId(store.articulos.map((articulo) => articulo.idArticulo))();
+    const articulo = storedForm(body, idArticulo, serverDateTime(new Date()));
+    store.articulos.push(articulo);
+    sendOk(res, { articulo: structuredClone(articulo) }, 'Article saved');
+  });
+
+  // Deleting is an update with `estatus` false: the article then drops out of every list and read.
+  current.post('/articulos/updateArticulo', (req, res) => {
+    const body = bodyFields(req.body);
+    const idArticulo = requiredId(body, 'idArticulo');
+    const index = store.articulos.findIndex((entry) => entry.idArticulo === idArticulo && isActive(entry));
+    if (index < 0) throw new ApiError(404, `Article ${idArticulo} not found`);
+    const createdDate = String(store.articulos[index]['createdDate'] ?? serverDateTime(new Date()));
+    const articulo = storedForm(body, idArticulo, createdDate);
+    store.articulos[index] = articulo;
+    sendOk(res, { articulo: structuredClone(articulo) }, 'Article updated');
+  });
+
+  // Worked out from the address alone; an address that names no video echoes it back with a 404.
+  current.get('/articulos/getYouTubeInfo', (req, res) => {
+    const url = typeof req.query.url === 'string' ? req.query.url : '';
+    const info = videoInfo(url);
+    if (!info) return sendFailure(res, 404, 'No video information for this address', 404, { videoInfo: { url } });
+    sendOk(res, { videoInfo: info });
   });
 };

@@ -5,6 +5,15 @@ import { PageLoader } from './page-loaders';
  * out of the first screen's bundle. A name without a loader is not built yet.
  */
 export const COMPONENT_LOADERS: Record<string, PageLoader> = {
+  ArticuloFormComponent: () =>
+    import('../../components/articulo-form/articulo-form.component').then(
+      (m) => m.ArticuloFormComponent,
+    ),
+  // Only this chunk brings the rich-text editor's library.
+  ArticuloFormContentComponent: () =>
+    import('../../components/articulo-form-content/articulo-form-content.component').then(
+      (m) => m.ArticuloFormContentComponent,
+    ),
   OrganizationFormComponent: () =>
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,

@@ -165,6 +165,13 @@ describe('ArticuloPage', () => {
   });
 
   describe('inside the editor', () => {
+    it('leaves the category link without effect, since the article is not stored yet', async () => {
+      const { fixture, host, navService } = await open(articulo(), { embedded: true });
+      await settle(fixture);
+      (host.querySelector('.categoria') as HTMLElement).click();
+      expect(navService.pushByName).not.toHaveBeenCalled();
+    });
+
     it('has no title bar and shows the bound article after the refresh step', async () => {
       const { fixture, host, text } = await open(articulo(), { embedded: true });
       expect(host.querySelector('ion-header')).toBeNull();

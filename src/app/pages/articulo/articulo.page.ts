@@ -85,8 +85,12 @@ export class ArticuloPage {
     this.shown.set(this.articulo());
   }
 
-  /** The category's article list, on the stack that holds the reader, with the whole article. */
+  /**
+   * The category's article list, on the stack that holds the reader, with the whole article. In
+   * the editor's preview it does nothing: the article there is not stored yet.
+   */
   async goToCategoria(): Promise<void> {
+    if (this.embedded()) return;
     try {
       await this.navService.pushByName(
         'ArticulosListByCategoriaPage',

@@ -255,6 +255,7 @@ describe('ContentPage templates and articles', () => {
       },
       backdropDismiss: false,
       cssClass: 'dark-theme fullscreen',
+      htmlAttributes: { 'aria-label': 'Add Article' },
     });
   });
 

@@ -314,6 +314,8 @@ export class ContentPage {
       componentProps: props,
       backdropDismiss: false,
       cssClass: fullscreenClass(this.appState.state.theme),
+      // The editor's own title, so the dialog is announced by its name.
+      htmlAttributes: { 'aria-label': `${props.isEdit ? 'Update' : 'Add'} Article` },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
