@@ -17,7 +17,8 @@ const KEYSTROKES = [
 // Far faster than a finger's fling (24,000 px a second), so every frame brings in new rows.
 const SCROLL_STEP = 400;
 
-const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const percentile = (sorted, p) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 /** A device that chose the demo organisation, signed in as its administrator, on the home. */
 async function signIn(page, baseUrl) {
