@@ -3,6 +3,8 @@ import type {
   Articulo,
   ConfiguracionTab,
   DeviceRegistration,
+  GroupCategoryFixture,
+  GroupFixture,
   IglesiaFixture,
   Lenguaje,
   TranslationTable,
@@ -10,6 +12,7 @@ import type {
 import type { ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
 import { stampAddedDates } from './contact-records.ts';
+import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -19,9 +22,15 @@ export class Store {
   iglesias: IglesiaFixture[] = [];
   tabs: ConfiguracionTab[] = [];
   articulos: Articulo[] = [];
+  groups: GroupFixture[] = [];
+  groupCategories: GroupCategoryFixture[] = [];
   languages: Lenguaje[] = [];
   translations: Record<string, TranslationTable> = {};
   usuarios: PersonFixture[] = [];
+  /** The service's own staff accounts. */
+  staff: StaffFixture[] = [];
+  /** The staff's contact book of every organisation. */
+  agendaContactos: AgendaContactoFixture[] = [];
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   devices: DeviceRegistration[] = [];
@@ -37,6 +46,8 @@ export class Store {
     this.iglesias = readFixture<IglesiaFixture[]>(dir, 'iglesias.json');
     this.tabs = readFixture<ConfiguracionTab[]>(dir, 'tabs.json');
     this.articulos = readFixture<Articulo[]>(dir, 'articulos.json');
+    this.groups = readFixture<GroupFixture[]>(dir, 'groups.json');
+    this.groupCategories = readFixture<GroupCategoryFixture[]>(dir, 'group-categories.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
     this.usuarios = [
@@ -44,6 +55,8 @@ export class Store {
       ...readFixture<PersonFixture[]>(dir, 'contactos.json'),
     ];
     stampAddedDates(this.usuarios, new Date());
+    this.staff = readFixture<StaffFixture[]>(dir, 'staff-usuarios.json');
+    this.agendaContactos = readFixture<AgendaContactoFixture[]>(dir, 'agenda-contactos.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.devices = [];
     this.topicSubscriptions = new Map();

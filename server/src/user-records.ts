@@ -79,8 +79,8 @@ export function findPerson(store: Store, idUsuario: number): PersonFixture | und
 }
 
 /** Compares hashes in constant time, so response times say nothing about how close a guess was. */
-export function passwordMatches(person: PersonFixture, hash: string): boolean {
-  const expected = Buffer.from(person.passwordHash);
+export function passwordMatches(account: { passwordHash: string }, hash: string): boolean {
+  const expected = Buffer.from(account.passwordHash);
   const given = Buffer.from(hash);
   return expected.length === given.length && timingSafeEqual(expected, given);
 }

@@ -130,13 +130,15 @@ describe('reset', () => {
 });
 
 describe('seeded secrets', () => {
-  it('names every seeded person once, with a hash that is the one they sign in with', async () => {
+  it('names every seeded person and staff account once, with a hash that is the one they sign in with', async () => {
     const { http, server } = await start();
     const { secrets } = (await http.get('/__test/secrets').expect(200)).body;
     const emails = secrets.map((secret: { email: string }) => secret.email).sort();
-    expect(emails).toEqual(server.store.usuarios.map((person) => person.email).sort());
+    const accounts = [...server.store.usuarios, ...server.store.staff];
+    expect(emails).toEqual([...new Set(accounts.map((account) => account.email))].sort());
     for (const { email, password, hash } of secrets) {
-      expect(hash).toBe(server.store.usuarios.find((person) => person.email === email)?.passwordHash);
+      const hashes = accounts.filter((account) => account.email === email).map((account) => account.passwordHash);
+      expect(new Set(hashes)).toEqual(new Set([hash]));
       expect(hash).not.toContain(password);
     }
   });

@@ -6,8 +6,9 @@ import { requiredId } from '../validate.ts';
 /** The organisation list and the open organisation's full record. */
 export const iglesiaRoutes: RouteModule = ({ current }, { store }) => {
   // The app sends idIglesia here whatever it holds (often nothing yet); the list does not depend on it.
+  // Deleted organisations are for the staff's eyes only.
   current.get('/iglesias/getIglesias', (_req, res) => {
-    sendOk(res, { iglesias: store.iglesias.map(toRow) });
+    sendOk(res, { iglesias: store.iglesias.filter((iglesia) => iglesia.estatus !== false).map(toRow) });
   });
 
   current.get('/getIglesiaFullData', (req, res) => {

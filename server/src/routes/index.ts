@@ -1,15 +1,31 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
 import { contactRoutes } from './contacts.ts';
+import { contentRoutes } from './content.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
+import { staffRoutes } from './staff.ts';
 import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 
 /** Every feature area of the API. A new area is one module here. */
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, contactRoutes];
+export const routeModules: RouteModule[] = [
+  iglesiaRoutes,
+  translationRoutes,
+  pushRoutes,
+  uploadRoutes,
+  articuloRoutes,
+  tabShellRoutes,
+  userRoutes,
+  notificationRoutes,
+  registrationRoutes,
+  profileRoutes,
+  contentRoutes,
+  staffRoutes,
+  contactRoutes,
+];

@@ -2,12 +2,13 @@ import type { RouteModule } from '../context.ts';
 import { ApiError, sendFailure, sendOk, sendReply } from '../envelope.ts';
 import { addressOf } from '../profile-records.ts';
 import { accountsOf, findPerson, findPersonByEmail, passwordMatches, toAccount } from '../user-records.ts';
+import { findStaff, memberPartOf, staffPartOf } from '../staff-records.ts';
 import { asId, bodyFields, requiredId, requiredText } from '../validate.ts';
 
 const RESET_USER_TYPES = new Set(['member', 'admin', 'super_user']);
 
 /**
- * Member sign-in, password reset, one user's record and the account-status check. Sign-in
+ * Member and staff sign-in, password reset, one user's record and the account-status check. Sign-in
  * compares the `encryptPass` form the app sends with the stored one; no password or hash is
  * ever logged or sent back.
  */
@@ -18,9 +19,13 @@ export const userRoutes: RouteModule = ({ current }, { store }) => {
     const usuario = requiredText(body, 'usuario');
     const pass = requiredText(body, 'pass');
     const person = findPersonByEmail(store, usuario);
-    if (!person || !passwordMatches(person, pass)) return sendReply(res, 404, 'Invalid credentials');
-    if (person.blocked) return sendReply(res, 403, 'Access denied');
-    sendOk(res, { users: accountsOf(store, person) });
+    const member = person && passwordMatches(person, pass) ? person : undefined;
+    const staff = findStaff(store, usuario);
+    const staffMember = staff && passwordMatches(staff, pass) ? staff : undefined;
+    if (!member && !staffMember) return sendReply(res, 404, 'Invalid credentials');
+    if (member?.blocked && !staffMember) return sendReply(res, 403, 'Access denied');
+    const users = member && !member.blocked ? accountsOf(store, member) : [];
+    sendOk(res, { users, ...staffPartOf(store, staffMember), ...memberPartOf(users) });
   });
 
   // Says the same whether or not the address has an account, so it tells nobody who is registered.

@@ -20,6 +20,7 @@ import {
   IglesiaConContactos,
   IglesiaDataRequired,
   IglesiaFullData,
+  ResumenTipoServicio,
 } from '../models/iglesia';
 import { DeviceInfo } from '../models/user-config';
 import { Usuario } from '../models/usuario';
@@ -235,7 +236,7 @@ export class IglesiaProvider {
   }
 
   getIglesiasWithTagsAndContacts(): Observable<
-    ApiReply<{ iglesias: IglesiaConContactos[]; summary: unknown }>
+    ApiReply<{ iglesias?: IglesiaConContactos[] | null; summary?: ResumenTipoServicio[] }>
   > {
     return this.api.get('iglesias/getIglesiasWithTagsAndContacts', { idIglesia: this._idIglesia });
   }

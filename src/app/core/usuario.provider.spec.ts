@@ -373,6 +373,25 @@ describe('UsuarioProvider signed-in person', () => {
     expect(JSON.parse(storage.getItem('usuario') ?? 'null')).toEqual(user);
   });
 
+  it('keeps a super-user session only while the super user is still the acting user', () => {
+    const { usuarios } = setUp();
+    const superUser = { idUsuario: 9, isSuperUser: true } as Usuario;
+    expect(usuarios.inSuperUserSession()).toBe(false);
+
+    usuarios.enterAsSuperUser(superUser);
+    expect([usuarios._loggedUser, usuarios.inSuperUserSession()]).toEqual([superUser, true]);
+
+    // Another sign-in acting for someone else, even with the same fields, ends it for good.
+    usuarios._loggedUser = { ...superUser };
+    expect(usuarios.inSuperUserSession()).toBe(false);
+    usuarios._loggedUser = superUser;
+    expect(usuarios.inSuperUserSession()).toBe(false);
+
+    usuarios.enterAsSuperUser(superUser);
+    usuarios._loggedUser = undefined;
+    expect(usuarios.inSuperUserSession()).toBe(false);
+  });
+
   it('starts signed out, with nobody to act as', () => {
     const { usuarios } = setUp();
     expect(usuarios.usuario).toMatchObject({ idUsuario: 0, isLogged: false });

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { hmac } from '@noble/hashes/hmac.js';
@@ -13,6 +13,7 @@ import { ApiReply } from '../models/api-reply';
 import { DeviceInfo } from '../models/user-config';
 import { Id, hasId } from '../models/ids';
 import { StaffUser } from '../models/staff-user';
+import { SystemUser } from '../models/system-user';
 import { LoginCredentials, Usuario, signedOutUsuario, withoutPasswords } from '../models/usuario';
 
 /** Records whose shape belongs to the screens that show them. */
@@ -80,6 +81,7 @@ export class UsuarioProvider {
   private readonly current = signal<Usuario>(signedOutUsuario());
   private readonly logged = signal(false);
   private readonly actingAs = signal<Usuario | undefined>(undefined);
+  private readonly superUser = signal<Usuario | undefined>(undefined);
 
   /** The member record of the signed-in person; the signed-out record at start. */
   get usuario(): Usuario {
@@ -99,8 +101,22 @@ export class UsuarioProvider {
     return this.actingAs();
   }
   set _loggedUser(user: Usuario | undefined) {
+    // Acting for anyone else ends a super-user session for good.
+    if (user !== this.superUser()) this.superUser.set(undefined);
     this.actingAs.set(user);
   }
+
+  /**
+   * The one way into the back office: the super user becomes the user the staff
+   * screens act as, and the session lasts while nothing replaces that record.
+   */
+  enterAsSuperUser(user: Usuario): void {
+    this.superUser.set(user);
+    this.actingAs.set(user);
+  }
+
+  /** Whether someone entered as a super user and nothing has replaced that record since. */
+  readonly inSuperUserSession = computed(() => this.superUser() !== undefined);
 
   /**
    * The password as it leaves the device: HMAC-SHA256 of its UTF-8 bytes under
@@ -278,7 +294,7 @@ export class UsuarioProvider {
 
   // Staff of the service
 
-  getUsers(): Observable<ApiReply<{ users: Usuario[] }>> {
+  getUsers(): Observable<ApiReply<{ users: SystemUser[] }>> {
     return this.api.get('users/getUsers');
   }
 

@@ -24,9 +24,29 @@ export interface Lenguaje {
   estatus: boolean;
 }
 
+/** A tag of organisations; a new organisation's `Tags` holds the chosen tag ids. */
 export interface CatalogoTag {
   idCatalogoTag: number;
   nombre: string;
+  fechaCreacion: string;
+  estatus: boolean;
+  descripcion: string;
+  /** Hexadecimal digits without "#"; may be empty. */
+  color: string;
+  /** [0] means no tag chosen. */
+  Tags: number[];
+}
+
+export function newCatalogoTag(): CatalogoTag {
+  return {
+    idCatalogoTag: 0,
+    nombre: '',
+    fechaCreacion: '',
+    estatus: true,
+    descripcion: '',
+    color: '',
+    Tags: [0],
+  };
 }
 
 export interface Cupon {

@@ -22,10 +22,24 @@ export interface Iglesia extends IglesiaIdentity {
   ZIP: string;
 }
 
+/** A tag as an organisation row carries it. */
+export interface IglesiaTag {
+  nombre: string;
+  /** Hexadecimal digits without "#"; may be empty or malformed. */
+  color: string;
+}
+
 /** A row of the staff's organisation list, with what its search looks through. */
 export interface IglesiaConContactos extends Iglesia {
-  tags: { nombre: string }[];
+  tags: IglesiaTag[];
   agendaContactos: { nombre: string; apellido: string }[];
+}
+
+/** How many organisations of one service type are active and deleted, as the server counts them. */
+export interface ResumenTipoServicio {
+  tipoServicio: string;
+  activas: number;
+  eliminadas: number;
 }
 
 /** Look of the member sign-in and registration screens. */

@@ -41,6 +41,25 @@ describe('SearchableList', () => {
     ]);
     expect(list.all()).toBe(rows);
   });
+
+  it('with fields, finds a query inside one field but never across two', () => {
+    const people = [
+      { Nombre: 'Ana', apellido: 'Ruiz' },
+      { Nombre: 'Luis', apellido: undefined },
+    ];
+    const list = new SearchableList<(typeof people)[number]>((row) => row.Nombre, {
+      searchFields: (row) => [row.Nombre, row.apellido],
+    });
+    list.setAll(people);
+    const found = (query: string) => (list.search(query), list.shown().map((row) => row.Nombre));
+
+    expect([found('RUIZ'), found('anaruiz'), found('ana ruiz'), found('luis')]).toEqual([
+      ['Ana'],
+      [],
+      [],
+      ['Luis'],
+    ]);
+  });
 });
 
 describe('sortByText', () => {

@@ -2,11 +2,23 @@ import { Signal, signal } from '@angular/core';
 
 export type SortOrder = 'asc' | 'desc';
 
-/**
- * Rows of `all` in which the query occurs inside one of their lower-cased field texts; a match
- * never spans two fields. All rows for a blank query.
- */
-export function filterByFields<T>(
+/** The texts a row is searched by, each on its own: a query never spans two of them. */
+export type SearchFields<T> = (row: T) => readonly (string | null | undefined)[];
+
+const lowered = (text: string | null | undefined) => (text ?? '').toLowerCase();
+
+/** Rows of `all` with a field that contains the query (case-insensitive); all rows for a blank query. */
+export function filterByFields<T>(all: readonly T[], query: string, fields: SearchFields<T>): T[] {
+  return filterLowered(all, query, (row) => fields(row).map(lowered));
+}
+
+/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
+export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
+  return filterByFields(all, query, (row) => [text(row)]);
+}
+
+/** As `filterByFields`, over field texts that are lower-cased already. */
+function filterLowered<T>(
   all: readonly T[],
   query: string,
   fields: (row: T) => readonly string[],
@@ -42,7 +54,7 @@ export interface SearchableListOptions<T> {
    * The texts the search looks into, each on its own; the sort text alone unless told otherwise.
    * They are lower-cased once per load (and per replaced row), not on every keystroke.
    */
-  searchFields?: (row: T) => readonly (string | null | undefined)[];
+  searchFields?: SearchFields<T>;
   /**
    * A sort reorders the full list and shows it whole, and so does a load: a search that applied
    * is dropped, while its text stays in the field, until the next search. Otherwise the search
@@ -63,7 +75,7 @@ export class SearchableList<T> {
   private order: SortOrder | null = null;
   private searchTexts = new Map<T, readonly string[]>();
   private readonly compare: TextComparator;
-  private readonly searchFields: (row: T) => readonly (string | null | undefined)[];
+  private readonly searchFields: SearchFields<T>;
   private readonly sortDropsSearch: boolean;
 
   /** The full list of the last load, in its current order. */
@@ -114,13 +126,13 @@ export class SearchableList<T> {
   }
 
   private narrowed(): readonly T[] {
-    const found = filterByFields(this.rows(), this.query, (row) => this.searchTexts.get(row) ?? []);
+    const found = filterLowered(this.rows(), this.query, (row) => this.searchTexts.get(row) ?? []);
     return this.order && !this.sortDropsSearch
       ? sortByText(found, this.order, this.text, this.compare)
       : found;
   }
 
   private textsOf(row: T): readonly string[] {
-    return this.searchFields(row).map((field) => (field ?? '').toLowerCase());
+    return this.searchFields(row).map(lowered);
   }
 }

@@ -6,16 +6,26 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** Lazy loaders of the pages built so far; a name without one cannot be opened yet. */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
+  ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiasSelectPage: () =>
     import('../../pages/iglesias-select/iglesias-select.page').then((m) => m.IglesiasSelectPage),
+  IglesiasSelectAdministracionPage: () =>
+    import('../../pages/iglesias-select-administracion/iglesias-select-administracion.page').then(
+      (m) => m.IglesiasSelectAdministracionPage,
+    ),
   IglesiasTabsPage: () =>
     import('../../pages/iglesias-tabs/iglesias-tabs.page').then((m) => m.IglesiasTabsPage),
   ListaArticulosPage: () =>
     import('../../pages/lista-articulos/lista-articulos.page').then((m) => m.ListaArticulosPage),
+  LoginPage: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
+  LoginAsSuperUserPage: () =>
+    import('../../pages/login-as-super-user/login-as-super-user.page').then(
+      (m) => m.LoginAsSuperUserPage,
+    ),
   LoginAsUserPage: () =>
     import('../../pages/login-as-user/login-as-user.page').then((m) => m.LoginAsUserPage),
   MiembrosDetallesPage: () =>

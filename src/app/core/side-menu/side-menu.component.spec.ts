@@ -180,6 +180,20 @@ describe('SideMenuComponent "My Profile"', () => {
       'Enter as user',
     ]);
   });
+
+  it('"Manage as Super User" opens the organisation list in a super-user session', async () => {
+    const superUser = { ...member(2), isSuperUser: true };
+    const t = setUp(superUser);
+    await t.menu.goToOrganizationsList(superUser);
+
+    expect(t.usuarios._loggedUser).toBe(superUser);
+    expect(t.usuarios.inSuperUserSession()).toBe(true);
+    expect(t.nav.pushByName).toHaveBeenCalledWith(
+      'IglesiasSelectAdministracionPage',
+      {},
+      { direction: 'forward' },
+    );
+  });
 });
 
 describe('SideMenuComponent leaving and counters', () => {

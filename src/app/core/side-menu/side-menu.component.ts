@@ -247,7 +247,7 @@ export class SideMenuComponent {
 
   async goToOrganizationsList(user: Usuario): Promise<void> {
     await this.close();
-    this.usuarios._loggedUser = user;
+    this.usuarios.enterAsSuperUser(user);
     await this.pushNamed('IglesiasSelectAdministracionPage');
   }
 

@@ -5,7 +5,7 @@ import type { AlertOptions } from '@ionic/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { LoginAsUserPage } from './login-as-user.page';
-import { RESET_SENT_TITLE } from './sign-in-texts';
+import { RESET_SENT_TITLE } from '../../core/session/password-reset';
 import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { MensajesProvider } from '../../core/mensajes.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';

@@ -34,20 +34,19 @@ import { pushReplacing } from '../../core/navigation/push-replacing';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
-import { ApiCode, isOkReply } from '../../models/api-reply';
+import { ApiCode } from '../../models/api-reply';
 import { LoginCredentials, Usuario } from '../../models/usuario';
 import { PushPort } from '../../platform/push.port';
 import { accountLabel, chooseSignIn } from './sign-in-choice';
+import { CHOOSE_ACCOUNT_MESSAGE, CHOOSE_ACCOUNT_TITLE } from './sign-in-texts';
 import {
-  CHOOSE_ACCOUNT_MESSAGE,
-  CHOOSE_ACCOUNT_TITLE,
+  CREDENTIALS_ALERT,
   LOGIN_TEXT_KEYS,
+  LoginAlertKeys,
   LoginTextKey,
-  RESET_PLACEHOLDER,
-  RESET_SENT_MESSAGE,
-  RESET_SENT_TITLE,
-  RESET_TITLE,
-} from './sign-in-texts';
+  refusedSignInAlert,
+} from '../../core/session/sign-in-alerts';
+import { PasswordResetDialog } from '../../core/session/password-reset';
 
 /** Logo taps after which the guest (kiosk) registration is offered. */
 const GUEST_AFTER_TAPS = 4;
@@ -89,6 +88,7 @@ export class LoginAsUserPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly push = inject(PushPort);
+  private readonly passwordReset = inject(PasswordResetDialog);
   private readonly nav = inject(IonNav, { optional: true });
 
   readonly credentials = signal<LoginCredentials>({ user: '', pass: '' });
@@ -189,26 +189,12 @@ export class LoginAsUserPage {
     this.kiosk.set(this.counterInvitation > GUEST_AFTER_TAPS);
   }
 
-  async resetPassword(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: RESET_TITLE,
-      inputs: [{ name: 'email', type: 'email', placeholder: RESET_PLACEHOLDER }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Reset', handler: (data?: { email?: string }) => this.requestReset(data?.email) },
-      ],
-    });
-    await alert.present();
+  resetPassword(): Promise<void> {
+    return this.passwordReset.open('member');
   }
 
-  async sendMailNotification(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: RESET_SENT_TITLE,
-      message: RESET_SENT_MESSAGE,
-      buttons: ['Ok'],
-      htmlAttributes: KEEP_LINE_BREAKS,
-    });
-    await alert.present();
+  sendMailNotification(): Promise<void> {
+    return this.passwordReset.sendMailNotification();
   }
 
   async showAlert(title: string, subtitle: string): Promise<void> {
@@ -221,22 +207,9 @@ export class LoginAsUserPage {
   }
 
   private async onLoginReply(reply: LoginReply): Promise<void> {
-    switch (reply?.msg?.Code) {
-      case ApiCode.Ok:
-        return this.signInFrom(reply.users ?? []);
-      case ApiCode.NotFound:
-        return this.textAlert(
-          'Login_Error_Credenciales_Title',
-          'Login_Error_Credenciales_Subtitle',
-        );
-      case ApiCode.AccessDenied:
-        return this.textAlert(
-          'Login_Error_AccesoDenegado_Title',
-          'Login_Error_AccesoDenegado_Subtitle',
-        );
-      case ApiCode.ServerError:
-        return this.textAlert('Login_Error_Conexion_Title', 'Login_Error_Conexion_Subtitle');
-    }
+    if (reply?.msg?.Code === ApiCode.Ok) return this.signInFrom(reply.users ?? []);
+    const refused = refusedSignInAlert(reply?.msg?.Code);
+    if (refused) return this.textAlert(refused);
   }
 
   /** Every successful reply replaces the stored accounts, whoever ends up signed in. */
@@ -250,10 +223,7 @@ export class LoginAsUserPage {
     switch (choice.kind) {
       case 'none':
         // Nothing to sign in to reads, to the person, as credentials that do not work.
-        return this.textAlert(
-          'Login_Error_Credenciales_Title',
-          'Login_Error_Credenciales_Subtitle',
-        );
+        return this.textAlert(CREDENTIALS_ALERT);
       case 'own':
         return this.finishProcess(choice.account, false);
       case 'super-user':
@@ -323,18 +293,7 @@ export class LoginAsUserPage {
     });
   }
 
-  private requestReset(email: string | undefined): void {
-    const address = email?.trim();
-    if (!address) return;
-    this.usuarios.resetPassword('member', address).subscribe({
-      next: (reply) => {
-        if (isOkReply(reply)) void this.sendMailNotification();
-      },
-      error: (err) => console.log('The password reset request failed', err?.status),
-    });
-  }
-
-  private textAlert(title: LoginTextKey, subtitle: LoginTextKey): Promise<void> {
+  private textAlert([title, subtitle]: LoginAlertKeys): Promise<void> {
     return this.showAlert(this.text(title), this.text(subtitle));
   }
 
