@@ -12,6 +12,7 @@ import type {
 import type { BackOfficeFixture } from './back-office-records.ts';
 import type { ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
+import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
 
 /**
@@ -52,7 +53,11 @@ export class Store {
     this.groupCategories = readFixture<GroupCategoryFixture[]>(dir, 'group-categories.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
-    this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
+    this.usuarios = [
+      ...readFixture<PersonFixture[]>(dir, 'usuarios.json'),
+      ...readFixture<PersonFixture[]>(dir, 'contactos.json'),
+    ];
+    stampAddedDates(this.usuarios, new Date());
     this.staff = readFixture<StaffFixture[]>(dir, 'staff-usuarios.json');
     this.agendaContactos = readFixture<AgendaContactoFixture[]>(dir, 'agenda-contactos.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
 import { backOfficeRoutes } from './back-office.ts';
+import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   staffRoutes,
   backOfficeRoutes,
+  contactRoutes,
 ];

@@ -16,6 +16,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/home-a-super-user/home-a-super-user.page').then(
       (m) => m.HomeASuperUserPage,
     ),
+  DashboardUsersPage: () =>
+    import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiaDetallePage: () =>
     import('../../pages/iglesia-detalle/iglesia-detalle.page').then((m) => m.IglesiaDetallePage),
@@ -36,6 +38,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   LoginAsUserPage: () =>
     import('../../pages/login-as-user/login-as-user.page').then((m) => m.LoginAsUserPage),
+  MiembrosDetallesPage: () =>
+    import('../../pages/miembros-detalles/miembros-detalles.page').then(
+      (m) => m.MiembrosDetallesPage,
+    ),
+  MiembrosListaPage: () =>
+    import('../../pages/miembros-lista/miembros-lista.page').then((m) => m.MiembrosListaPage),
   MiPerfilPublicoPage: () =>
     import('../../pages/mi-perfil-publico/mi-perfil-publico.page').then(
       (m) => m.MiPerfilPublicoPage,

@@ -97,11 +97,10 @@ export class IglesiasSelectAdministracionPage {
   private readonly appState = inject(StateProvider);
   private readonly nav = inject(IonNav, { optional: true });
 
-  readonly list = new SearchableList<IglesiaConContactos>(
-    (row) => row.Nombre,
-    compareByLocale,
-    iglesiaSearchFields,
-  );
+  readonly list = new SearchableList<IglesiaConContactos>((row) => row.Nombre, {
+    compare: compareByLocale,
+    searchFields: iglesiaSearchFields,
+  });
   readonly summary = signal<readonly ResumenTipoServicio[]>([]);
   readonly canUseLoader = signal(false);
   /** Only someone who entered as a super user sees the list. */
