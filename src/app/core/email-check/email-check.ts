@@ -48,6 +48,15 @@ export class EmailCheck {
     this.availability.update(afterTyping);
   }
 
+  /**
+   * The text changed without a key-up (pasted from a menu, filled in): the verdict goes with the
+   * address it was about, and no check starts until the person types in the field again.
+   */
+  edited(): void {
+    this.checking.set(false);
+    this.availability.update(afterTyping);
+  }
+
   /** A key-down: the person goes on typing, so nothing is due yet. */
   keyDown(): void {
     this.timers.cancel();
