@@ -5,7 +5,10 @@ import { TEST_API_ROOT, onlyRequest, provideApiTesting, queryOf } from '../../te
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [...provideApiTesting()] });
-  return { processes: TestBed.inject(ProcessProvider), http: TestBed.inject(HttpTestingController) };
+  return {
+    processes: TestBed.inject(ProcessProvider),
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('ProcessProvider', () => {

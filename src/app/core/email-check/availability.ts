@@ -67,7 +67,10 @@ export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutco
       : { kind: 'none' };
   }
   if (reply?.message === DELETED_HERE) {
-    return { kind: 'deleted', idUsuario: hasId(reply.idUsuario) ? Number(reply.idUsuario) : undefined };
+    return {
+      kind: 'deleted',
+      idUsuario: hasId(reply.idUsuario) ? Number(reply.idUsuario) : undefined,
+    };
   }
   return {
     kind: 'verdict',

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
+  Availability,
   AvailabilityTimers,
   CheckOutcome,
   CheckReply,
@@ -20,6 +21,8 @@ export interface EmailCheckHost {
   ask(email: string): Observable<unknown>;
   /** An answer that is no verdict but a question for the person (join, deleted account). */
   answered(outcome: Exclude<CheckOutcome, { kind: 'verdict' | 'none' }>): void;
+  /** The check was refused (in use here, or it could not be made), where the form says so aloud. */
+  refused?(availability: Availability): void;
 }
 
 /**
@@ -75,7 +78,9 @@ export class EmailCheck {
       next: (reply) => this.settle(check, email, outcomeOfReply(reply as CheckReply)),
       error: (err: unknown) => {
         console.log('The availability check failed', (err as { status?: number })?.status);
-        this.settle(check, email, outcomeOfFailure(err));
+        if (this.settle(check, email, outcomeOfFailure(err))) {
+          this.host.refused?.(this.availability());
+        }
       },
     });
   }
@@ -92,12 +97,14 @@ export class EmailCheck {
     this.checking.set(false);
   }
 
-  private settle(check: number, email: string, outcome: CheckOutcome): void {
+  /** Applies the answer; false when it came too late to count. */
+  private settle(check: number, email: string, outcome: CheckOutcome): boolean {
     // The person typed on meanwhile: this answer is about an address no longer in the field.
-    if (check !== this.sent || email !== this.host.email()) return;
+    if (check !== this.sent || email !== this.host.email()) return false;
     this.checking.set(false);
     if (outcome.kind === 'verdict') this.availability.set(outcome.availability);
     else if (outcome.kind !== 'none') this.host.answered(outcome);
+    return true;
   }
 
   private worthChecking(): boolean {

@@ -56,8 +56,8 @@ import { basicInfoValidity, registrationProblem } from './basic-info';
 import { EmailCheck } from '../../core/email-check/email-check';
 import { ExistingAccount } from './existing-account';
 import { NewMemberPushes } from './new-member-pushes';
+import { CHECKING_TEXT } from '../../core/email-check/existing-account-texts';
 import {
-  CHECKING_TEXT,
   NEW_MEMBER_LABEL,
   PASSWORD_HINT,
   REGISTER_TEXT_KEYS,
