@@ -1,5 +1,11 @@
 import { join } from 'node:path';
-import { type Page, type ReceivedRequest, test, expect } from './support/fixtures';
+import {
+  type Page,
+  type ReceivedRequest,
+  test,
+  expect,
+  expectAccessible,
+} from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -76,6 +82,7 @@ test.describe('adding a contact', () => {
   }) => {
     await openList(page);
     await openAddForm(page);
+    await expectAccessible(page, 'the empty contact form');
 
     await typeEmail(page, 'ana@');
     await expect(hints(page)).toContainText('* Please fill this with a valid email.');
@@ -99,6 +106,7 @@ test.describe('adding a contact', () => {
     await form(page).locator('ion-button.add-category').click();
     const picker = page.locator('ion-popover select-items');
     await expect(picker.locator('ion-button.accept')).toBeEnabled();
+    await expectAccessible(page, 'the item picker');
     await picker.locator('ion-select').click();
     const options = page.locator('ion-alert .alert-checkbox-label');
     await expect(options).toHaveText(['Jóvenes', 'Matrimonios', 'Coro']);
@@ -214,10 +222,12 @@ test.describe('editing a contact', () => {
     ]);
     const first = levelRows(page).first();
     await expect(first.locator('ion-badge')).toHaveText('3');
+    await expectAccessible(page, 'the contact form with levels');
 
     await first.locator('ion-item').click();
     const checklist = page.locator('ion-popover requisitos-completos');
     await expect(checklist.locator('ion-toggle')).toHaveCount(3);
+    await expectAccessible(page, 'the requirements checklist');
     await checklist.locator('ion-toggle', { hasText: 'Bautismo' }).click();
     await checklist.locator('ion-button.close').click();
     await expect(first.locator('ion-badge')).toHaveText('1/3');

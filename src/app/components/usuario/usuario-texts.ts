@@ -10,6 +10,7 @@ export const USUARIO_TEXT_KEYS = [
   'Miembro_Camera_Cancelar',
   'Miembro_DisplayMessage',
   'miembro_button_agregarProcess',
+  'SelectItems_Header',
   'Picker_Limpiar',
   'Picker_SeleccionarTodo',
   'Picker_DeseleccionarTodo',

@@ -387,10 +387,14 @@ export class UsuarioComponent implements OnInit {
   // Categories, processes, levels and requirements
 
   async agregarCategoria(): Promise<void> {
-    const picked = await this.openPopover<Categoria[]>(SelectItemsComponent, {
-      tipoObjeto: MEMBER_CATEGORIES,
-      options: this.categorias(),
-    });
+    const picked = await this.openPopover<Categoria[]>(
+      SelectItemsComponent,
+      {
+        tipoObjeto: MEMBER_CATEGORIES,
+        options: this.categorias(),
+      },
+      this.text('SelectItems_Header'),
+    );
     if (picked) this.categorias.set(picked);
   }
 
@@ -440,10 +444,14 @@ export class UsuarioComponent implements OnInit {
   }
 
   async verRequisitos(nivel: Nivel): Promise<void> {
-    const requisitos = await this.openPopover<Requisito[]>(RequisitosCompletosComponent, {
-      nivel,
-      requisitos: nivel.requisitos ?? [],
-    });
+    const requisitos = await this.openPopover<Requisito[]>(
+      RequisitosCompletosComponent,
+      {
+        nivel,
+        requisitos: nivel.requisitos ?? [],
+      },
+      nivel.descripcion,
+    );
     if (!requisitos) return;
     this.niveles.update((list) =>
       list.map((level) => (level === nivel ? withRequisitos(level, requisitos) : level)),
@@ -527,12 +535,17 @@ export class UsuarioComponent implements OnInit {
     await toast.present();
   }
 
-  private async openPopover<T>(component: unknown, componentProps: object): Promise<T | undefined> {
+  private async openPopover<T>(
+    component: unknown,
+    componentProps: object,
+    label: string,
+  ): Promise<T | undefined> {
     const popover = await this.popovers.create({
       component: component as never,
       componentProps: componentProps as never,
       backdropDismiss: false,
       cssClass: fullscreenClass(this.state.state.theme),
+      htmlAttributes: { role: 'dialog', 'aria-label': label },
     });
     await popover.present();
     const { data } = await popover.onWillDismiss<T>();
