@@ -10,7 +10,7 @@ import type {
   TranslationTable,
 } from './records.ts';
 import type { BackOfficeFixture } from './back-office-records.ts';
-import type { ProcesosFixture } from './profile-records.ts';
+import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
 import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
@@ -34,6 +34,8 @@ export class Store {
   agendaContactos: AgendaContactoFixture[] = [];
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
+  /** The organisations' member categories, inactive ones included. */
+  categoriasMiembros: CategoriaMiembroFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** Catalogues of the staff's back office. */
   backOffice: BackOfficeFixture = { coupons: [], plans: [], payment_types: [], service_types: [], tags: [], users: [], extraSettings: [] };
@@ -62,6 +64,7 @@ export class Store {
     this.agendaContactos = readFixture<AgendaContactoFixture[]>(dir, 'agenda-contactos.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.backOffice = readFixture<BackOfficeFixture>(dir, 'back-office.json');
+    this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }

@@ -1,10 +1,12 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
 import { backOfficeRoutes } from './back-office.ts';
+import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
+import { processRoutes } from './processes.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   staffRoutes,
   backOfficeRoutes,
   contactRoutes,
+  contactFormRoutes,
+  processRoutes,
 ];

@@ -18,4 +18,6 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,
     ),
+  UsuarioComponent: () =>
+    import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
 };
