@@ -9,8 +9,9 @@ import type {
   Lenguaje,
   TranslationTable,
 } from './records.ts';
-import type { ProcesosFixture } from './profile-records.ts';
+import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
+import { stampAddedDates } from './contact-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -27,6 +28,8 @@ export class Store {
   usuarios: PersonFixture[] = [];
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
+  /** The organisations' member categories, inactive ones included. */
+  categoriasMiembros: CategoriaMiembroFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
@@ -44,8 +47,13 @@ export class Store {
     this.groupCategories = readFixture<GroupCategoryFixture[]>(dir, 'group-categories.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
-    this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
+    this.usuarios = [
+      ...readFixture<PersonFixture[]>(dir, 'usuarios.json'),
+      ...readFixture<PersonFixture[]>(dir, 'contactos.json'),
+    ];
+    stampAddedDates(this.usuarios, new Date());
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
+    this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }
