@@ -16,6 +16,11 @@ export function filterByFields<T>(
   return all.filter((row) => fields(row).some((field) => field.includes(needle)));
 }
 
+/** Rows of `all` whose one text contains the query (case-insensitive); all rows for a blank query. */
+export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
+  return filterByFields(all, query, (row) => [(text(row) ?? '').toLowerCase()]);
+}
+
 export type TextComparator = (a: string, b: string) => number;
 
 /** Locale-aware order, as a person reading the language expects. */
