@@ -176,6 +176,7 @@ describe('CategoriasListaPage adding and editing', () => {
       },
       backdropDismiss: false,
       cssClass: 'dark-theme fullscreen',
+      htmlAttributes: { 'aria-label': 'Categoria_Header' },
     });
     expect(t.rows()).toEqual(['Jóvenes', 'Líderes', 'Voluntarios']);
   });
