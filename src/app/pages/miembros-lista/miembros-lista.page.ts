@@ -59,6 +59,7 @@ import {
   createContactList,
   isUnreachable,
 } from './contact-list';
+import { SlideResetDirective } from './slide-reset.directive';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
 export const ROW_HEIGHT = 168;
@@ -84,6 +85,7 @@ interface Slide {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
+    SlideResetDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
