@@ -12,6 +12,7 @@ import type {
 import type { BackOfficeFixture } from './back-office-records.ts';
 import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
+import type { CategoriaFixture } from './category-records.ts';
 import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
 
@@ -36,6 +37,9 @@ export class Store {
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   /** The organisations' member categories, inactive ones included. */
   categoriasMiembros: CategoriaMiembroFixture[] = [];
+  /** The organisations' ministry and event categories, inactive ones included. */
+  categoriasMinisterios: CategoriaFixture[] = [];
+  categoriasEventos: CategoriaFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** Catalogues of the staff's back office. */
   backOffice: BackOfficeFixture = { coupons: [], plans: [], payment_types: [], service_types: [], tags: [], users: [], extraSettings: [] };
@@ -65,6 +69,8 @@ export class Store {
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.backOffice = readFixture<BackOfficeFixture>(dir, 'back-office.json');
     this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
+    this.categoriasMinisterios = readFixture<CategoriaFixture[]>(dir, 'categorias-ministerios.json');
+    this.categoriasEventos = readFixture<CategoriaFixture[]>(dir, 'categorias-eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }

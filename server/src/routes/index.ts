@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
 import { backOfficeRoutes } from './back-office.ts';
+import { categoryRoutes } from './categories.ts';
 import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   contactRoutes,
   contactFormRoutes,
   processRoutes,
+  categoryRoutes,
 ];
