@@ -53,6 +53,8 @@ interface Segment {
 export function spoilStore(store: Store, corpus: HostileCorpus): void {
   for (const iglesia of store.iglesias) spoil(iglesia, ['Nombre', 'Calle', 'NoExt', 'Ciudad', 'Provincia'], corpus);
   for (const tab of store.tabs) spoil(tab, ['tabTitle'], corpus);
+  for (const group of store.groups) spoil(group, ['title', 'short_description'], corpus);
+  for (const category of store.groupCategories) spoil(category, ['name'], corpus);
   for (const articulo of store.articulos) {
     spoil(articulo, ['titulo', 'summary', 'author'], corpus);
     for (const segment of articulo.segments as Segment[]) {

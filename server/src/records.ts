@@ -80,3 +80,41 @@ export interface DeviceRegistration {
   UUID: string;
   registeredAt: string;
 }
+
+/** A tab's template assignment, as the content administration stores it. */
+export interface TabTemplateAssignment {
+  idConfiguracionTabsTemplates: number;
+  idConfiguracionTab: number;
+  idTemplate: number;
+  idGroupCategories: number[];
+  nombre: string;
+  created_by?: number;
+}
+
+/** One template of the catalogue, with the `template_name` it gives the tabs drawn with it. */
+export interface TemplateFixture {
+  idTemplate: number;
+  nombre: string;
+  template_name: string;
+  sampleImage: string;
+  sampleImageTablet: string;
+  sampleImageWeb: string;
+}
+
+export interface GroupCategoryFixture {
+  idGroupCategory: number;
+  idIglesia: number;
+  name: string;
+}
+
+/** A group as the groups template lists it, with the categories it belongs to. */
+export interface GroupFixture {
+  idGroup: number;
+  idOrganization: number;
+  picture: string;
+  title: string;
+  short_description: string;
+  long_description: string;
+  idGroupCategories: number[];
+  [field: string]: unknown;
+}

@@ -3,6 +3,8 @@ import type {
   Articulo,
   ConfiguracionTab,
   DeviceRegistration,
+  GroupCategoryFixture,
+  GroupFixture,
   IglesiaFixture,
   Lenguaje,
   TranslationTable,
@@ -18,6 +20,8 @@ export class Store {
   iglesias: IglesiaFixture[] = [];
   tabs: ConfiguracionTab[] = [];
   articulos: Articulo[] = [];
+  groups: GroupFixture[] = [];
+  groupCategories: GroupCategoryFixture[] = [];
   languages: Lenguaje[] = [];
   translations: Record<string, TranslationTable> = {};
   usuarios: PersonFixture[] = [];
@@ -36,6 +40,8 @@ export class Store {
     this.iglesias = readFixture<IglesiaFixture[]>(dir, 'iglesias.json');
     this.tabs = readFixture<ConfiguracionTab[]>(dir, 'tabs.json');
     this.articulos = readFixture<Articulo[]>(dir, 'articulos.json');
+    this.groups = readFixture<GroupFixture[]>(dir, 'groups.json');
+    this.groupCategories = readFixture<GroupCategoryFixture[]>(dir, 'group-categories.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
     this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');

@@ -6,6 +6,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** Lazy loaders of the pages built so far; a name without one cannot be opened yet. */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
+  ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiasSelectPage: () =>
