@@ -11,6 +11,7 @@ import type {
 } from './records.ts';
 import type { ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
+import { stampAddedDates } from './contact-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -44,7 +45,11 @@ export class Store {
     this.groupCategories = readFixture<GroupCategoryFixture[]>(dir, 'group-categories.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
-    this.usuarios = readFixture<PersonFixture[]>(dir, 'usuarios.json');
+    this.usuarios = [
+      ...readFixture<PersonFixture[]>(dir, 'usuarios.json'),
+      ...readFixture<PersonFixture[]>(dir, 'contactos.json'),
+    ];
+    stampAddedDates(this.usuarios, new Date());
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.devices = [];
     this.topicSubscriptions = new Map();

@@ -4,7 +4,8 @@ import { ApiError, sendFailure, sendOk } from './envelope.ts';
 import type { Fault } from './faults.ts';
 import { seededSecrets } from './test-secrets.ts';
 import { readHostileCorpus, spoilStore } from './hostile.ts';
-import { asId, bodyFields, requiredText } from './validate.ts';
+import { addGeneratedContacts } from './generated-contacts.ts';
+import { asId, bodyFields, requiredId, requiredText } from './validate.ts';
 
 /** A status or code of a fault: a whole number in the HTTP range, when given. */
 function optionalCode(fields: Record<string, unknown>, name: string): number | undefined {
@@ -32,7 +33,7 @@ function parseFault(body: unknown): Fault {
 
 /**
  * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, fill the store
- * with hostile text, read what the stand-in received, and read the demo people's passwords that the
+ * with hostile text or with generated contacts, read what the stand-in received, and read the demo people's passwords that the
  * app must never keep.
  */
 export function testRoutes(context: AppContext, reseed: () => void): Router {
@@ -58,6 +59,16 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
   router.post('/hostile', (_req, res) => {
     spoilStore(context.store, readHostileCorpus(context.store.fixturesDir));
     sendOk(res, {}, 'Hostile text in place');
+  });
+
+  // Long contact lists for the list's timings; the organisation must exist.
+  router.post('/contacts', (req, res) => {
+    const fields = bodyFields(req.body);
+    const idIglesia = requiredId(fields, 'idIglesia');
+    const count = requiredId(fields, 'count');
+    if (!context.store.findIglesia(idIglesia)) throw new ApiError(404, `Organisation ${idIglesia} not found`);
+    if (count < 1 || count > 20_000) throw new ApiError(422, '"count" must be from 1 to 20000');
+    sendOk(res, { ids: addGeneratedContacts(context.store, idIglesia, count) }, 'Contacts added');
   });
 
   router.delete('/fault', (_req, res) => {

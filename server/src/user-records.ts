@@ -9,6 +9,10 @@ export interface AccountFixture {
   estatus: boolean;
   idUsuarioNivel: number | null;
   fechaMembresia?: string;
+  /** When the person was added to the organisation ("YYYY-MM-DD HH:mm:ss"). */
+  created_at?: string;
+  /** In the fixtures only: days before start-up the person was added (sets `created_at`). */
+  addedDaysAgo?: number;
 }
 
 /**

@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT, OLDER, start } from './helpers.ts';
 import { hashPassword } from '../src/passwords.ts';
 import { DELETED_HERE, NOT_IN_ORGANIZATION, isPasswordHash } from '../src/routes/registration.ts';
+import type { StandInServer } from '../src/app.ts';
+
+/** New people are numbered after the highest id of the seed. */
+const nextSeededId = (server: StandInServer) =>
+  Math.max(...server.store.usuarios.map((person) => person.idUsuario)) + 1;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -112,14 +117,15 @@ describe('registerUsuario on the older root', () => {
   });
 
   it('answers the new id; the member can then sign in with the same password', async () => {
-    const { http } = await start();
+    const { http, server } = await start();
+    const idUsuario = nextSeededId(server);
     const res = await http.post(`${OLDER}/registerUsuario`).send(registration({ foto: '/img/quorvel/demo-topic/usuario/a.png' })).expect(200);
-    expect(res.body).toEqual({ msg: { Code: 200, Message: expect.any(String) }, idUsuario: 131 });
+    expect(res.body).toEqual({ msg: { Code: 200, Message: expect.any(String) }, idUsuario });
 
     const login = await http.post(`${CURRENT}/users/login_v2`).send({ usuario: 'ana@example.com', pass: hashPassword('secreta1') }).expect(200);
     expect(login.body.users).toEqual([
       expect.objectContaining({
-        idUsuario: 131,
+        idUsuario,
         idIglesia: 1,
         email: 'ana@Example.com',
         telefono: '(818) 555-0199',
@@ -134,10 +140,11 @@ describe('registerUsuario on the older root', () => {
   });
 
   it('gives every registration its own id', async () => {
-    const { http } = await start();
+    const { http, server } = await start();
+    const next = nextSeededId(server);
     const first = await http.post(`${OLDER}/registerUsuario`).send(registration({ email: 'uno@demo.org' }));
     const second = await http.post(`${OLDER}/registerUsuario`).send(registration({ email: 'dos@demo.org' }));
-    expect([first.body.idUsuario, second.body.idUsuario]).toEqual([131, 132]);
+    expect([first.body.idUsuario, second.body.idUsuario]).toEqual([next, next + 1]);
   });
 
   it('answers an address already registered with Code 409 in a 200 body and no id', async () => {

@@ -292,6 +292,9 @@ const guarded: [string, Call][] = [
   ['getCategoriasMiembros', (p) => p.getCategoriasMiembros()],
   ['getNotas', (p) => p.getNotas()],
   ['getExtraSettings', (p) => p.getExtraSettings()],
+  ['getUsersByToday', (p) => p.getUsersByToday()],
+  ['getUsersByWeek', (p) => p.getUsersByWeek()],
+  ['getUsersByMonth', (p) => p.getUsersByMonth('2024-03-01')],
 ];
 
 describe('IglesiaProvider', () => {
@@ -336,7 +339,7 @@ describe('IglesiaProvider', () => {
 
     const unguarded: [string, Call][] = [
       ['getIglesias', (p) => p.getIglesias()],
-      ['getUsersByToday', (p) => p.getUsersByToday()],
+      ['getIglesiaContactos', (p) => p.getIglesiaContactos()],
     ];
 
     it.each(unguarded)('%s still goes out, the missing id under its key', (_name, call) => {

@@ -240,17 +240,19 @@ export class IglesiaProvider {
     return this.api.get('iglesias/getIglesiasWithTagsAndContacts', { idIglesia: this._idIglesia });
   }
 
+  // The new-contacts reads fail without an organisation, so the dashboard shows its error toast
+  // instead of asking the server about no organisation.
   getUsersByToday(): Observable<ApiReply<{ users: ApiRecord[] }>> {
-    return this.api.get('users/getNewUsersToday', { idIglesia: this._idIglesia });
+    return this.guardedGet('users/getNewUsersToday');
   }
 
   getUsersByWeek(): Observable<ApiReply<{ users: ApiRecord[] }>> {
-    return this.api.get('users/getNewUsersWeek', { idIglesia: this._idIglesia });
+    return this.guardedGet('users/getNewUsersWeek');
   }
 
   /** `month_date` is a "YYYY-MM-DD" date inside the month. */
   getUsersByMonth(month_date: string): Observable<ApiReply<{ users: ApiRecord[] }>> {
-    return this.api.get('users/getNewUsersMonth', { month_date, idIglesia: this._idIglesia });
+    return this.guardedGet('users/getNewUsersMonth', { month_date });
   }
 
   // Access requests to a group, ministry or event
@@ -329,12 +331,12 @@ export class IglesiaProvider {
    * Lists of the administration screens make no sense without an organisation:
    * the caller gets a failing reply instead, so its error toast shows.
    */
-  private guardedGet<T>(path: string): Observable<T> {
+  private guardedGet<T>(path: string, query: Record<string, unknown> = {}): Observable<T> {
     const idIglesia = this._idIglesia;
     if (!hasId(idIglesia)) {
       console.log(NO_IGLESIA_LOG);
       return throwError(() => new Error('No hay iglesiaID.'));
     }
-    return this.api.get<T>(path, { idIglesia });
+    return this.api.get<T>(path, { ...query, idIglesia });
   }
 }

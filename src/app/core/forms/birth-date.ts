@@ -1,4 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns';
+import { readCalendarDay } from '../dates/server-date';
 
 /** The latest day the registration's birth-date picker offers. */
 export const BIRTH_DATE_MAX = '2057-12-31';
@@ -7,22 +8,14 @@ export const BIRTH_DATE_MAX = '2057-12-31';
 export const MONTH_FIRST = 'MMM/dd/yyyy';
 export const DAY_FIRST = 'dd/MM/yyyy';
 
-const STORED = 'yyyy-MM-dd';
-
-/** The day a text holds, as a local date; undefined without a real day. */
-function dayOf(text: string | null | undefined): Date | undefined {
-  const date = parse((text ?? '').slice(0, 10), STORED, new Date());
-  return isValid(date) ? date : undefined;
-}
-
 /** The picker's value as the record keeps it, "YYYY-MM-DD"; empty when nothing usable was chosen. */
 export function birthDateValue(picked: string | string[] | null | undefined): string {
   const text = (Array.isArray(picked) ? picked[0] : picked) ?? '';
-  return dayOf(text) ? text.slice(0, 10) : '';
+  return readCalendarDay(text) ? text.slice(0, 10) : '';
 }
 
 /** The stored day in the screen's format, also when a time follows it; empty without a day. */
 export function birthDateLabel(value: string | null | undefined, shown: string): string {
-  const date = dayOf(value);
+  const date = readCalendarDay(value);
   return date ? format(date, shown) : '';
 }

@@ -57,3 +57,82 @@ describe('sortByText', () => {
     expect(sortByText(titles, 'asc', (t) => t)).toEqual(['Ábaco', 'apple', 'banana', 'Zebra']);
   });
 });
+
+interface Contact {
+  name: string;
+  ciudad?: string;
+  calle?: string;
+}
+
+const contacts: Contact[] = [
+  { name: 'ana lópez', ciudad: 'Saltillo', calle: 'Allende' },
+  { name: 'Zoe Martínez', ciudad: 'Monterrey', calle: 'Juárez' },
+  { name: 'Ábel Quiroga', calle: 'Colón' },
+];
+
+function contactList(rows: readonly Contact[] = contacts) {
+  const list = new SearchableList<Contact>((row) => row.name, {
+    compare: compareCodeUnits,
+    searchFields: (row) => [row.name, row.ciudad, row.calle],
+    sortDropsSearch: true,
+  });
+  list.setAll(rows);
+  return list;
+}
+
+const namesOf = (list: SearchableList<Contact>) => list.shown().map((row) => row.name);
+
+describe('SearchableList over several fields', () => {
+  it.each([
+    ['a city', 'MONTE', ['Zoe Martínez']],
+    ['a street', 'colón', ['Ábel Quiroga']],
+    ['text that spans the name and the city', 'lópez salt', []],
+    ['a field the row lacks', 'undefined', []],
+    ['blanks only', '  ', ['ana lópez', 'Zoe Martínez', 'Ábel Quiroga']],
+  ])('finds %s only inside one field', (_case, query, shown) => {
+    const list = contactList();
+    list.search(query);
+    expect(namesOf(list)).toEqual(shown);
+  });
+
+  it('a sort shows the whole full list in the new order, and the next search filters that order', () => {
+    const list = contactList();
+    list.search('a');
+    list.sort('asc');
+    expect(namesOf(list)).toEqual(['Zoe Martínez', 'ana lópez', 'Ábel Quiroga']);
+    expect(list.all()).toBe(list.shown());
+
+    list.search('ar');
+    expect(namesOf(list)).toEqual(['Zoe Martínez']);
+  });
+
+  it('a load shows the whole new list although a search applied', () => {
+    const list = contactList();
+    list.search('zoe');
+    list.setAll(contacts.slice(0, 2));
+    expect(namesOf(list)).toEqual(['ana lópez', 'Zoe Martínez']);
+  });
+
+  it('a replaced row shows at its place while a search applies, and is searched by its new text', () => {
+    const list = contactList();
+    list.search('mart');
+    const edited = { ...contacts[1], name: 'Zoe Garza', ciudad: 'Apodaca' };
+    list.replace(contacts[1], edited);
+    expect(list.shown()).toEqual([edited]);
+    expect(list.all()[1]).toBe(edited);
+
+    list.replace(edited, { ...edited, name: 'Zoe Garza Leal' });
+    expect(namesOf(list)).toEqual(['Zoe Garza Leal']);
+
+    list.search('apo');
+    expect(namesOf(list)).toEqual(['Zoe Garza Leal']);
+  });
+
+  it('builds each row’s search texts once per load, not per keystroke', () => {
+    const fields = vi.fn((row: Contact) => [row.name]);
+    const list = new SearchableList<Contact>((row) => row.name, { searchFields: fields });
+    list.setAll(contacts);
+    for (const query of ['a', 'an', 'ana']) list.search(query);
+    expect(fields).toHaveBeenCalledTimes(contacts.length);
+  });
+});

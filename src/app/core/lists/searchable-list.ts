@@ -1,12 +1,19 @@
-import { Signal, computed, signal } from '@angular/core';
+import { Signal, signal } from '@angular/core';
 
 export type SortOrder = 'asc' | 'desc';
 
-/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
-export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
+/**
+ * Rows of `all` in which the query occurs inside one of their lower-cased field texts; a match
+ * never spans two fields. All rows for a blank query.
+ */
+export function filterByFields<T>(
+  all: readonly T[],
+  query: string,
+  fields: (row: T) => readonly string[],
+): T[] {
   if (!query.trim()) return [...all];
   const needle = query.toLowerCase();
-  return all.filter((row) => (text(row) ?? '').toLowerCase().includes(needle));
+  return all.filter((row) => fields(row).some((field) => field.includes(needle)));
 }
 
 export type TextComparator = (a: string, b: string) => number;
@@ -28,39 +35,91 @@ export function sortByText<T>(
   return [...rows].sort((a, b) => sign * compare(text(a) ?? '', text(b) ?? ''));
 }
 
+export interface SearchableListOptions<T> {
+  /** Order of the sort; locale-aware unless told otherwise. */
+  compare?: TextComparator;
+  /**
+   * The texts the search looks into, each on its own; the sort text alone unless told otherwise.
+   * They are lower-cased once per load (and per replaced row), not on every keystroke.
+   */
+  searchFields?: (row: T) => readonly (string | null | undefined)[];
+  /**
+   * A sort reorders the full list and shows it whole, and so does a load: a search that applied
+   * is dropped, while its text stays in the field, until the next search. Otherwise the search
+   * and the order both keep applying to whatever the list holds.
+   */
+  sortDropsSearch?: boolean;
+}
+
 /**
- * The shown list and the full list of a list page: the search narrows the
- * full list by substring, the sort orders what is shown. A query that is only
- * blanks shows everything; otherwise it is matched as typed, blanks included.
+ * The shown list and the full list of a list page: the search narrows the full list by
+ * substring, the sort orders it. A query that is only blanks shows everything; otherwise it is
+ * matched as typed, blanks included.
  */
 export class SearchableList<T> {
   private readonly rows = signal<readonly T[]>([]);
-  private readonly query = signal('');
-  private readonly order = signal<SortOrder | null>(null);
+  private readonly visible = signal<readonly T[]>([]);
+  private query = '';
+  private order: SortOrder | null = null;
+  private searchTexts = new Map<T, readonly string[]>();
+  private readonly compare: TextComparator;
+  private readonly searchFields: (row: T) => readonly (string | null | undefined)[];
+  private readonly sortDropsSearch: boolean;
 
-  /** The full list of the last load. */
+  /** The full list of the last load, in its current order. */
   readonly all: Signal<readonly T[]> = this.rows.asReadonly();
   /** What the page shows. */
-  readonly shown = computed(() => {
-    const found = filterByText(this.rows(), this.query(), this.text);
-    const order = this.order();
-    return order ? sortByText(found, order, this.text, this.compare) : found;
-  });
+  readonly shown: Signal<readonly T[]> = this.visible.asReadonly();
 
   constructor(
     private readonly text: (row: T) => string,
-    private readonly compare: TextComparator = compareByLocale,
-  ) {}
+    compareOrOptions: TextComparator | SearchableListOptions<T> = {},
+  ) {
+    const options = typeof compareOrOptions === 'function' ? { compare: compareOrOptions } : compareOrOptions;
+    this.compare = options.compare ?? compareByLocale;
+    this.searchFields = options.searchFields ?? ((row) => [text(row)]);
+    this.sortDropsSearch = options.sortDropsSearch ?? false;
+  }
 
   setAll(rows: readonly T[]): void {
+    this.searchTexts = new Map(rows.map((row) => [row, this.textsOf(row)]));
     this.rows.set(rows);
+    this.visible.set(this.sortDropsSearch ? rows : this.narrowed());
   }
 
   search(query: string | null | undefined): void {
-    this.query.set(query ?? '');
+    this.query = query ?? '';
+    this.visible.set(this.narrowed());
   }
 
   sort(order: SortOrder): void {
-    this.order.set(order);
+    this.order = order;
+    if (this.sortDropsSearch) {
+      const sorted = sortByText(this.rows(), order, this.text, this.compare);
+      this.rows.set(sorted);
+      this.visible.set(sorted);
+    } else {
+      this.visible.set(this.narrowed());
+    }
+  }
+
+  /** Puts `updated` where `old` stands, in the full list and in what is shown. */
+  replace(old: T, updated: T): void {
+    const swap = (rows: readonly T[]) => rows.map((row) => (row === old ? updated : row));
+    this.searchTexts.delete(old);
+    this.searchTexts.set(updated, this.textsOf(updated));
+    this.rows.set(swap(this.rows()));
+    this.visible.set(this.sortDropsSearch ? swap(this.visible()) : this.narrowed());
+  }
+
+  private narrowed(): readonly T[] {
+    const found = filterByFields(this.rows(), this.query, (row) => this.searchTexts.get(row) ?? []);
+    return this.order && !this.sortDropsSearch
+      ? sortByText(found, this.order, this.text, this.compare)
+      : found;
+  }
+
+  private textsOf(row: T): readonly string[] {
+    return this.searchFields(row).map((field) => (field ?? '').toLowerCase());
   }
 }

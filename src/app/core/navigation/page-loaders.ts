@@ -8,6 +8,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
   ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
+  DashboardUsersPage: () =>
+    import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiasSelectPage: () =>
     import('../../pages/iglesias-select/iglesias-select.page').then((m) => m.IglesiasSelectPage),
@@ -17,6 +19,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/lista-articulos/lista-articulos.page').then((m) => m.ListaArticulosPage),
   LoginAsUserPage: () =>
     import('../../pages/login-as-user/login-as-user.page').then((m) => m.LoginAsUserPage),
+  MiembrosDetallesPage: () =>
+    import('../../pages/miembros-detalles/miembros-detalles.page').then(
+      (m) => m.MiembrosDetallesPage,
+    ),
+  MiembrosListaPage: () =>
+    import('../../pages/miembros-lista/miembros-lista.page').then((m) => m.MiembrosListaPage),
   MiPerfilPublicoPage: () =>
     import('../../pages/mi-perfil-publico/mi-perfil-publico.page').then(
       (m) => m.MiPerfilPublicoPage,

@@ -1,7 +1,7 @@
 import { Id } from '../../models/ids';
 import { DeviceInfo } from '../../models/user-config';
 import { Usuario, withoutPasswords } from '../../models/usuario';
-import { ProcesoMiembro } from './member-processes';
+import { ProcesoMiembro } from '../../core/levels/member-processes';
 
 /** The user record the profile shows and edits, with the processes the page attaches to it. */
 export type PerfilUsuario = Omit<Usuario, 'processes' | 'pass' | 'repeatPass'> & {
