@@ -31,6 +31,14 @@ export interface MiembroProcesosFixture {
   categorias: Record<string, unknown>[];
 }
 
+/** A member category of one organisation; `estatus` false once deleted. */
+export interface CategoriaMiembroFixture {
+  idCategoriaMiembro: number;
+  idIglesia: number;
+  descripcion: string;
+  estatus: boolean;
+}
+
 export interface ProcesosFixture {
   niveles: NivelFixture[];
   procesos: ProcesoFixture[];
@@ -56,20 +64,25 @@ export function requisitosOf(nivel: NivelFixture): Record<string, unknown>[] {
   return nivel.requisitos.map((requisito) => ({ ...requisito, idNivel: nivel.idNivel }));
 }
 
+/** A level with its active requirements; with `met`, each says whether the member met it. */
+export function activeLevel(nivel: NivelFixture, met?: ReadonlySet<number>): Record<string, unknown> {
+  const requisitos = requisitosOf(nivel)
+    .filter((requisito) => requisito['estatus'] === true)
+    .map((requisito) => (met ? { ...requisito, cumplido: met.has(requisito['idRequisito'] as number) } : requisito));
+  return { ...nivel, requisitos };
+}
+
+/** The levels of one process, in its order. */
+export function processLevels(data: ProcesosFixture, proceso: ProcesoFixture): NivelFixture[] {
+  return proceso.levels.flatMap((idNivel) => data.niveles.filter((n) => n.idNivel === idNivel));
+}
+
 /** A member's processes, each level with its active requirements and whether the member met each. */
 export function memberProcesses(data: ProcesosFixture, miembro: MiembroProcesosFixture): Record<string, unknown>[] {
   const met = new Set(miembro.cumplidos);
   return miembro.procesos.flatMap((idProcess) => {
     const proceso = data.procesos.find((p) => p.idProcess === idProcess);
     if (!proceso) return [];
-    const levels = proceso.levels.flatMap((idNivel) => {
-      const nivel = data.niveles.find((n) => n.idNivel === idNivel);
-      if (!nivel) return [];
-      const requisitos = requisitosOf(nivel)
-        .filter((requisito) => requisito['estatus'] === true)
-        .map((requisito) => ({ ...requisito, cumplido: met.has(requisito['idRequisito'] as number) }));
-      return [{ ...nivel, requisitos }];
-    });
-    return [{ ...proceso, levels }];
+    return [{ ...proceso, levels: processLevels(data, proceso).map((nivel) => activeLevel(nivel, met)) }];
   });
 }

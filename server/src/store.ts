@@ -9,7 +9,7 @@ import type {
   Lenguaje,
   TranslationTable,
 } from './records.ts';
-import type { ProcesosFixture } from './profile-records.ts';
+import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
 import { stampAddedDates } from './contact-records.ts';
 
@@ -28,6 +28,8 @@ export class Store {
   usuarios: PersonFixture[] = [];
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
+  /** The organisations' member categories, inactive ones included. */
+  categoriasMiembros: CategoriaMiembroFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
@@ -51,6 +53,7 @@ export class Store {
     ];
     stampAddedDates(this.usuarios, new Date());
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
+    this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }

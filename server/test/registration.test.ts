@@ -25,7 +25,7 @@ describe('users/checkUser', () => {
       1,
       expect.objectContaining({ message: NOT_IN_ORGANIZATION, idUsuario: 105, message_superuser: 'This user is already a superuser.' }),
     ],
-    ['a person deleted in this organisation', 'baja@demo.quorvel.app', 1, { msg: { Code: 200, Message: expect.any(String) }, message: DELETED_HERE }],
+    ['a person deleted in this organisation', 'baja@demo.quorvel.app', 1, { msg: { Code: 200, Message: expect.any(String) }, message: DELETED_HERE, idUsuario: 130 }],
     ['the same person asked for another organisation', 'baja@demo.quorvel.app', 2, expect.objectContaining({ message: NOT_IN_ORGANIZATION, idUsuario: 130 })],
   ])('answers %s in a 200 body', async (_case, usuario, idIglesia, reply) => {
     const { http } = await start();

@@ -1,9 +1,11 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
+import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
+import { processRoutes } from './processes.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
@@ -13,4 +15,4 @@ import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 
 /** Every feature area of the API. A new area is one module here. */
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, contentRoutes, contactRoutes];
+export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, contentRoutes, contactRoutes, contactFormRoutes, processRoutes];

@@ -67,7 +67,7 @@ export const registrationRoutes: RouteModule = ({ current, older }, { store }) =
       const superUser = person.isSuperUser ? { message_superuser: ALREADY_SUPER_USER } : {};
       return sendOk(res, { message: NOT_IN_ORGANIZATION, idUsuario: person.idUsuario, ...superUser });
     }
-    if (!here.estatus) return sendOk(res, { message: DELETED_HERE });
+    if (!here.estatus) return sendOk(res, { message: DELETED_HERE, idUsuario: person.idUsuario });
     sendFailure(res, 409, '');
   });
 

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { ApiError, sendFailure, sendOk, sendReply } from '../envelope.ts';
-import { addressOf } from '../profile-records.ts';
-import { accountsOf, findPerson, findPersonByEmail, passwordMatches, toAccount } from '../user-records.ts';
+import { contactRow } from '../contact-records.ts';
+import { accountsOf, findPerson, findPersonByEmail, passwordMatches } from '../user-records.ts';
 import { asId, bodyFields, requiredId, requiredText } from '../validate.ts';
 
 const RESET_USER_TYPES = new Set(['member', 'admin', 'super_user']);
@@ -41,8 +41,8 @@ export const userRoutes: RouteModule = ({ current }, { store }) => {
     const person = findPerson(store, idUsuario);
     const account = person?.accounts.find((a) => idIglesia === undefined || a.idIglesia === idIglesia);
     if (!person || !account) return sendFailure(res, 404, `User ${idUsuario} not found`);
-    // The own profile shows and edits the address, which no sign-in reply needs.
-    sendOk(res, { user: { ...toAccount(store, person, account), ...addressOf(person) } });
+    // The own profile and the contact screens show every contact field, which no sign-in reply needs.
+    sendOk(res, { user: contactRow(store, person, account) });
   });
 
   current.post('/users/checkUserStatus', (req, res) => {

@@ -29,6 +29,8 @@ export class PersonalDetailsComponent {
   readonly usuario = input.required<Usuario>();
   /** When set, each choice offers this value first, for "not chosen yet". */
   readonly unsetValue = input<string>();
+  /** Which rows to show: forms that place the phone between the choices and the address split them. */
+  readonly rows = input<'all' | 'choices' | 'address'>('all');
   readonly edited = output<PersonalDetailEdit>();
 
   protected readonly addressRows: {

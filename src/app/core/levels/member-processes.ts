@@ -1,8 +1,9 @@
-import { sameId } from '../../models/ids';
+import { Id, sameId } from '../../models/ids';
 import { Nivel, Requisito } from '../../models/nivel';
 
 /** A process the member walks: its name and its levels, in order. */
 export interface ProcesoMiembro {
+  idProcess?: Id;
   name: string;
   levels: Nivel[];
 }
@@ -21,7 +22,8 @@ export function readProcesses(reply: unknown): ProcesoMiembro[] | undefined {
   }));
 }
 
-function withMetRequirements(level: Nivel): Nivel {
+/** The level with its requirement list (empty when it came without one) and the met ones among it. */
+export function withMetRequirements(level: Nivel): Nivel {
   const requisitos = level.requisitos ?? [];
   return {
     ...level,

@@ -6,6 +6,8 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** Lazy loaders of the pages built so far; a name without one cannot be opened yet. */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
+  CategoriasListaPage: () =>
+    import('../../pages/categorias-lista/categorias-lista.page').then((m) => m.CategoriasListaPage),
   ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
   DashboardUsersPage: () =>

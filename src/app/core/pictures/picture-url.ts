@@ -27,3 +27,6 @@ export function pictureUrl(
   if (isAbsoluteAddress(path)) return path;
   return `${baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
 }
+
+/** Stand-in for a person without a photo. */
+export const USER_PICTURE = 'assets/imgs/userDefault.png';

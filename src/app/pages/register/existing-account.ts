@@ -14,7 +14,7 @@ import {
   USER_EXISTS_TITLE,
   joinFailedToast,
   joinedToast,
-} from './register-texts';
+} from '../../core/email-check/existing-account-texts';
 
 /** Role of the accounts the registration creates and joins. */
 const MEMBER = 2;

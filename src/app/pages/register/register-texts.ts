@@ -10,19 +10,6 @@ export const REGISTER_TEXT_KEYS = [
 
 export type RegisterTextKey = (typeof REGISTER_TEXT_KEYS)[number];
 
-export const CHECKING_TEXT = 'Checking user availability.';
-
-export const USER_EXISTS_TITLE = 'User exist!';
-export const JOIN_MESSAGE = 'This user is already in system.\n\nRegister in this organization?';
-export const JOIN_NO = 'No';
-export const JOIN_YES = 'Yes, please.';
-export const DELETED_MESSAGE =
-  "This user in this organization was deleted.\n\nPlease contact the organization's admin.";
-
-export const joinedToast = (nombre: string | undefined) => `User added to ${nombre ?? ''}.`;
-export const joinFailedToast = (nombre: string | undefined) =>
-  `Error adding the user to ${nombre ?? ''}`;
-
 export const PASSWORD_HINT = '* Please fill this info (Min 6 characters)';
 
 export const NEW_MEMBER_LABEL = 'New Member?';

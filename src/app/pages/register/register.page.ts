@@ -51,13 +51,13 @@ import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { emptyDeviceInfo } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
-import { availabilityTexts, restOfFormShown } from './availability';
+import { availabilityTexts, restOfFormShown } from '../../core/email-check/availability';
 import { basicInfoValidity, registrationProblem } from './basic-info';
-import { EmailCheck } from './email-check';
+import { EmailCheck } from '../../core/email-check/email-check';
 import { ExistingAccount } from './existing-account';
 import { NewMemberPushes } from './new-member-pushes';
+import { CHECKING_TEXT } from '../../core/email-check/existing-account-texts';
 import {
-  CHECKING_TEXT,
   NEW_MEMBER_LABEL,
   PASSWORD_HINT,
   REGISTER_TEXT_KEYS,

@@ -131,8 +131,13 @@ describe('the verdict of a check', () => {
     ],
     [
       'an account deleted here',
+      { msg: { Code: 200, Message: '' }, message: DELETED_HERE, idUsuario: '130' },
+      { kind: 'deleted', idUsuario: 130 },
+    ],
+    [
+      'an account deleted here without its id',
       { msg: { Code: 200, Message: '' }, message: DELETED_HERE },
-      { kind: 'deleted' },
+      { kind: 'deleted', idUsuario: undefined },
     ],
     [
       'a failure code inside the reply: the check failed',
@@ -152,6 +157,11 @@ describe('the verdict of a check', () => {
     [
       'an envelope with a message: the check failed',
       { status: 500, error: { msg: { Code: 500, Message: 'Down' } } },
+      { kind: 'verdict', availability: failed },
+    ],
+    [
+      'a server failure whose envelope has no message: the check failed, not in use',
+      { status: 503, error: { msg: { Code: 503, Message: '' } } },
       { kind: 'verdict', availability: failed },
     ],
     [

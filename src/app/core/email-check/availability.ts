@@ -35,7 +35,8 @@ export type CheckReply = ApiReply<{ message?: string; idUsuario?: number }>;
 /** What a check's answer asks of the page. */
 export type CheckOutcome =
   | { kind: 'join'; idUsuario: number }
-  | { kind: 'deleted' }
+  /** A deleted contact of this organisation; its id lets an administrator reactivate it. */
+  | { kind: 'deleted'; idUsuario: number | undefined }
   | { kind: 'verdict'; availability: Availability }
   | { kind: 'none' };
 
@@ -65,7 +66,12 @@ export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutco
       ? { kind: 'join', idUsuario: Number(reply.idUsuario) }
       : { kind: 'none' };
   }
-  if (reply?.message === DELETED_HERE) return { kind: 'deleted' };
+  if (reply?.message === DELETED_HERE) {
+    return {
+      kind: 'deleted',
+      idUsuario: hasId(reply.idUsuario) ? Number(reply.idUsuario) : undefined,
+    };
+  }
   return {
     kind: 'verdict',
     availability: { userAvailable: true, errorChecking: false, isChecked: true },
@@ -75,11 +81,13 @@ export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutco
 /**
  * A failed check with an envelope is a verdict: its message says the check itself failed, no
  * message says the address is taken here. A failure without an envelope (no connection, a body
- * that is not JSON) is a failed check too, so the person knows to try again.
+ * that is not JSON) or a server failure is a failed check too: it says nothing about the address,
+ * so the person is asked to try again rather than told it is in use.
  */
 export function outcomeOfFailure(failure: unknown): CheckOutcome {
-  const msg = (failure as { error?: Partial<ApiReply> } | null)?.error?.msg;
-  if (!msg || typeof msg !== 'object') return CHECK_FAILED;
+  const { status, error } = (failure ?? {}) as { status?: number; error?: Partial<ApiReply> };
+  const msg = error?.msg;
+  if (!msg || typeof msg !== 'object' || Number(status) >= 500) return CHECK_FAILED;
   const errorChecking = typeof msg.Message === 'string' && msg.Message !== '';
   return {
     kind: 'verdict',

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
+  Availability,
   AvailabilityTimers,
   CheckOutcome,
   CheckReply,
@@ -20,6 +21,8 @@ export interface EmailCheckHost {
   ask(email: string): Observable<unknown>;
   /** An answer that is no verdict but a question for the person (join, deleted account). */
   answered(outcome: Exclude<CheckOutcome, { kind: 'verdict' | 'none' }>): void;
+  /** The check was refused (in use here, or it could not be made), where the form says so aloud. */
+  refused?(availability: Availability): void;
 }
 
 /**
@@ -48,6 +51,15 @@ export class EmailCheck {
     this.availability.update(afterTyping);
   }
 
+  /**
+   * The text changed without a key-up (pasted from a menu, filled in): the verdict goes with the
+   * address it was about, and no check starts until the person types in the field again.
+   */
+  edited(): void {
+    this.checking.set(false);
+    this.availability.update(afterTyping);
+  }
+
   /** A key-down: the person goes on typing, so nothing is due yet. */
   keyDown(): void {
     this.timers.cancel();
@@ -66,7 +78,9 @@ export class EmailCheck {
       next: (reply) => this.settle(check, email, outcomeOfReply(reply as CheckReply)),
       error: (err: unknown) => {
         console.log('The availability check failed', (err as { status?: number })?.status);
-        this.settle(check, email, outcomeOfFailure(err));
+        if (this.settle(check, email, outcomeOfFailure(err))) {
+          this.host.refused?.(this.availability());
+        }
       },
     });
   }
@@ -83,12 +97,14 @@ export class EmailCheck {
     this.checking.set(false);
   }
 
-  private settle(check: number, email: string, outcome: CheckOutcome): void {
+  /** Applies the answer; false when it came too late to count. */
+  private settle(check: number, email: string, outcome: CheckOutcome): boolean {
     // The person typed on meanwhile: this answer is about an address no longer in the field.
-    if (check !== this.sent || email !== this.host.email()) return;
+    if (check !== this.sent || email !== this.host.email()) return false;
     this.checking.set(false);
     if (outcome.kind === 'verdict') this.availability.set(outcome.availability);
     else if (outcome.kind !== 'none') this.host.answered(outcome);
+    return true;
   }
 
   private worthChecking(): boolean {

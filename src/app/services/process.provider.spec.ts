@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ProcessProvider } from './process.provider';
+import { TEST_API_ROOT, onlyRequest, provideApiTesting, queryOf } from '../../testing/api-testing';
+
+function setUp() {
+  TestBed.configureTestingModule({ providers: [...provideApiTesting()] });
+  return {
+    processes: TestBed.inject(ProcessProvider),
+    http: TestBed.inject(HttpTestingController),
+  };
+}
+
+describe('ProcessProvider', () => {
+  it('asks for the processes offered to one contact of one organisation', () => {
+    const { processes, http } = setUp();
+    processes.getProcessForUser(1, '204').subscribe();
+    const req = onlyRequest(http);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.url).toBe(`${TEST_API_ROOT}/processes/getProcessForUser`);
+    expect(queryOf(req)).toEqual({ idIglesia: '1', idUsuario: '204' });
+  });
+
+  it('posts the chosen process ids with the organisation, naming no contact', () => {
+    const { processes, http } = setUp();
+    processes.getLevelsForProcesses([21, 23], 1).subscribe();
+    const req = onlyRequest(http);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.url).toBe(`${TEST_API_ROOT}/processes/getLevelsForProcesses`);
+    expect(req.request.body).toEqual({ idOrganization: 1, processes: [21, 23] });
+  });
+});
