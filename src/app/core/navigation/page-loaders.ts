@@ -12,6 +12,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
+  GruposListaPage: () =>
+    import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   IglesiasSelectPage: () =>
     import('../../pages/iglesias-select/iglesias-select.page').then((m) => m.IglesiasSelectPage),
