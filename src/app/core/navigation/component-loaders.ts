@@ -5,6 +5,8 @@ import { PageLoader } from './page-loaders';
  * out of the first screen's bundle. A name without a loader is not built yet.
  */
 export const COMPONENT_LOADERS: Record<string, PageLoader> = {
+  GrupoComponent: () =>
+    import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
 };
