@@ -1,15 +1,18 @@
 // Builds the local configuration and prints one figure a line: the initial
-// JavaScript transferred (gzip) and the cold start to the first interactive
-// screen in headless Chromium with 4x CPU slow-down, median of several runs.
+// JavaScript transferred (gzip), the cold start to the first interactive
+// screen in headless Chromium with 4x CPU slow-down, median of several runs,
+// and the contacts list's timings with a long list (bench-contacts.mjs).
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
+import { benchContacts } from './bench-contacts.mjs';
 
 const dist = 'dist/quorvel/browser';
-const port = 4390;
+// BENCH_PORT lets two benchmarks run side by side on one machine.
+const port = Number(process.env.BENCH_PORT ?? 4390);
 const runs = 5;
 
 execSync('npx ng build --configuration local', { stdio: 'ignore' });
@@ -36,7 +39,8 @@ console.log(`initial JavaScript (gzip): ${initialKb.toFixed(1)} kB`);
 
 const server = spawn('npx', ['tsx', 'src/main.ts'], {
   cwd: 'server',
-  env: { ...process.env, PORT: String(port), STATIC_DIR: `../${dist}` },
+  // The test routes seed the long contact list.
+  env: { ...process.env, PORT: String(port), STATIC_DIR: `../${dist}`, QUORVEL_TEST: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
   // Its own process group, so stopping it also stops the server npx started.
   detached: true,
@@ -56,8 +60,12 @@ for (let i = 0; i < runs; i++) {
   times.push(Date.now() - started);
   await context.close();
 }
-await browser.close();
-process.kill(-server.pid, 'SIGTERM');
+try {
+  await benchContacts(browser, `http://127.0.0.1:${port}`);
+} finally {
+  await browser.close();
+  process.kill(-server.pid, 'SIGTERM');
+}
 
 times.sort((a, b) => a - b);
 console.log(`cold start to first screen (4x CPU, median of ${runs}): ${times[Math.floor(runs / 2)]} ms`);

@@ -1,4 +1,4 @@
-import { format, setMonth, setYear } from 'date-fns';
+import { format, getDaysInMonth } from 'date-fns';
 import { readCalendarDay, readServerDateTime, usDateText } from '../../core/dates/server-date';
 
 const DAY = 'yyyy-MM-dd';
@@ -14,14 +14,22 @@ export function dayText(date: Date): string {
 
 /**
  * The month date with another month (1 to 12) or year. A day the new month lacks becomes its last
- * day: 31 January moved to February is 28 or 29 February, never 3 March.
+ * day: 31 January moved to February is 28 or 29 February, never 3 March; 29 February moved to a
+ * common year is 28 February.
  */
 export function withMonth(monthDate: string, month: number): string {
-  return dayText(setMonth(dayOf(monthDate), month - 1));
+  const date = dayOf(monthDate);
+  return clampedDay(date.getFullYear(), month - 1, date.getDate());
 }
 
 export function withYear(monthDate: string, year: number): string {
-  return dayText(setYear(dayOf(monthDate), year));
+  const date = dayOf(monthDate);
+  return clampedDay(year, date.getMonth(), date.getDate());
+}
+
+function clampedDay(year: number, monthIndex: number, day: number): string {
+  const first = new Date(year, monthIndex, 1);
+  return dayText(new Date(year, monthIndex, Math.min(day, getDaysInMonth(first))));
 }
 
 /** Month (1 to 12) and year of the month date. */

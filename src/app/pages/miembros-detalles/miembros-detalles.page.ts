@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   OnInit,
@@ -6,6 +7,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import {
   IonBadge,
@@ -83,7 +85,7 @@ const FIELDS: readonly { label: string; value: (u: Usuario) => string | undefine
   templateUrl: './miembros-detalles.page.html',
   styleUrl: './miembros-detalles.page.scss',
 })
-export class MiembrosDetallesPage implements OnInit {
+export class MiembrosDetallesPage implements OnInit, AfterViewInit {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
@@ -105,10 +107,18 @@ export class MiembrosDetallesPage implements OnInit {
     return FIELDS.map((field) => ({ label: field.label, value: field.value(usuario) ?? '' }));
   });
   protected readonly badgeOf = levelBadge;
+  private readonly content = viewChild.required(IonContent);
 
   ngOnInit(): void {
     this.showOpenersRecord();
     void this.load();
+  }
+
+  /** Nothing on the card takes the focus, so the card itself does: keys can then scroll it. */
+  ngAfterViewInit(): void {
+    void this.content()
+      .getScrollElement()
+      .then((scroller) => (scroller.tabIndex = 0));
   }
 
   /** Both requests go out at once; either failing leaves the opener's record on show. */

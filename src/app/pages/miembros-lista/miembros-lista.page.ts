@@ -52,7 +52,14 @@ import { accountPicture } from '../../components/user-options/account-picture';
 import { ApiCode } from '../../models/api-reply';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
-import { activeContacts, blankContact, createContactList, isUnreachable } from './contact-list';
+import {
+  activeContacts,
+  blankContact,
+  contactName,
+  createContactList,
+  isUnreachable,
+} from './contact-list';
+import { SlideResetDirective } from './slide-reset.directive';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
 export const ROW_HEIGHT = 168;
@@ -78,6 +85,7 @@ interface Slide {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
+    SlideResetDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -225,11 +233,15 @@ export class MiembrosListaPage {
   }
 
   async onClick(row: Usuario): Promise<void> {
-    await this.openModal('MiembrosDetallesPage', { usuario: row });
+    await this.openModal('MiembrosDetallesPage', { usuario: row }, contactName(row).trim());
   }
 
   async onAgregarCategorias(): Promise<void> {
-    await this.openModal('CategoriasListaPage', { tipoCategoria: 'categoriaMiembro' });
+    await this.openModal(
+      'CategoriasListaPage',
+      { tipoCategoria: 'categoriaMiembro' },
+      this.translate.instant('Miembros_Fab_VerCategorias') as string,
+    );
   }
 
   onBehind(): Promise<unknown> {
@@ -254,6 +266,7 @@ export class MiembrosListaPage {
         componentProps: props,
         backdropDismiss: false,
         cssClass: fullscreenClass(this.appState.state.theme),
+        htmlAttributes: { 'aria-label': this.translate.instant('Miembros_Header') as string },
       });
       await form.present();
       const { data } = await form.onDidDismiss();
@@ -264,7 +277,11 @@ export class MiembrosListaPage {
     }
   }
 
-  private async openModal(name: string, props: Record<string, unknown>): Promise<void> {
+  private async openModal(
+    name: string,
+    props: Record<string, unknown>,
+    label: string,
+  ): Promise<void> {
     try {
       const component = await this.navService.resolve(name);
       const modal = await this.modals.create({
@@ -272,6 +289,7 @@ export class MiembrosListaPage {
         componentProps: props,
         backdropDismiss: false,
         cssClass: fullscreenClass(this.appState.state.theme),
+        htmlAttributes: { 'aria-label': label },
       });
       await modal.present();
     } catch (err) {
