@@ -11,6 +11,7 @@ import type {
 } from './records.ts';
 import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
+import type { CategoriaFixture } from './category-records.ts';
 import { stampAddedDates } from './contact-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 
@@ -34,6 +35,9 @@ export class Store {
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   /** The organisations' member categories, inactive ones included. */
   categoriasMiembros: CategoriaMiembroFixture[] = [];
+  /** The organisations' ministry and event categories, inactive ones included. */
+  categoriasMinisterios: CategoriaFixture[] = [];
+  categoriasEventos: CategoriaFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
@@ -60,6 +64,8 @@ export class Store {
     stampAddedDates(this.usuarios, new Date());
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
+    this.categoriasMinisterios = readFixture<CategoriaFixture[]>(dir, 'categorias-ministerios.json');
+    this.categoriasEventos = readFixture<CategoriaFixture[]>(dir, 'categorias-eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }

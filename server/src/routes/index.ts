@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
+import { categoryRoutes } from './categories.ts';
 import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
@@ -16,4 +17,4 @@ import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 
 /** Every feature area of the API. A new area is one module here. */
-export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, contentRoutes, contactRoutes, contactFormRoutes, processRoutes, groupRoutes];
+export const routeModules: RouteModule[] = [iglesiaRoutes, translationRoutes, pushRoutes, uploadRoutes, articuloRoutes, tabShellRoutes, userRoutes, notificationRoutes, registrationRoutes, profileRoutes, contentRoutes, contactRoutes, contactFormRoutes, processRoutes, categoryRoutes, groupRoutes];

@@ -16,9 +16,11 @@ export function filterByFields<T>(
   return all.filter((row) => fields(row).some((field) => field.includes(needle)));
 }
 
-/** Rows of `all` whose one text holds the query, ignoring case; all rows for a blank query. */
+/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
 export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
-  return filterByFields(all, query, (row) => [(text(row) ?? '').toLowerCase()]);
+  if (!query.trim()) return [...all];
+  const needle = query.toLowerCase();
+  return all.filter((row) => (text(row) ?? '').toLowerCase().includes(needle));
 }
 
 export type TextComparator = (a: string, b: string) => number;
@@ -80,8 +82,7 @@ export class SearchableList<T> {
     private readonly text: (row: T) => string,
     compareOrOptions: TextComparator | SearchableListOptions<T> = {},
   ) {
-    const options =
-      typeof compareOrOptions === 'function' ? { compare: compareOrOptions } : compareOrOptions;
+    const options = typeof compareOrOptions === 'function' ? { compare: compareOrOptions } : compareOrOptions;
     this.compare = options.compare ?? compareByLocale;
     this.searchFields = options.searchFields ?? ((row) => [text(row)]);
     this.sortDropsSearch = options.sortDropsSearch ?? false;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { Platform } from '@ionic/angular/standalone';
 import { provideIonic } from '../../core/ionic-providers';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import {
@@ -30,6 +31,7 @@ interface Options {
   confirm?: 'confirm' | 'cancel';
   /** What the category form closes with. */
   formResult?: unknown;
+  platform?: string;
 }
 
 async function open(options: Options = {}) {
@@ -56,6 +58,10 @@ async function open(options: Options = {}) {
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(loading) } },
       { provide: ToastController, useValue: toasts },
+      {
+        provide: Platform,
+        useValue: { is: (name: string) => name === (options.platform ?? 'android') },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -124,6 +130,14 @@ describe('CategoriasListaPage loading', () => {
     expect(t.host.querySelector('.categorias-add')).not.toBeNull();
   });
 
+  it.each([
+    ['ios', 'end'],
+    ['android', 'start'],
+  ])('on %s puts the add button at the %s of the top edge', async (platform, side) => {
+    const t = await open({ platform });
+    expect(t.host.querySelector<HTMLIonFabElement>('ion-fab')?.horizontal).toBe(side);
+  });
+
   it('lists every group category by name, with no add button and rows that do not slide', async () => {
     const t = await open({
       tipo: 'categoriaGrupo',
@@ -176,6 +190,7 @@ describe('CategoriasListaPage adding and editing', () => {
       },
       backdropDismiss: false,
       cssClass: 'dark-theme fullscreen',
+      htmlAttributes: { 'aria-label': 'Categoria_Header' },
     });
     expect(t.rows()).toEqual(['Jóvenes', 'Líderes', 'Voluntarios']);
   });

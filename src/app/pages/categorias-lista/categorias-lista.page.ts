@@ -57,6 +57,7 @@ const CONFIRM_TITLE = 'Categorias_DeleteReactivate_Confirmacion_Title';
 const CONFIRM_TEXT = 'Categorias_DeleteReactivate_Confirmacion_Subtitle';
 const CHANGE_FAILED = 'Categorias_DeleteReactivate_Error_Message';
 const NOT_SENT = 'Categorias_DeleteReactivate_Error_Conexion';
+const FORM_TITLE = 'Categoria_Header';
 
 /** The texts the page's own logic shows. */
 const PAGE_KEYS = [
@@ -64,6 +65,7 @@ const PAGE_KEYS = [
   CONFIRM_TEXT,
   CHANGE_FAILED,
   NOT_SENT,
+  FORM_TITLE,
   ...Object.values(CATEGORIA_KINDS).map((kind) => kind.loadFailureKey),
 ];
 
@@ -206,6 +208,7 @@ export class CategoriasListaPage implements OnInit {
       },
       backdropDismiss: false,
       cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': this.texts[FORM_TITLE] ?? FORM_TITLE },
     });
     await form.present();
     const { data } = await form.onDidDismiss<Categoria>();
