@@ -179,6 +179,9 @@ export class GruposListaPage {
         component,
         componentProps: { tipoCategoria: 'categoriaGrupo' },
         backdropDismiss: false,
+        htmlAttributes: {
+          'aria-label': this.translate.instant('Grupos_Fab_VerCategorias') as string,
+        },
         cssClass: fullscreenClass(this.appState.state.theme),
       });
       await modal.present();
@@ -242,6 +245,7 @@ export class GruposListaPage {
         component,
         componentProps: { group },
         backdropDismiss: false,
+        htmlAttributes: { 'aria-label': this.translate.instant('Grupo_Header') as string },
         cssClass: fullscreenClass(this.appState.state.theme),
       });
       await form.present();
