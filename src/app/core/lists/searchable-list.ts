@@ -82,7 +82,8 @@ export class SearchableList<T> {
     private readonly text: (row: T) => string,
     compareOrOptions: TextComparator | SearchableListOptions<T> = {},
   ) {
-    const options = typeof compareOrOptions === 'function' ? { compare: compareOrOptions } : compareOrOptions;
+    const options =
+      typeof compareOrOptions === 'function' ? { compare: compareOrOptions } : compareOrOptions;
     this.compare = options.compare ?? compareByLocale;
     this.searchFields = options.searchFields ?? ((row) => [text(row)]);
     this.sortDropsSearch = options.sortDropsSearch ?? false;
