@@ -62,7 +62,7 @@ const received = async (
     .map((request) => request.body);
 
 test.describe('the member categories, from the contacts list', () => {
-  test('lists the active ones; adds, edits, deletes and reactivates', async ({ page, standIn }) => {
+  test('lists the active ones and adds one last', async ({ page, standIn }) => {
     await openFromContacts(page);
     await expect(rows(page)).toHaveCount(ACTIVE.length);
     expect(await shownNames(page)).toEqual(ACTIVE);
@@ -82,6 +82,14 @@ test.describe('the member categories, from the contacts list', () => {
     expect(await received(standIn, 'insertCategoriaMiembro')).toEqual([
       { descripcion: 'Voluntarios', estatus: true, idIglesia: 1 },
     ]);
+  });
+
+  test('an edit keeps the row’s place; a delete marks the row until it is reactivated', async ({
+    page,
+    standIn,
+  }) => {
+    await openFromContacts(page);
+    await expect(rows(page)).toHaveCount(ACTIVE.length);
 
     // Editing keeps the row's place and sends the whole row.
     await slideOpen(page, 'Matrimonios');
@@ -91,7 +99,7 @@ test.describe('the member categories, from the contacts list', () => {
     await form(page).locator('ion-button.categoria-save').click();
     await expect(form(page)).toHaveCount(0);
     await expect(row(page, 'Parejas')).toHaveCount(1);
-    expect(await shownNames(page)).toEqual(['Jóvenes', 'Parejas', 'Coro', 'Voluntarios']);
+    expect(await shownNames(page)).toEqual(['Jóvenes', 'Parejas', 'Coro']);
     expect(await received(standIn, 'updateCategoriaMiembro')).toEqual([
       { idCategoriaMiembro: 2, idIglesia: 1, descripcion: 'Parejas', estatus: true },
     ]);
@@ -102,7 +110,7 @@ test.describe('the member categories, from the contacts list', () => {
     await nameField(page).fill('Coro juvenil');
     await form(page).locator('ion-header ion-button').click();
     await expect(form(page)).toHaveCount(0);
-    expect(await shownNames(page)).toEqual(['Jóvenes', 'Parejas', 'Coro', 'Voluntarios']);
+    expect(await shownNames(page)).toEqual(['Jóvenes', 'Parejas', 'Coro']);
 
     // "No" sends nothing; "Si" marks the row deleted.
     await deleteOrReactivate(page, 'Coro', 'delete');

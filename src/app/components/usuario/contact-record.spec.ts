@@ -6,6 +6,7 @@ import {
   addedId,
   mayReactivate,
   passwordsAgree,
+  replyMessage,
   storedPhotoPath,
 } from './contact-record';
 
@@ -55,6 +56,20 @@ describe('addedId', () => {
     ['a failure code as text', { msg: { Code: '500' }, idUsuario: 31 }, undefined],
   ])('%s: %s', (_case, reply, id) => {
     expect(addedId(reply)).toBe(id);
+  });
+});
+
+describe('replyMessage', () => {
+  it.each([
+    [
+      'a refusal',
+      { msg: { Code: 409, Message: 'This user already exists.' } },
+      'This user already exists.',
+    ],
+    ['a success, whose message is no news', { msg: { Code: 200, Message: 'OK' } }, undefined],
+    ['a refusal without words', { msg: { Code: 500, Message: ' ' } }, undefined],
+  ])('%s: %s', (_case, reply, message) => {
+    expect(replyMessage(reply)).toBe(message);
   });
 });
 

@@ -51,8 +51,9 @@ export function addedId(reply: unknown): number | undefined {
   return hasId(id) ? Number(id) : undefined;
 }
 
-/** The reply's own words for a refused add, when it has any. */
+/** The reply's own words for a refused write, when it has any; a success has none to show. */
 export function replyMessage(reply: unknown): string | undefined {
+  if (isOkReply(reply)) return undefined;
   const message = (reply as { msg?: { Message?: unknown } } | null)?.msg?.Message;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

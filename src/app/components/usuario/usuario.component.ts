@@ -357,8 +357,9 @@ export class UsuarioComponent implements OnInit {
     };
     const saved = await this.send(this.usuarios.updateUsuario(record as never));
     if (saved === undefined || !isOkReply(saved)) {
-      const message = saved === undefined ? undefined : replyMessage(saved);
-      await this.topToast(message ?? this.text('Miembro_Error_ActualizarMiembro_Callback'));
+      await this.topToast(
+        replyMessage(saved) ?? this.text('Miembro_Error_ActualizarMiembro_Callback'),
+      );
       return;
     }
     // The contact's earlier photo stays on the server; the upload is the contact's photo now.
