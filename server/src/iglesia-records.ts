@@ -10,7 +10,7 @@ export function toRow(iglesia: IglesiaFixture): IglesiaRow {
 
 const GROUPS_TEMPLATE = 10;
 
-/** The groups a groups tab lists: the organisation's groups in any of the tab's chosen categories. */
+/** The groups a groups tab lists: the organisation's live groups in any of the tab's chosen categories. */
 export function groupsOfTab(store: Store, tab: ConfiguracionTab): GroupFixture[] {
   const template = tab.template as TabTemplateAssignment | null;
   if (Number(template?.idTemplate) !== GROUPS_TEMPLATE) return [];
@@ -18,6 +18,7 @@ export function groupsOfTab(store: Store, tab: ConfiguracionTab): GroupFixture[]
   return store.groups.filter(
     (group) =>
       Number(group.idOrganization) === Number(tab.idIglesia) &&
+      group.status !== false &&
       group.idGroupCategories.some((id) => chosen.has(Number(id))),
   );
 }

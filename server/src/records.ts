@@ -107,14 +107,22 @@ export interface GroupCategoryFixture {
   name: string;
 }
 
-/** A group as the groups template lists it, with the categories it belongs to. */
+/** A group of an organisation, with the categories it belongs to; status false once deleted. */
 export interface GroupFixture {
   idGroup: number;
   idOrganization: number;
+  idGroupType: number;
   picture: string;
   title: string;
+  state: string;
+  city: string;
+  street: string;
+  zip_code: string;
   short_description: string;
   long_description: string;
+  status: boolean;
+  idLevelAccess: number;
   idGroupCategories: number[];
+  created_by?: number;
   [field: string]: unknown;
 }

@@ -15,6 +15,7 @@ import type { PersonFixture } from './user-records.ts';
 import type { CategoriaFixture } from './category-records.ts';
 import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
+import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -26,6 +27,9 @@ export class Store {
   articulos: Articulo[] = [];
   groups: GroupFixture[] = [];
   groupCategories: GroupCategoryFixture[] = [];
+  /** Leaders, members and pending requests of every group. */
+  groupMembers: GroupMembership[] = [];
+  groupCatalogues: GroupCatalogues = { frecuencias: [], nivelesAcceso: [], groups_types: [], frecuencias_v2: [] };
   languages: Lenguaje[] = [];
   translations: Record<string, TranslationTable> = {};
   usuarios: PersonFixture[] = [];
@@ -57,6 +61,8 @@ export class Store {
     this.articulos = readFixture<Articulo[]>(dir, 'articulos.json');
     this.groups = readFixture<GroupFixture[]>(dir, 'groups.json');
     this.groupCategories = readFixture<GroupCategoryFixture[]>(dir, 'group-categories.json');
+    this.groupMembers = readFixture<GroupMembership[]>(dir, 'group-members.json');
+    this.groupCatalogues = readFixture<GroupCatalogues>(dir, 'group-catalogues.json');
     this.languages = readFixture<Lenguaje[]>(dir, 'languages.json');
     this.translations = readFixtureFolder<TranslationTable>(dir, 'translations');
     this.usuarios = [

@@ -5,6 +5,7 @@ import { categoryRoutes } from './categories.ts';
 import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
+import { groupRoutes } from './groups.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   contactFormRoutes,
   processRoutes,
   categoryRoutes,
+  groupRoutes,
 ];

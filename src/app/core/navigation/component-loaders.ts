@@ -18,6 +18,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,
     ),
+  GrupoComponent: () =>
+    import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
 };

@@ -1,0 +1,417 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiProvider } from '../../core/api.provider';
+import { CameraProvider } from '../../core/camera.provider';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../../core/overlays/overlay-controllers';
+import { UserConfigProvider } from '../../core/user-config.provider';
+import { ApiCode } from '../../models/api-reply';
+import { GroupType, NivelAcceso } from '../../models/catalogos';
+import { Group } from '../../models/group';
+import { GroupCategory } from '../../models/group-category';
+import { Id, hasId, sameId } from '../../models/ids';
+import { Usuario } from '../../models/usuario';
+import { GroupProvider } from '../../services/group.provider';
+import { failureCode } from '../../pages/grupos-lista/group-list';
+import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
+import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
+import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import {
+  GroupFormUser,
+  GroupFormValue,
+  blankGroupForm,
+  chosenLine,
+  filledFromDetail,
+  groupBody,
+  isGroupFormValid,
+} from './group-form-value';
+import { groupPickerFooter } from './group-picker-footer';
+
+const PHOTO_QUALITY = 10;
+const TEXT_KEYS = [
+  'Grupo_Camera_Title',
+  'Grupo_Camera_Galeria',
+  'Grupo_Camera_Camara',
+  'Grupo_Camera_Cancelar',
+  'Grupo_Error_OtraIglesia',
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+
+export const SAVE_FAILED = "The group can't be created, please check the form";
+export const DETAIL_FAILED = 'Error getting details.';
+const ORGANISATION_ADMIN = 1;
+
+/** A load whose failure leaves the form without choices; a 404 body means "none". */
+async function listOrNone<T>(load: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await load();
+  } catch (err) {
+    if (failureCode(err) === ApiCode.NotFound) return [];
+    throw err;
+  }
+}
+
+/** Adds or edits a group: its texts, address, categories, type, access, people and picture. */
+@Component({
+  selector: 'grupo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    AutoResizeTextareaDirective,
+    PickerFieldComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './grupo.component.html',
+  styleUrl: './grupo.component.scss',
+})
+export class GrupoComponent implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly groups = inject(GroupProvider);
+  private readonly camera = inject(CameraProvider);
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+
+  readonly group = input<Group>();
+  readonly currentUser: Usuario | undefined = inject(UserConfigProvider).getUser();
+
+  readonly form = signal<GroupFormValue>(blankGroupForm());
+  readonly users = signal<readonly GroupFormUser[]>([]);
+  readonly categories = signal<readonly GroupCategory[]>([]);
+  readonly group_types = signal<readonly GroupType[]>([]);
+  readonly access = signal<readonly NivelAcceso[]>([]);
+  readonly show_detail = signal(true);
+  readonly tabIndex = signal<'0' | '1'>('0');
+  readonly toDelete = signal<string | undefined>(undefined);
+  readonly saving = signal(false);
+  /** The edit's detail did not arrive: a save from here would add a second group. */
+  readonly detailFailed = signal(false);
+  readonly changed = signal<ReadonlySet<string>>(new Set());
+
+  readonly isEdit = computed(() => hasId(this.group()?.idGroup));
+  /** An organisation's administrator edits only the groups of that organisation. */
+  readonly otherOrganisation = computed(() => {
+    const user = this.currentUser;
+    return (
+      this.isEdit() &&
+      Number(user?.idUserType) === ORGANISATION_ADMIN &&
+      user?.isSuperUser !== true &&
+      !sameId(user?.idIglesia, this.group()?.idOrganization)
+    );
+  });
+  readonly valid = computed(() => isGroupFormValid(this.form()));
+  readonly canSubmit = computed(
+    () => this.valid() && !this.saving() && !this.detailFailed() && !this.otherOrganisation(),
+  );
+  readonly leadersLine = computed(() => this.usersLine(this.form().leaders));
+  readonly membersLine = computed(() => this.usersLine(this.form().members));
+  readonly categoriesLine = computed(() =>
+    chosenLine(
+      this.categories(),
+      this.form().categories,
+      (c) => c.idGroupCategory,
+      (c) => c.name,
+    ),
+  );
+
+  private readonly pictures = this.camera.pictureChanges();
+  private texts: Partial<Record<TextKey, string>> = {};
+
+  constructor() {
+    addIcons({ camera });
+  }
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  /** The organisation the form works for: the group's when editing, else the open one's. */
+  organisation(): Id | undefined {
+    if (this.isEdit()) return this.group()?.idOrganization;
+    const open = this.iglesias._idIglesia;
+    return hasId(open) ? open : this.currentUser?.idIglesia;
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    this.texts = await firstValueFrom(this.translate.get([...TEXT_KEYS]));
+    const loading = await this.loadings.create({
+      backdropDismiss: false,
+      cssClass: 'loading-solid',
+    });
+    await loading.present();
+    const idIglesia = this.organisation() ?? '';
+    let users: GroupFormUser[];
+    try {
+      [users] = await Promise.all([
+        this.getUsersAsPromise(idIglesia),
+        this.getCategoriesAsPromise(idIglesia),
+        this.getFrequencies(idIglesia),
+      ]);
+    } catch (err) {
+      console.log('The choices of the group form could not be loaded', err);
+      void loading.dismiss();
+      return;
+    }
+    this.users.set(users);
+    this.setField('idIglesia', idIglesia);
+    void loading.dismiss();
+    if (this.isEdit()) await this.getDetail();
+  }
+
+  getUsersAsPromise(idIglesia: Id): Promise<GroupFormUser[]> {
+    return listOrNone(async () => {
+      const reply = await firstValueFrom(this.iglesias.getUsuariosByIdIglesia(idIglesia));
+      return (reply?.usuarios ?? []).map((user) => ({
+        ...user,
+        full_name: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
+      }));
+    });
+  }
+
+  async getCategoriesAsPromise(idIglesia: Id): Promise<GroupCategory[]> {
+    try {
+      const reply = await firstValueFrom(this.groups.getGroupsCategoriesByIdIglesia(idIglesia));
+      this.categories.set(reply?.categories ?? []);
+      return this.categories() as GroupCategory[];
+    } catch (err) {
+      console.log('The group categories could not be loaded', err);
+      this.categories.set([]);
+      return listOrNone(() => Promise.reject(err));
+    }
+  }
+
+  /** Never fails: without the catalogues both selects stay on their first values. */
+  async getFrequencies(idIglesia: Id): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.iglesias.getFrecuenciasyNivelesDeAcceso(idIglesia));
+      this.group_types.set(reply?.groups_types ?? []);
+      this.access.set(reply?.nivelesAcceso ?? []);
+    } catch (err) {
+      console.log('The group types and access levels could not be loaded', err);
+    }
+  }
+
+  private async getDetail(): Promise<void> {
+    const group = this.group()!;
+    this.show_detail.set(false);
+    try {
+      const reply = await firstValueFrom(this.groups.getGroupDetail(group.idGroup!, group));
+      this.form.set(filledFromDetail(this.form(), reply.group, this.users(), this.categories()));
+    } catch (err) {
+      console.log('The group detail could not be loaded', err);
+      this.detailFailed.set(true);
+      this.api.showToast(DETAIL_FAILED, true);
+    } finally {
+      this.show_detail.set(true);
+    }
+  }
+
+  setField<K extends keyof GroupFormValue>(field: K, value: GroupFormValue[K]): void {
+    this.form.update((form) => ({ ...form, [field]: value }));
+  }
+
+  /** A typed change, which also lets the field show itself invalid. */
+  edit(
+    field:
+      'title' | 'city' | 'street' | 'state' | 'zip_code' | 'short_description' | 'long_description',
+    value: string | null | undefined,
+  ): void {
+    this.setField(field, value ?? '');
+    this.markChanged(field);
+  }
+
+  /** Shown invalid only once the person has changed it. */
+  invalid(field: 'title' | 'city' | 'leaders'): boolean {
+    if (!this.changed().has(field)) return false;
+    const value = this.form()[field];
+    return typeof value === 'string' ? value.trim() === '' : value.length === 0;
+  }
+
+  async pickCategories(): Promise<void> {
+    const chosen = await this.pick(
+      this.categories(),
+      this.form().categories,
+      (c) => c.idGroupCategory,
+      (c) => c.name,
+      'Add Categories',
+    );
+    if (chosen) this.setField('categories', chosen);
+  }
+
+  async pickUsers(field: 'leaders' | 'members'): Promise<void> {
+    const chosen = await this.pick(
+      this.users(),
+      this.form()[field],
+      (u) => u.idUsuario ?? '',
+      (u) => u.full_name,
+      field === 'leaders' ? 'Leaders*' : 'Members',
+    );
+    if (!chosen) return;
+    this.setField(field, chosen);
+    this.markChanged(field);
+  }
+
+  async submitGroup(): Promise<void> {
+    if (!this.valid()) {
+      const alert = await this.alerts.create({
+        message: 'Please check the form and try again',
+        buttons: ['OK'],
+      });
+      await alert.present();
+      return;
+    }
+    if (!this.canSubmit()) return;
+    await this.saveGroup({ ...this.form() });
+  }
+
+  async saveGroup(value: GroupFormValue): Promise<void> {
+    const body = groupBody(value, this.currentUser?.idUsuario);
+    const request = hasId(body['idGroup'] as Id)
+      ? this.groups.updateGroup(body)
+      : this.groups.saveGroup(body);
+    this.saving.set(true);
+    try {
+      const reply = await firstValueFrom(request);
+      if (Number(reply?.msg?.Code) === ApiCode.Ok) {
+        await this.pictures.recordSaved();
+        this.form.set(blankGroupForm());
+        await this.modals.dismiss(reply);
+        return;
+      }
+      console.log('The group was not saved', reply?.msg);
+    } catch (err) {
+      console.log('The group save failed', err);
+    } finally {
+      this.saving.set(false);
+    }
+    this.api.showToast(SAVE_FAILED, true);
+  }
+
+  // The picture
+
+  async agregarImagenV2(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: this.text('Grupo_Camera_Title'),
+      buttons: [
+        { text: this.text('Grupo_Camera_Galeria'), handler: () => void this.addImage('Gallery') },
+        { text: this.text('Grupo_Camera_Camara'), handler: () => void this.addImage('Camera') },
+        { text: this.text('Grupo_Camera_Cancelar'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Pick, crop and upload; the previous upload of this visit goes once the new one is stored. */
+  async addImage(source: string): Promise<void> {
+    const target = {
+      idIglesia: this.iglesias._idIglesia,
+      topic: this.iglesias._topic || this.iglesias.iglesia_selected?.topic,
+    };
+    const uploaded = await this.pictures.replace(() =>
+      this.camera.pickCropAndUpload({ kind: 'grupo', source, target, quality: PHOTO_QUALITY }),
+    );
+    if (!uploaded) return;
+    this.toDelete.set(uploaded.response);
+    this.setField('fotoUrl', uploaded.path);
+  }
+
+  async deletePrevious(): Promise<void> {
+    this.toDelete.set(undefined);
+    await this.pictures.discardPending();
+  }
+
+  async dismiss(): Promise<void> {
+    void this.deletePrevious();
+    await this.modals.dismiss();
+  }
+
+  private pick<T>(
+    items: readonly T[],
+    chosen: readonly T[] | '',
+    itemId: (item: T) => Id,
+    itemText: (item: T) => string,
+    title: string,
+  ): Promise<T[] | undefined> {
+    return openSearchablePicker(this.modals, {
+      items,
+      itemId,
+      itemText,
+      multiple: true,
+      chosen: Array.isArray(chosen) ? chosen.map(itemId) : [],
+      title,
+      confirmText: 'Confirm',
+      footer: (picker) => groupPickerFooter(picker),
+    });
+  }
+
+  private usersLine(chosen: readonly GroupFormUser[] | ''): string {
+    return chosenLine(
+      this.users(),
+      chosen,
+      (u) => u.idUsuario,
+      (u) => u.full_name,
+    );
+  }
+
+  private markChanged(field: string): void {
+    this.changed.update((fields) => new Set([...fields, field]));
+  }
+
+  text(key: TextKey): string {
+    return this.texts[key] ?? key;
+  }
+}
