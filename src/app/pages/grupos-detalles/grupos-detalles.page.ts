@@ -127,7 +127,7 @@ export class GruposDetallesPage implements OnInit {
   readonly roles = signal<RoleControl[]>([]);
   /** One save of the group at a time: each sends the group as the last save left it. */
   readonly saving = signal(false);
-  readonly readOnly = computed(() => isReadOnly(this.group(), this.userConfig.getUser()));
+  readonly readOnly = computed(() => isReadOnly(this.group(), this.currentUser));
 
   private loads = 0;
 
