@@ -69,6 +69,20 @@ function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group
     deleteMember: vi.fn((): Observable<unknown> => of(ok)),
   };
   const api = { baseUrl: 'https://api.test', showToast: vi.fn() };
+  const iglesias = {
+    responseRequestForAccess: vi.fn((): Observable<unknown> => of(ok)),
+    getUsuariosByIdIglesia: vi.fn((): Observable<unknown> =>
+      of({ ...ok, usuarios: [{ idUsuario: 115, nombre: 'Tomás', apellido: 'Herrera' }] }),
+    ),
+  };
+  const grupos = {
+    getLideresCategoriasAndUsuariosByIdGrupo: vi.fn((): Observable<unknown> =>
+      of({ ...ok, miembros: [] }),
+    ),
+  };
+  const dismissed = { data: undefined as unknown };
+  const modal = { present: vi.fn(), onDidDismiss: vi.fn(async () => dismissed) };
+  const modals = { create: vi.fn(async (_options: { componentProps: object }) => modal) };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts(),
@@ -76,16 +90,16 @@ function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group
       provideTranslateService(),
       { provide: ApiProvider, useValue: api },
       { provide: GroupProvider, useValue: groups },
-      { provide: GrupoProvider, useValue: {} },
-      { provide: IglesiaProvider, useValue: {} },
-      { provide: NavService, useValue: {} },
+      { provide: GrupoProvider, useValue: grupos },
+      { provide: IglesiaProvider, useValue: iglesias },
+      { provide: NavService, useValue: { resolveComponent: vi.fn(async () => class {}) } },
       {
         provide: UserConfigProvider,
         useValue: { getUser: () => user, getIglesia: () => ({ tipoServicio: ' Quorvel ' }) },
       },
       { provide: LoadingController, useValue: { create: vi.fn(async () => overlay()) } },
       { provide: AlertController, useValue: { create: vi.fn(async () => overlay()) } },
-      { provide: ModalController, useValue: {} },
+      { provide: ModalController, useValue: modals },
       { provide: ToastController, useValue: { create: vi.fn(async () => overlay()) } },
     ],
   });
@@ -99,7 +113,17 @@ function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { page: fixture.componentInstance, groups, api, host, render };
+  return {
+    page: fixture.componentInstance,
+    groups,
+    grupos,
+    iglesias,
+    modals,
+    dismissed,
+    api,
+    host,
+    render,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -275,5 +299,38 @@ describe('GruposDetallesPage, editing', () => {
     older.complete();
     await settle();
     expect(t.page.group().title).toBe('Nuevo');
+  });
+
+  it('an answered request reloads the requests; a refused answer says so and keeps them', async () => {
+    const t = open(ADMIN);
+    await t.render();
+    const [pending] = DETAIL.miembros!;
+    await t.page.acceptMember(pending);
+    expect(t.iglesias.responseRequestForAccess).toHaveBeenCalledWith(pending, 'grupo', true);
+    expect(t.page.group().miembros).toEqual([]);
+    t.iglesias.responseRequestForAccess.mockReturnValue(of({ msg: { Code: 500, Message: 'No' } }));
+    await t.page.declineMember(pending);
+    expect(t.api.showToast).toHaveBeenCalledWith('Error declining the request.', true);
+    expect(t.grupos.getLideresCategoriasAndUsuariosByIdGrupo).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the people the add form returns, its leaders as the leaders; a closed form saves nothing', async () => {
+    const t = open(ADMIN);
+    await t.render();
+    await t.page.openModalAddMembers();
+    expect(t.groups.updateGroup).not.toHaveBeenCalled();
+    const [{ componentProps }] = t.modals.create.mock.lastCall!;
+    expect(componentProps).toMatchObject({
+      users: [{ idUsuario: 115, full_name: 'Tomás Herrera' }],
+    });
+    const chosen = [{ idUsuario: 115, is_leader: true }, { idUsuario: 101 }];
+    t.dismissed.data = chosen;
+    await t.page.openModalAddMembers();
+    expect(t.groups.updateGroup.mock.lastCall![0]).toMatchObject({
+      idGroup: 7,
+      leaders: [chosen[0]],
+      members: chosen,
+    });
+    expect(t.groups.getGroupDetail).toHaveBeenCalledTimes(2);
   });
 });
