@@ -20,6 +20,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
+  GruposDetallesPage: () =>
+    import('../../pages/grupos-detalles/grupos-detalles.page').then((m) => m.GruposDetallesPage),
   GruposListaPage: () =>
     import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
