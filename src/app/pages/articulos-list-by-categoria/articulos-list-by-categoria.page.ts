@@ -155,9 +155,13 @@ export class ArticulosListByCategoriaPage implements OnInit {
 
   async getArticulos(filter: ListFilter, refresher?: Refresher): Promise<void> {
     this.listed = filter;
-    void this.loadings
+    // The duration only bounds the indicator: it closes as soon as the reply is in.
+    const loading = this.loadings
       .create({ message: this.updatingText, backdropDismiss: false, duration: 3000 })
-      .then((indicator) => indicator.present());
+      .then(async (indicator) => {
+        await indicator.present();
+        return indicator;
+      });
     try {
       const reply = await firstValueFrom(this.articulosService.getArticulosByCategoria(filter));
       const ok = Number(reply?.msg?.Code) === ApiCode.Ok && Array.isArray(reply.articulos);
@@ -166,6 +170,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
       console.log('The category articles could not be loaded', err);
       this.articulosService.api.showToast(ARTICLES_ERROR, true, 5000);
     } finally {
+      void loading.then((indicator) => indicator.dismiss()).catch(() => undefined);
       void refresher?.complete();
     }
   }
