@@ -56,7 +56,14 @@ function open(options: Options = {}) {
   const swipeGesture = vi.fn().mockResolvedValue(true);
   const alert = { present: vi.fn() };
   const alerts = { create: vi.fn().mockResolvedValue(alert) };
-  const loadings = { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn() })) };
+  const indicators: { message: string; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const loadings = {
+    create: vi.fn(async ({ message }: { message: string }) => {
+      const indicator = { message, present: vi.fn(), dismiss: vi.fn() };
+      indicators.push(indicator);
+      return indicator;
+    }),
+  };
   const nav = {} as IonNav;
   TestBed.configureTestingModule({
     providers: [
@@ -98,7 +105,7 @@ function open(options: Options = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const filters = () => getArticulosByCategoria.mock.calls.map(([filter]) => filter);
-  return { page, fixture, filters, showToast, pushByName, swipeGesture, alerts, nav };
+  return { page, fixture, filters, showToast, pushByName, swipeGesture, alerts, nav, indicators };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -113,6 +120,16 @@ describe('ArticulosListByCategoriaPage', () => {
     expect(page.articulos().map((entry) => entry.titulo)).toEqual(['En 19']);
     expect(page.categorias().map((entry) => entry.nombre)).toEqual(['General', 'Multimedia']);
     expect(page.nombre_categoria()).toBe('CategoriaArticulo_Multimedia');
+  });
+
+  it('closes both loading indicators once their replies are in', async () => {
+    const { indicators } = open({ opening: OPENING });
+    await settle();
+    expect(indicators.map((indicator) => indicator.message)).toEqual([
+      'Iglesias_Actualizar_Contenido',
+      'Please wait until we get the Categories...',
+    ]);
+    for (const indicator of indicators) expect(indicator.dismiss).toHaveBeenCalled();
   });
 
   it('opened without an article lists the default category of the open organisation', async () => {
