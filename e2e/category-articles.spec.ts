@@ -1,5 +1,6 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import { seedOrganisation, shownTab, tabShell } from './support/app';
+import { expectNoLoading } from './support/faults';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const RESTRICTED = 'This category is restricted to users in any level or step.';
@@ -75,6 +76,7 @@ test.describe('the articles of a category', () => {
     expect(await listRequests(standIn)).toEqual([{ idIglesia: '1', idCategoriaArticulo: '19' }]);
     await expect(list(page).locator('.category-name')).toHaveText('Multimedia');
     await expect(listTitles(page)).toHaveText(['Mensaje en video', 'Transmisión externa']);
+    await expectNoLoading(page);
     await expectAccessible(page, 'the articles of a category');
 
     await list(page).locator('app-picker-field ion-item').click();
