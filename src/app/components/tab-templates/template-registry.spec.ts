@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { GroupsTemplateComponent } from '../groups-template/groups-template.component';
 import { HomeTemplateComponent } from '../home-template/home-template.component';
 import { ConfiguracionTab } from '../../models/configuracion-tab';
 import { BaseTemplateComponent } from './base-template.component';
@@ -20,7 +21,6 @@ describe('templateComponentFor', () => {
     ['SlidersPersonalizadosTemplate'],
     ['VideoListTemplate'],
     ['VistaHomeTemplate'],
-    ['GroupsTemplate'],
     // Unknown names, other cases, nothing at all, and names of the object's prototype.
     ['hometemplate'],
     ['HOMETEMPLATE'],
@@ -33,6 +33,12 @@ describe('templateComponentFor', () => {
     ['__proto__'],
   ])('draws %j with the home template', (name) => {
     expect(templateComponentFor(name)).toBe(HomeTemplateComponent);
+  });
+});
+
+describe('templateComponentFor, built templates', () => {
+  it('draws the groups tab with the groups template', () => {
+    expect(templateComponentFor('GroupsTemplate')).toBe(GroupsTemplateComponent);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { GroupsTemplateComponent } from '../groups-template/groups-template.component';
 import { HomeTemplateComponent } from '../home-template/home-template.component';
 import { ConfiguracionTab, TabTemplateName } from '../../models/configuracion-tab';
 import { sameId } from '../../models/ids';
@@ -11,6 +12,7 @@ import { TemplateItem } from './template-item';
  */
 const TEMPLATE_COMPONENTS: Partial<Record<TabTemplateName, Type<BaseTemplateComponent>>> = {
   HomeTemplate: HomeTemplateComponent,
+  GroupsTemplate: GroupsTemplateComponent,
 };
 
 /** Shown where no configured tab matches: the base itself, which says so. */
