@@ -1,8 +1,11 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import { seedOrganisation, shownTab, tabShell } from './support/app';
+import { signedInAccount } from './support/accounts';
 import { expectNoLoading } from './support/faults';
 
 const DEMO = 'Iglesia Demo Quorvel';
+/** The demo organisation's administrator. */
+const ADMIN_ID = 106;
 const RESTRICTED = 'This category is restricted to users in any level or step.';
 const MEMBER_WITH_LEVEL = {
   idUsuario: 101,
@@ -196,14 +199,11 @@ test.describe('the articles of a category, when the stand-in fails', () => {
 });
 
 test.describe('the groups tab', () => {
-  test('shows the groups as cards, and a card asks for the group page above the tab shell', async ({
+  test('shows the groups as cards; a card opens the group page, whose saved title comes back to its card', async ({
     page,
     standIn,
   }) => {
-    void standIn;
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
-    await seedOrganisation(page, DEMO);
+    await seedOrganisation(page, DEMO, await signedInAccount(page, ADMIN_ID, 1));
     await page.goto('/');
     await tabShell(page).locator('ion-tab-button', { hasText: 'Grupos' }).click();
 
@@ -217,20 +217,24 @@ test.describe('the groups tab', () => {
     await expect(cards.nth(1).locator('.description')).toHaveText('No description provided');
     await expect(shownTab(page).locator('groups-template .header-texts h2')).toHaveText('Grupos');
     await expectAccessible(page, 'the groups tab');
+    const fullReads = async () =>
+      (await standIn.requests()).filter((request) => request.path === 'getIglesiaFullData').length;
+    const readsBefore = await fullReads();
 
     await cards.nth(0).click();
     const groupPage = page.locator('page-grupos-detalles');
-    // Until the group page is built its name cannot be opened, which the app logs.
-    await expect
-      .poll(
-        async () =>
-          (await groupPage.count()) > 0 ||
-          logs.some((line) => line.includes('No page named "GruposDetallesPage"')),
-      )
-      .toBe(true);
-    if ((await groupPage.count()) === 0) return;
+    await expect(groupPage).toBeVisible();
+    // The page fills its fields from the group's detail, which it reads on opening.
+    await expect(groupPage.locator('ion-item.field.city input')).toHaveValue('Monterrey');
+    const title = groupPage.locator('ion-item.field.title');
+    await title.locator('input').fill('Jóvenes en misión');
+    await title.locator('xpath=following-sibling::div[1]').locator('ion-button.save').click();
+    await expect(groupPage.locator('ion-title')).toHaveText('Jóvenes en misión');
+
     await groupPage.locator('ion-back-button').click();
     await expect(groupPage).toHaveCount(0);
-    await expect(tabShell(page).locator('ion-toolbar ion-title')).toHaveText('Grupos');
+    await expect(cards.nth(0).locator('ion-card-title')).toHaveText('Jóvenes en misión');
+    await expect(tabShell(page).locator('ion-tab-button.tab-selected')).toContainText('Grupos');
+    expect(await fullReads()).toBe(readsBefore);
   });
 });
