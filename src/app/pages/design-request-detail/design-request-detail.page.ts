@@ -62,6 +62,17 @@ import { isOpenableAttachment } from './attachment-address';
 /** The preview of an attachment that is not a picture. */
 export const FILE_PREVIEW = 'assets/imgs/file-image.png';
 
+/** List rows come without the lists a detail carries; a missing one shows as empty. */
+function withLists(request: DesignRequest): DesignRequest {
+  return {
+    ...request,
+    notes: request.notes ?? [],
+    timesheets: request.timesheets ?? [],
+    useImages: request.useImages ?? [],
+    referenceImages: request.referenceImages ?? [],
+  };
+}
+
 /** Room kept above a note's body when the page scrolls to it. */
 const SCROLL_MARGIN = 72;
 
@@ -119,7 +130,7 @@ export class DesignRequestDetailPage {
 
   @Input() set designRequest(request: DesignRequest | undefined) {
     if (!request) return;
-    this.request.set({ ...request, timesheets: request.timesheets ?? [] });
+    this.request.set(withLists(request));
     void this.loadDetail();
   }
 
@@ -143,7 +154,7 @@ export class DesignRequestDetailPage {
       );
       await loading.dismiss();
       if (reply?.msg?.Code === ApiCode.Ok && reply.request) {
-        this.request.set({ ...reply.request, timesheets: reply.request.timesheets ?? [] });
+        this.request.set(withLists(reply.request));
       } else {
         this.designRequests.api.showToast(
           'Something went wrong, there is not detail for this request.',
