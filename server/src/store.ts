@@ -10,6 +10,7 @@ import type {
   TranslationTable,
 } from './records.ts';
 import type { BackOfficeFixture } from './back-office-records.ts';
+import { emptyDesignRequests, type DesignRequestFixture } from './design-request-records.ts';
 import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records.ts';
 import type { PersonFixture } from './user-records.ts';
 import type { CategoriaFixture } from './category-records.ts';
@@ -47,6 +48,8 @@ export class Store {
   devices: DeviceRegistration[] = [];
   /** Catalogues of the staff's back office. */
   backOffice: BackOfficeFixture = { coupons: [], plans: [], payment_types: [], service_types: [], tags: [], users: [], extraSettings: [] };
+  /** Design requests with their notes, attachments and the hours booked on them. */
+  designRequests: DesignRequestFixture = emptyDesignRequests();
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
 
@@ -74,6 +77,7 @@ export class Store {
     this.agendaContactos = readFixture<AgendaContactoFixture[]>(dir, 'agenda-contactos.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.backOffice = readFixture<BackOfficeFixture>(dir, 'back-office.json');
+    this.designRequests = readFixture<DesignRequestFixture>(dir, 'design-requests.json');
     this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
     this.categoriasMinisterios = readFixture<CategoriaFixture[]>(dir, 'categorias-ministerios.json');
     this.categoriasEventos = readFixture<CategoriaFixture[]>(dir, 'categorias-eventos.json');

@@ -5,6 +5,7 @@ import { categoryRoutes } from './categories.ts';
 import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
+import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   processRoutes,
   categoryRoutes,
   groupRoutes,
+  designRequestRoutes,
 ];

@@ -180,6 +180,13 @@ export class CameraProvider implements PictureRemover {
     return { ...(reply as UploadReply), response };
   }
 
+  /** The whole file an in-memory address (an object URL of a picked file) holds, read back. */
+  async imageDataToBlob(url: string): Promise<Blob> {
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`The file at ${url} could not be read`);
+    return reply.blob();
+  }
+
   deleteImages(images: { url: string }[]): Observable<ApiReply> {
     return this.api.post('deleteImages', { images }, {});
   }

@@ -18,6 +18,10 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/articulo-form-content/articulo-form-content.component').then(
       (m) => m.ArticuloFormContentComponent,
     ),
+  DesignRequestComponent: () =>
+    import('../../components/design-request/design-request.component').then(
+      (m) => m.DesignRequestComponent,
+    ),
   OrganizationFormComponent: () =>
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,

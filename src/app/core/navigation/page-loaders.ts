@@ -22,6 +22,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/home-a-super-user/home-a-super-user.page').then(
       (m) => m.HomeASuperUserPage,
     ),
+  DesignRequestDetailPage: () =>
+    import('../../pages/design-request-detail/design-request-detail.page').then(
+      (m) => m.DesignRequestDetailPage,
+    ),
+  DesignRequestViewPage: () =>
+    import('../../pages/design-request-view/design-request-view.page').then(
+      (m) => m.DesignRequestViewPage,
+    ),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
   GruposDetallesPage: () =>

@@ -260,8 +260,13 @@ export class SideMenuComponent {
     this.wait_pages.set(false);
   }
 
+  /** After a restart nothing else opened the super-user session the list acts in. */
   async goToDesignRequest(): Promise<void> {
     this.countClicks = 0;
+    const user = this.userConfig.getUser();
+    if (user?.isSuperUser === true && !this.usuarios.inSuperUserSession()) {
+      this.usuarios.enterAsSuperUser(user);
+    }
     await this.close();
     await this.pushNamed('DesignRequestViewPage');
     this.swipeOff();

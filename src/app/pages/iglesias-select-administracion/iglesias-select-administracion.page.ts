@@ -42,6 +42,7 @@ import { IglesiaConContactos, ResumenTipoServicio } from '../../models/iglesia';
 import { Organization, newOrganization } from '../../models/organization';
 import { newStaffUser } from '../../models/staff-user';
 import { newTimesheet } from '../../models/timesheet';
+import { newDesignRequest } from '../../models/design-request';
 import { iglesiaSearchFields } from './iglesia-search';
 
 const STAFF_MENU = 'super_user';
@@ -204,7 +205,12 @@ export class IglesiasSelectAdministracionPage {
   }
 
   async goToSubmitDesignRequest(): Promise<void> {
-    await this.openModal('DesignRequestComponent', {}, 'Design request', 'fullscreen');
+    await this.openModal(
+      'DesignRequestComponent',
+      { designRequest: newDesignRequest() },
+      'Design request',
+      'fullscreen',
+    );
   }
 
   goToManageDesignRequest(): Promise<void> {

@@ -1,0 +1,134 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { QuillEditorComponent } from 'ngx-quill';
+import type Quill from 'quill';
+import { firstValueFrom } from 'rxjs';
+import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
+import { ModalController } from '../../core/overlays/overlay-controllers';
+import { isOkReply } from '../../models/api-reply';
+import { DesignRequestNote } from '../../models/design-request';
+import { DesignRequestProvider } from '../../services/design-request.provider';
+import {
+  EDITOR_STYLE_SHEET,
+  EDITOR_TOOLBAR,
+  nameToolbarPickers,
+} from '../articulo-form-content/editor-toolbar';
+import { wrappableHtml } from '../articulo-form-content/quill-html';
+import { linkStyleSheet } from '../articulo-form-content/style-sheet-link';
+import { noteSummary } from './note-summary';
+
+/** Writes or rewrites one note of a design request; closes with the save's reply, or nothing. */
+@Component({
+  selector: 'design-request-note-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonText,
+    IonButton,
+    QuillEditorComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './design-request-note-form.component.html',
+})
+export class DesignRequestNoteFormComponent {
+  readonly designRequestNote = input.required<DesignRequestNote>();
+  readonly isEdit = input(false);
+
+  private readonly designRequests = inject(DesignRequestProvider);
+  private readonly modals = inject(ModalController);
+  private readonly sanitizer = inject(HTML_SANITIZER);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly buttonMessage = computed(() =>
+    this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota',
+  );
+  protected readonly modules = { toolbar: EDITOR_TOOLBAR };
+  readonly ready = signal(false);
+  /** One save at a time: a second tap would send the note twice. */
+  readonly saving = signal(false);
+  private editor?: Quill;
+
+  constructor() {
+    const unlink = linkStyleSheet(inject(DOCUMENT), EDITOR_STYLE_SHEET);
+    inject(DestroyRef).onDestroy(unlink);
+  }
+
+  /** A stored note opens with its text, cleaned like anything from the server; a new one empty. */
+  editorCreated(editor: Quill): void {
+    this.editor = editor;
+    nameToolbarPickers(this.host.nativeElement);
+    const note = this.designRequestNote();
+    const stored = Number(note.idDesignRequestNote) !== 0;
+    const html = stored && !note.hasBeenSanitized ? note.content : note.original_content;
+    if (html) editor.clipboard.dangerouslyPasteHTML(this.sanitizer.sanitize(html));
+    this.ready.set(true);
+  }
+
+  async updateContent(): Promise<void> {
+    if (!this.editor || this.saving()) return;
+    const note = this.designRequestNote();
+    const html = wrappableHtml(this.editor.getSemanticHTML());
+    note.content = html;
+    note.original_content = html;
+    note.summary = noteSummary(html);
+    if (!this.validateInputs(note)) return;
+
+    const updating = Number(note.idDesignRequestNote) !== 0;
+    const [done, failed] = updating
+      ? ['Note updated successfully!', 'Error updating note.']
+      : ['Note added successfully!', 'Error adding note.'];
+    this.saving.set(true);
+    try {
+      const reply = await firstValueFrom(
+        updating
+          ? this.designRequests.updateDesignRequestNote(note)
+          : this.designRequests.addDesignRequestNote(note),
+      );
+      if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
+      this.designRequests.api.showToast(done, false, 3000);
+      await this.dismiss(reply);
+    } catch (err) {
+      console.log('The note could not be saved', err);
+      this.designRequests.api.showToast(failed, true, 3000);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  validateInputs(note: DesignRequestNote): boolean {
+    if (note.summary) return true;
+    this.designRequests.api.showToast('You need to add some body to your content.', false, 3000);
+    return false;
+  }
+
+  dismiss(result?: unknown): Promise<boolean> {
+    return this.modals.dismiss(result);
+  }
+}

@@ -1,0 +1,30 @@
+import { lacksUserId } from '../../core/staff/user-check';
+import { DesignRequest, OTHER_DESIGN_TYPE } from '../../models/design-request';
+
+export interface CheckResult {
+  success: boolean;
+  message: string;
+}
+
+/** The form's checks in the order the staff meet them; the first that fails speaks. */
+const CHECKS: [fails: (r: DesignRequest) => boolean, message: string][] = [
+  [(r) => Number(r.idIglesia) === 0, 'You need to select a Church/Organization.'],
+  [(r) => Number(r.idDesignRequestStatus) === 0, 'You need to select a Status.'],
+  [(r) => Number(r.idDesignRequestType) === 0, 'You need to select a type of request.'],
+  [(r) => r.description === '', 'You have to add a note/description of the design.'],
+  [(r) => !(Number(r.quantity) > 0), 'The requests quantity should has to be greater than 0.'],
+  [(r) => lacksUserId(r.idUser), 'There is something wrong with your user'],
+  [
+    (r) => !r.designerCriteria && r.specifiedColors === '',
+    "You have to write the specified colores when you don't select the 'Designer Criteria' option.",
+  ],
+  [
+    (r) => Number(r.idDesignRequestType) === OTHER_DESIGN_TYPE && r.other === '',
+    'You have to write the other type.',
+  ],
+];
+
+export function validateDesignRequest(request: DesignRequest): CheckResult {
+  const failed = CHECKS.find(([fails]) => fails(request));
+  return failed ? { success: false, message: failed[1] } : { success: true, message: 'Success' };
+}

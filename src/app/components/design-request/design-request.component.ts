@@ -1,0 +1,442 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { add, close, remove } from 'ionicons/icons';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { CameraProvider, PICK_ERROR_TOAST } from '../../core/camera.provider';
+import { storedPicturePath } from '../../core/camera/uploaded-picture';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../../core/overlays/overlay-controllers';
+import { actingStaffUser } from '../../core/staff/acting-user';
+import { showUpsAlert } from '../../core/staff/ups-alert';
+import { UsuarioProvider } from '../../core/usuario.provider';
+import { ApiCode, isOkReply } from '../../models/api-reply';
+import {
+  DesignRequest,
+  DesignRequestImage,
+  DesignRequestStatus,
+  DesignRequestType,
+  OTHER_DESIGN_TYPE,
+  newDesignRequest,
+  newDesignRequestImage,
+  newDesignRequestStatus,
+  newDesignRequestType,
+} from '../../models/design-request';
+import { newOrganization } from '../../models/organization';
+import { SystemUser, newSystemUser } from '../../models/system-user';
+import { isPickCancelled } from '../../platform/camera.port';
+import {
+  DesignRequestIglesia,
+  DesignRequestProvider,
+} from '../../services/design-request.provider';
+import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
+import { DateFieldComponent } from '../date-field/date-field.component';
+import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
+import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { FILE_PREVIEW } from '../../pages/design-request-detail/design-request-detail.page';
+import { attachmentFileName } from './attachment-name';
+import { validateDesignRequest } from './design-request-checks';
+
+const SELECT = '-- Select --';
+const LAST_DEADLINE = '2100-12-31';
+const UPLOAD_FOLDER = 'designRequest';
+
+interface Dropdowns {
+  iglesias: DesignRequestIglesia[];
+  statuses: DesignRequestStatus[];
+  types: DesignRequestType[];
+}
+
+function userPlaceholder(): SystemUser {
+  return {
+    ...newSystemUser(),
+    idUserType: 0,
+    idUsuarioSistema: 0,
+    nombre: '-- Select',
+    apellido: ' All --',
+    fullName: '-- Select All --',
+  };
+}
+
+/**
+ * Files a new design request with its pictures and files, or changes the fields of one. A new
+ * request's attachments are uploaded on Submit, before the request is saved.
+ */
+@Component({
+  selector: 'design-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonToggle,
+    IonIcon,
+    AutoResizeTextareaDirective,
+    DateFieldComponent,
+    PickerFieldComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './design-request.component.html',
+  styleUrl: './design-request.component.scss',
+})
+export class DesignRequestComponent implements OnInit {
+  readonly designRequest = input<DesignRequest>(newDesignRequest());
+  readonly isEdit = input(false);
+
+  private readonly designRequests = inject(DesignRequestProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly camera = inject(CameraProvider);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly loadings = inject(LoadingController);
+
+  readonly dropdowns = signal<Dropdowns>({ iglesias: [], statuses: [], types: [] });
+  readonly users = signal<SystemUser[]>([]);
+  readonly iglesia = signal<DesignRequestIglesia | undefined>(undefined);
+  readonly serverBusy = signal(false);
+  /** Bumped whenever the record changes outside a bound control, so the view draws it again. */
+  readonly revision = signal(0);
+  readonly today = format(new Date(), 'yyyy-MM-dd');
+  readonly lastDeadline = LAST_DEADLINE;
+  readonly otherType = OTHER_DESIGN_TYPE;
+  /** The picked files' own names, which give the stored names their extensions. */
+  private readonly pickedNames = new Map<DesignRequestImage, { name: string; mimeType: string }>();
+  private readonly objectUrls: string[] = [];
+
+  constructor() {
+    addIcons({ add, remove, close });
+    inject(DestroyRef).onDestroy(() => this.objectUrls.forEach((url) => URL.revokeObjectURL(url)));
+  }
+
+  get record(): DesignRequest {
+    return this.designRequest();
+  }
+
+  /** Editing keeps an old request's own date choosable. */
+  get firstDeadline(): string {
+    const stored = this.record.deadline;
+    return this.isEdit() && stored && stored < this.today ? stored : this.today;
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const [dropdown, users] = await firstValueFrom(
+        forkJoin([this.designRequests.getDesignRequestDropdown(), this.usuarios.getUsers()]),
+      );
+      const { iglesias, statuses, types } = dropdown ?? {};
+      if (!iglesias || !statuses || !types) throw new Error('The dropdown reply lacks a list');
+      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
+      // The picker reads only the id and the name of its rows.
+      this.dropdowns.set({
+        iglesias: [{ idIglesia: placeholder.idIglesia, Nombre: placeholder.Nombre }, ...iglesias],
+        statuses: [{ ...newDesignRequestStatus(), name: SELECT }, ...statuses],
+        types: [{ ...newDesignRequestType(), name: SELECT }, ...types],
+      });
+      const found = users?.msg?.Code === ApiCode.Ok ? (users.users ?? []) : [];
+      this.users.set([userPlaceholder(), ...found]);
+    } catch (err) {
+      console.log('The form data could not be loaded', err);
+      this.designRequests.api.showToast(
+        'Something failed trying to get the data... Please try again.',
+        true,
+        3000,
+      );
+    }
+  }
+
+  iglesiaText(): string {
+    return this.nameOf(this.dropdowns().iglesias, 'idIglesia', this.record.idIglesia, 'Nombre');
+  }
+
+  statusText(): string {
+    const id = this.record.idDesignRequestStatus;
+    return this.nameOf(this.dropdowns().statuses, 'idDesignRequestStatus', id, 'name');
+  }
+
+  typeText(): string {
+    const id = this.record.idDesignRequestType;
+    return this.nameOf(this.dropdowns().types, 'idDesignRequestType', id, 'name');
+  }
+
+  userText(): string {
+    return this.nameOf(this.users(), 'idUsuarioSistema', this.record.assignedTo, 'fullName');
+  }
+
+  async pickIglesia(): Promise<void> {
+    const [row] =
+      (await openSearchablePicker(this.modals, {
+        items: this.dropdowns().iglesias,
+        itemText: (r) => r.Nombre,
+        itemId: (r) => r.idIglesia,
+        multiple: false,
+        chosen: [this.record.idIglesia],
+        title: 'Seleccione un proyecto',
+      })) ?? [];
+    if (!row) return;
+    this.record.idIglesia = row.idIglesia;
+    this.onSelectIglesia(row.idIglesia);
+  }
+
+  onSelectIglesia(idIglesia: number): void {
+    this.iglesia.set(this.dropdowns().iglesias.find((row) => row.idIglesia === idIglesia));
+    this.changed();
+  }
+
+  async pickStatus(): Promise<void> {
+    const [row] =
+      (await openSearchablePicker(this.modals, {
+        items: this.dropdowns().statuses,
+        itemText: (r) => r.name,
+        itemId: (r) => r.idDesignRequestStatus,
+        multiple: false,
+        chosen: [this.record.idDesignRequestStatus],
+        title: 'Status',
+      })) ?? [];
+    if (row) this.set({ idDesignRequestStatus: row.idDesignRequestStatus });
+  }
+
+  async pickType(): Promise<void> {
+    const [row] =
+      (await openSearchablePicker(this.modals, {
+        items: this.dropdowns().types,
+        itemText: (r) => r.name,
+        itemId: (r) => r.idDesignRequestType,
+        multiple: false,
+        chosen: [this.record.idDesignRequestType],
+        title: 'Tipo de diseño',
+      })) ?? [];
+    if (row) this.set({ idDesignRequestType: row.idDesignRequestType });
+  }
+
+  async pickUser(): Promise<void> {
+    const [row] =
+      (await openSearchablePicker(this.modals, {
+        items: this.users(),
+        itemText: (r) => r.fullName ?? '',
+        itemId: (r) => r.idUsuarioSistema ?? 0,
+        multiple: false,
+        chosen: [this.record.assignedTo],
+        title: 'Assignado a:',
+      })) ?? [];
+    if (row) this.set({ assignedTo: row.idUsuarioSistema ?? 0 });
+  }
+
+  set(change: Partial<DesignRequest>): void {
+    Object.assign(this.record, change);
+    this.changed();
+  }
+
+  addQuantity(step: number): void {
+    this.set({ quantity: Number(this.record.quantity) + step });
+  }
+
+  async checkCriteria(on: boolean): Promise<void> {
+    this.set({ designerCriteria: on });
+    if (!on || this.record.specifiedColors === '') return;
+    const alert = await this.alerts.create({
+      header: 'Warning!',
+      message: 'The specified colors will be lose.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.set({ designerCriteria: false }) },
+        { text: 'Ok', handler: () => this.set({ specifiedColors: '' }) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async showActionSheet(kind: number): Promise<void> {
+    if (!this.iglesia()) {
+      this.designRequests.api.showToast(
+        'First, you have to select a church/organization',
+        true,
+        2000,
+      );
+      return;
+    }
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: 'Select Picture from Gallery', handler: () => void this.addImage(kind, 'Gallery') },
+        { text: 'Take Picture', handler: () => void this.addImage(kind, 'Camera') },
+        { text: 'Select File', handler: () => void this.addFile(kind) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async addImage(kind: number, source: string): Promise<void> {
+    try {
+      const picked = await this.camera.pickPicture(source);
+      this.attach(kind, picked, 'image');
+    } catch (err) {
+      console.log('The picture was not added', err);
+      if (!isPickCancelled(err)) this.designRequests.api.showToast(PICK_ERROR_TOAST, true, 3000);
+    }
+  }
+
+  async addFile(kind: number): Promise<void> {
+    const loading = await this.loadings.create({
+      message: 'We are getting the file... Please wait',
+      cssClass: 'loading-fix-content-size',
+    });
+    await loading.present();
+    try {
+      const picked = await this.camera.pickFile();
+      this.attach(kind, picked, 'file');
+    } catch (err) {
+      console.log('ErrorCreate', err);
+      if (!isPickCancelled(err))
+        this.designRequests.api.showToast('Error uploading file...', true, 3000);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  removeImage(list: DesignRequestImage[], entry: DesignRequestImage): void {
+    const index = list.indexOf(entry);
+    if (index >= 0) list.splice(index, 1);
+    this.pickedNames.delete(entry);
+    this.changed();
+  }
+
+  fixUrl(entry: DesignRequestImage): string {
+    return entry.type === 'image' ? entry.url : FILE_PREVIEW;
+  }
+
+  async submit(request: DesignRequest): Promise<void> {
+    this.serverBusy.set(true);
+    request.idUser = actingStaffUser(this.usuarios)?.idUsuario ?? 0;
+    const check = validateDesignRequest(request);
+    if (!check.success) {
+      this.serverBusy.set(false);
+      await showUpsAlert(this.alerts, check.message);
+      return;
+    }
+    request.images = this.isEdit() ? [] : [...request.useImages, ...request.referenceImages];
+    let uploaded: string[];
+    try {
+      uploaded = await Promise.all(request.images.map((entry) => this.upload(entry)));
+    } catch (err) {
+      console.log('The attachments were not all uploaded', err);
+      this.serverBusy.set(false);
+      return;
+    }
+    request.images.forEach((entry, i) => (entry.url = storedPicturePath(uploaded[i])));
+    this.changed();
+    await this.save(request, uploaded);
+  }
+
+  dismiss(result?: unknown): Promise<boolean> {
+    return this.modals.dismiss(result);
+  }
+
+  private attach(
+    kind: number,
+    picked: { blob: Blob; name: string; mimeType: string },
+    type: string,
+  ): void {
+    const address = URL.createObjectURL(picked.blob);
+    this.objectUrls.push(address);
+    const entry: DesignRequestImage = {
+      ...newDesignRequestImage(),
+      idDesignRequestImageType: kind,
+      idUser: Number(actingStaffUser(this.usuarios)?.idUsuario ?? 0),
+      originalUrl: address,
+      url: address,
+      type,
+    };
+    this.pickedNames.set(entry, { name: picked.name, mimeType: picked.mimeType });
+    (kind === 1 ? this.record.useImages : this.record.referenceImages).push(entry);
+    this.changed();
+  }
+
+  /** Reads the picked file back from memory and uploads it under a new name; its stored name. */
+  private async upload(entry: DesignRequestImage): Promise<string> {
+    let file: Blob;
+    try {
+      file = await this.camera.imageDataToBlob(entry.originalUrl ?? '');
+    } catch (err) {
+      console.log('ErrorCreatingBlob', err);
+      throw err;
+    }
+    const picked = this.pickedNames.get(entry) ?? { name: '', mimeType: file.type };
+    const reply = await this.camera.uploadFile(
+      file,
+      this.iglesia(),
+      attachmentFileName(picked),
+      UPLOAD_FOLDER,
+    );
+    return reply.response;
+  }
+
+  private async save(request: DesignRequest, uploaded: string[]): Promise<void> {
+    try {
+      const reply = await firstValueFrom(
+        this.isEdit()
+          ? this.designRequests.updateDesignRequest(request)
+          : this.designRequests.addDesignRequest(request),
+      );
+      if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
+      this.designRequests.api.showToast('Record saved correctly', false, 3000);
+      await this.dismiss(reply);
+    } catch (err) {
+      console.log('The design request was not saved', err);
+      this.designRequests.api.showToast('Error saving the designRequest', true, 3000);
+      if (uploaded.length > 0) {
+        this.camera.deleteImages(uploaded.map((url) => ({ url }))).subscribe({
+          error: (failure) => console.log('The uploads were not deleted', failure),
+        });
+      }
+    } finally {
+      this.serverBusy.set(false);
+    }
+  }
+
+  private nameOf<T>(rows: T[], idField: keyof T, id: unknown, textField: keyof T): string {
+    const row = rows.find((entry) => Number(entry[idField]) === Number(id));
+    return row ? String(row[textField] ?? '') : '';
+  }
+
+  private changed(): void {
+    this.revision.update((n) => n + 1);
+  }
+}

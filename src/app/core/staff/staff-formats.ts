@@ -1,0 +1,20 @@
+import { formatNumber } from '@angular/common';
+import { readCalendarDay, readServerDateTime, usDateText } from '../dates/server-date';
+
+/** A stored "YYYY-MM-DD" day in a view pattern with English month names; empty without a day. */
+export function dayText(day: string | null | undefined, pattern: string): string {
+  const date = readCalendarDay(day);
+  return date ? usDateText(date, pattern) : '';
+}
+
+/** A server date-time in a view pattern, read explicitly as local time; empty when unreadable. */
+export function dateTimeText(text: string | null | undefined, pattern: string): string {
+  const date = readServerDateTime(text);
+  return date ? usDateText(date, pattern) : '';
+}
+
+/** Hours with US grouping, as many decimals as they carry (up to two). */
+export function hoursText(hours: number | string | null | undefined): string {
+  const value = Number(hours ?? 0);
+  return formatNumber(Number.isFinite(value) ? value : 0, 'en-US', '1.0-2');
+}
