@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import { readCalendarDay, readServerDateTime, usDateText } from '../dates/server-date';
 
 /** A stored "YYYY-MM-DD" day in a view pattern with English month names; empty without a day. */
@@ -13,8 +12,11 @@ export function dateTimeText(text: string | null | undefined, pattern: string): 
   return date ? usDateText(date, pattern) : '';
 }
 
+// The browser's own number format: Angular's would bring its locale code into the first download.
+const HOURS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
+
 /** Hours with US grouping, as many decimals as they carry (up to two). */
 export function hoursText(hours: number | string | null | undefined): string {
   const value = Number(hours ?? 0);
-  return formatNumber(Number.isFinite(value) ? value : 0, 'en-US', '1.0-2');
+  return HOURS.format(Number.isFinite(value) ? value : 0);
 }
