@@ -7,6 +7,7 @@ import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { groupRoutes } from './groups.ts';
 import { iglesiaRoutes } from './iglesias.ts';
+import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
 import { profileRoutes } from './profile.ts';
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   processRoutes,
   categoryRoutes,
   groupRoutes,
+  ministryRoutes,
 ];
