@@ -20,6 +20,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
+  EventosListaPage: () =>
+    import('../../pages/eventos-lista/eventos-lista.page').then((m) => m.EventosListaPage),
+  MinisteriosListaPage: () =>
+    import('../../pages/ministerios-lista/ministerios-lista.page').then(
+      (m) => m.MinisteriosListaPage,
+    ),
   GruposListaPage: () =>
     import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
