@@ -1,0 +1,147 @@
+import {
+  type Page,
+  type ReceivedRequest,
+  test,
+  expect,
+  expectAccessible,
+} from './support/fixtures';
+import { ADMIN, signInAt } from './support/sign-in';
+
+const DEMO = 'Iglesia Demo Quorvel';
+const MARKUP_TITLE = '<img src=x onerror="window.quorvelHostile=1"><b>Célula</b>';
+
+const twins = [
+  {
+    page: 'MinisteriosListaPage',
+    selector: 'page-ministerios-lista',
+    total: 'Total ministries: ',
+    word: 'Ministerio',
+    tipo: 'Alabanza',
+  },
+  {
+    page: 'EventosListaPage',
+    selector: 'page-eventos-lista',
+    total: 'Total events: ',
+    word: 'Evento',
+    tipo: 'Congresos',
+  },
+];
+
+const ministries = twins[0];
+
+const list = (page: Page, selector = ministries.selector) => page.locator(selector);
+const rows = (page: Page, selector?: string) =>
+  list(page, selector).locator('ion-item-sliding.record');
+const row = (page: Page, title: string) =>
+  rows(page).filter({ has: page.locator('.title', { hasText: title }) });
+const shownTitles = (page: Page) => rows(page).locator('.title').allInnerTexts();
+const count = (page: Page, selector?: string) => list(page, selector).locator('.count');
+const searchbar = (page: Page) => list(page).locator('ion-searchbar input');
+const alertButton = (page: Page, text: string) =>
+  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`) });
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+const requestsTo = async (standIn: { requests(): Promise<ReceivedRequest[]> }, path: string) =>
+  (await standIn.requests()).filter((request) => request.path === path);
+
+/** No row or button of the app leads to the lists: they open by name. */
+async function openList(page: Page, name = ministries.page, selector = ministries.selector) {
+  await signInAt(page, DEMO, ADMIN);
+  await page.evaluate((pageName) => window.quorvelNav?.open(pageName), name);
+  await expect(rows(page, selector).first()).toBeVisible();
+}
+
+/** Slides the row open, as a swipe to the left does, once its last close has ended. */
+async function slideOpen(page: Page, title: string) {
+  await expect(row(page, title)).not.toHaveClass(/item-sliding-closing/);
+  await row(page, title).evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+}
+
+test.describe('the ministries list', () => {
+  test('lists the active ministries; searches titles and cities; sorts by character codes; shows markup as text', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openList(page);
+    await expect(count(page)).toHaveText('Total ministries: 4');
+    await expect(row(page, 'Coro antiguo')).toHaveCount(0);
+    await expect(row(page, 'Célula')).toContainText(MARKUP_TITLE);
+    expect(
+      await page.evaluate(() => (window as { quorvelHostile?: number }).quorvelHostile),
+    ).toBeUndefined();
+    await expect(row(page, 'alabanza dominical').locator('ion-avatar img')).toHaveAttribute(
+      'src',
+      /\/img\/quorvel\/demo-topic\/ministerio\/alabanza\.png$/,
+    );
+
+    await searchbar(page).fill('ZACATECAS');
+    await expect(count(page)).toHaveText('Total ministries: 1');
+    await expect(rows(page)).toHaveText([/Zapatos para todos/]);
+
+    await list(page).locator('ion-button.sort-asc').click();
+    await expect(count(page)).toHaveText('Total ministries: 4');
+    await expect(searchbar(page)).toHaveValue('ZACATECAS');
+    expect(await shownTitles(page)).toEqual([
+      MARKUP_TITLE,
+      'Jóvenes en acción',
+      'Zapatos para todos',
+      'alabanza dominical',
+    ]);
+    await expectAccessible(page, 'ministries list');
+  });
+
+  test('deletes on "Si" only, restores, and keeps the row when the delete is refused', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    const title = 'Zapatos para todos';
+    await slideOpen(page, title);
+    await row(page, title).locator('ion-item-option.delete').click();
+    await alertButton(page, 'No').click();
+    expect(await requestsTo(standIn, 'deleteReactivateMinisterio')).toEqual([]);
+
+    await standIn.fault({ path: 'deleteReactivateMinisterio', status: 200, code: 500 });
+    await slideOpen(page, title);
+    await row(page, title).locator('ion-item-option.delete').click();
+    await alertButton(page, 'Si').click();
+    await expect(toast(page, 'No se pudo cambiar el estado.')).toBeVisible();
+    await expect(row(page, title).locator('ion-badge.deleted')).toHaveCount(0);
+
+    await slideOpen(page, title);
+    await row(page, title).locator('ion-item-option.delete').click();
+    await alertButton(page, 'Si').click();
+    await expect(row(page, title).locator('ion-badge.deleted')).toBeVisible();
+    await expect(row(page, title).locator('ion-item-option.edit')).toHaveJSProperty(
+      'disabled',
+      true,
+    );
+    await slideOpen(page, title);
+    await row(page, title).locator('ion-item-option.reactivate').click();
+    await alertButton(page, 'Si').click();
+    await expect(row(page, title).locator('ion-badge.deleted')).toHaveCount(0);
+    const sent = (await requestsTo(standIn, 'deleteReactivateMinisterio')).map(
+      (request) => request.body,
+    );
+    expect(sent.slice(-2)).toEqual([
+      { idMinisterio: 2, estatus: false },
+      { idMinisterio: 2, estatus: true },
+    ]);
+  });
+});
+
+for (const twin of twins) {
+  test(`the ${twin.word} list opens the shared categories of its kind`, async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openList(page, twin.page, twin.selector);
+    await expect(count(page, twin.selector)).toContainText(twin.total);
+    await list(page, twin.selector).locator('ion-fab > ion-fab-button').click();
+    await list(page, twin.selector).locator('ion-fab-button.categories').click();
+    const categories = page.locator('ion-modal page-categorias-lista');
+    await expect(categories.locator('.name', { hasText: twin.tipo })).toBeVisible();
+  });
+}
