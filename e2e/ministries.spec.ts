@@ -145,3 +145,51 @@ for (const twin of twins) {
     await expect(categories.locator('.name', { hasText: twin.tipo })).toBeVisible();
   });
 }
+
+test.describe('the ministry detail page', () => {
+  const detail = (page: Page) => page.locator('page-ministerios-detalles');
+  const lucia = (page: Page) => detail(page).locator('ion-item.miembro', { hasText: 'Lucía' });
+
+  async function view(page: Page) {
+    await openList(page);
+    await slideOpen(page, 'Jóvenes en acción');
+    await row(page, 'Jóvenes en acción').locator('ion-item-option.view').click();
+    await expect(detail(page).locator('ion-item.miembro').first()).toBeVisible();
+  }
+
+  test('shows the days, the end date and the members, and accepts a request', async ({
+    page,
+    standIn,
+  }) => {
+    await view(page);
+    await expect(detail(page).locator('ion-item.dia')).toHaveText(['Lunes 07:30 PM', 'Miércoles']);
+    await expect(detail(page).locator('.fecha-fin')).toHaveText('Mar/15/2027');
+    await expect(detail(page).locator('.miembros-divider')).toHaveText(/^\s*3 Miembros\s*$/);
+    await expect(detail(page).locator('ion-button.accept')).toHaveCount(1);
+    await expectAccessible(page, 'ministry detail');
+
+    await lucia(page).locator('ion-button.accept').click();
+    await expect(detail(page).locator('ion-button.accept')).toHaveCount(0);
+    const [answer] = await requestsTo(standIn, 'iglesias/responseRequestForAccess');
+    expect(answer.body).toMatchObject({
+      obj: { idUsuario: 101, estatus: false },
+      type: 'ministerio',
+      accepted: true,
+    });
+  });
+
+  test('a dropped decline tells why and keeps the buttons', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    void standIn;
+    expectConsoleError(/net::ERR_FAILED/);
+    await view(page);
+    await page.route('**/iglesias/responseRequestForAccess', (route) => route.abort());
+    await lucia(page).locator('ion-button.decline').click();
+    await expect(toast(page, 'Error declining the request.')).toBeVisible();
+    await expect(lucia(page).locator('ion-button.decline')).toBeEnabled();
+    await expect(lucia(page).locator('ion-button.accept')).toBeEnabled();
+  });
+});

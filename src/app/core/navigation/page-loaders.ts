@@ -20,6 +20,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
+  EventosDetallesPage: () =>
+    import('../../pages/eventos-detalles/eventos-detalles.page').then((m) => m.EventosDetallesPage),
+  MinisteriosDetallesPage: () =>
+    import('../../pages/ministerios-detalles/ministerios-detalles.page').then(
+      (m) => m.MinisteriosDetallesPage,
+    ),
   EventosListaPage: () =>
     import('../../pages/eventos-lista/eventos-lista.page').then((m) => m.EventosListaPage),
   MinisteriosListaPage: () =>
