@@ -193,3 +193,39 @@ test.describe('the ministry detail page', () => {
     await expect(lucia(page).locator('ion-button.accept')).toBeEnabled();
   });
 });
+
+test('the ministry categories page lists the deleted ones, restores them and adds at the end', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  const categories = page.locator('page-categorias-ministerios');
+  const category = (name: string) =>
+    categories.locator('ion-item-sliding.categoria').filter({
+      has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }),
+    });
+  await signInAt(page, DEMO, ADMIN);
+  await page.evaluate(() =>
+    window.quorvelNav?.open('CategoriasMinisteriosPage', { tipoCategoria: 'categoriaMinisterio' }),
+  );
+  const old = category('Hospitalidad antigua');
+  await expect(old.locator('ion-button.deleted')).toHaveText('Eliminado');
+  await expectAccessible(page, 'ministry categories');
+
+  await expect(old).not.toHaveClass(/item-sliding-closing/);
+  await old.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await old.locator('ion-item-option.reactivate').click();
+  await expect(page.locator('ion-alert')).toContainText(
+    '¿Está seguro de querer reactivar esta categoría?',
+  );
+  await alertButton(page, 'Si').click();
+  await expect(old.locator('ion-button.deleted')).toHaveCount(0);
+  await expect(old.locator('ion-item-option.delete')).toHaveCount(1);
+
+  await categories.locator('ion-fab-button.add').click();
+  const form = page.locator('ion-modal categorias');
+  await form.locator('ion-input.categoria-descripcion input').fill('Voluntarios');
+  await form.locator('ion-button.categoria-save').click();
+  await expect(form).toHaveCount(0);
+  await expect(categories.locator('.name').last()).toHaveText('Voluntarios');
+});

@@ -8,6 +8,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
   CategoriasListaPage: () =>
     import('../../pages/categorias-lista/categorias-lista.page').then((m) => m.CategoriasListaPage),
+  CategoriasMinisteriosPage: () =>
+    import('../../pages/categorias-ministerios/categorias-ministerios.page').then(
+      (m) => m.CategoriasMinisteriosPage,
+    ),
   ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
   ConfiguracionesExtraPage: () =>
