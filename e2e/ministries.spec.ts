@@ -229,3 +229,88 @@ test('the ministry categories page lists the deleted ones, restores them and add
   await expect(form).toHaveCount(0);
   await expect(categories.locator('.name').last()).toHaveText('Voluntarios');
 });
+
+test.describe('the ministry form', () => {
+  const form = (page: Page) => page.locator('ion-modal ministerio');
+  const input = (page: Page, field: string) => form(page).locator(`ion-input.${field} input`);
+  const submit = (page: Page) => form(page).locator('ion-button.submit');
+
+  async function openAdd(page: Page) {
+    await list(page).locator('ion-fab > ion-fab-button').click();
+    await list(page).locator('ion-fab-button.add-record').click();
+    await expect(form(page)).toBeVisible();
+  }
+
+  test('adds a ministry once title and city are filled, then saves its members under the new id', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    await openAdd(page);
+    await expect(form(page).locator('ion-select.frecuencia')).toHaveJSProperty('disabled', false);
+    await input(page, 'titulo').fill('Nuevo ministerio');
+    await expect(submit(page)).toHaveJSProperty('disabled', true);
+    await input(page, 'ciudad').fill('Monterrey');
+    await expect(submit(page)).toHaveJSProperty('disabled', false);
+    await expectAccessible(page, 'ministry form');
+    await input(page, 'ciudad').press('Enter');
+    await expect(form(page)).toHaveCount(0);
+    await expect(rows(page).last()).toContainText('Nuevo ministerio');
+
+    const [insert] = await requestsTo(standIn, 'insertMinisterio');
+    expect(insert.body).toMatchObject({
+      titulo: 'Nuevo ministerio',
+      ciudad: 'Monterrey',
+      estatus: true,
+      idIglesia: 1,
+    });
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'updateMiembrosMinisterio')).length)
+      .toBe(1);
+    const [members] = await requestsTo(standIn, 'updateMiembrosMinisterio');
+    expect(members.body).toMatchObject({ idMinisterio: 7 });
+  });
+
+  test('an edited single occasion sends its end date and no days; a refused update keeps the form', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    await slideOpen(page, 'Zapatos para todos');
+    await row(page, 'Zapatos para todos').locator('ion-item-option.edit').click();
+    await expect(submit(page)).toHaveJSProperty('disabled', false);
+    await standIn.fault({ path: 'updateMinisterio', status: 200, code: 500 });
+    await input(page, 'titulo').fill('Zapatos y abrigos');
+    await submit(page).click();
+    await expect(toast(page, 'No se pudo actualizar.')).toBeVisible();
+    await expect(input(page, 'titulo')).toHaveValue('Zapatos y abrigos');
+
+    await submit(page).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(row(page, 'Zapatos y abrigos')).toHaveCount(1);
+    const updates = await requestsTo(standIn, 'updateMinisterio');
+    expect(updates.at(-1)!.body).toMatchObject({
+      idMinisterio: 2,
+      fechaFin: '2027-01-16 10:00:00',
+      dias: [],
+      frecuencia: 'Única Ocasión',
+    });
+    expect(await requestsTo(standIn, 'insertMinisterio')).toEqual([]);
+  });
+
+  test('without the catalogues nothing can be saved', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 500/);
+    await openList(page);
+    await standIn.fault({ path: 'getFrecuenciasyNivelesDeAcceso', status: 500 });
+    await openAdd(page);
+    await expect(toast(page, 'Error al solicitar datos de la iglesia.')).toBeVisible();
+    await input(page, 'titulo').fill('Sin catálogos');
+    await input(page, 'ciudad').fill('Monterrey');
+    await expect(submit(page)).toHaveJSProperty('disabled', true);
+    await expect(form(page).locator('ion-select.frecuencia')).toHaveJSProperty('disabled', true);
+  });
+});

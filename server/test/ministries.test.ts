@@ -79,6 +79,7 @@ describe.each(kinds)('the $word paths', (kind) => {
     ['deleteReactivate', { [kind.idField]: 1, estatus: 'false' }],
     ['deleteReactivate', { [kind.idField]: 999, estatus: false }],
     ['updateMiembros', { [kind.idField]: 999, miembros: [] }],
+    ['updateMiembros', { [kind.idField]: 1, miembros: 'all' }],
     ['insert', { ciudad: 'Monterrey', idIglesia: 1 }],
   ])('refuses %s with %j', async (call, body) => {
     const { http } = await start();

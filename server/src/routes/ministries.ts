@@ -109,12 +109,13 @@ export const ministryRoutes: RouteModule = ({ current }, { store }) => {
       sendOk(res);
     });
 
-    // The list the body carries replaces the record's members and requests.
+    // The list the body carries replaces the record's members and requests; a record without one has none.
     current.post(`/updateMiembros${word}`, (req, res) => {
       const body = bodyFields(req.body);
       const record = requiredActividad(store, kind, body);
-      if (!Array.isArray(body.miembros)) throw new ApiError(422, 'The field "miembros" must be a list');
-      applyActividadFields(record, { miembros: body.miembros }, kind);
+      const miembros = body.miembros ?? [];
+      if (!Array.isArray(miembros)) throw new ApiError(422, 'The field "miembros" must be a list');
+      applyActividadFields(record, { miembros }, kind);
       sendOk(res);
     });
   }

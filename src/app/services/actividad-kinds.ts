@@ -23,6 +23,10 @@ export interface ActividadKind {
   headingPicture: string;
   totalText: string;
   form: { name: string; param: 'ministerio' | 'evento'; isNewParam: string };
+  /** The field the form's single-occasion date edits. */
+  fechaField: 'fecha' | 'fechaFin';
+  /** The data check's count that warns when the organisation has no categories of the kind. */
+  categoryCount: 'categoriasMinisterios' | 'categoriasEventos';
   detailPage: { name: string; param: 'ministerio' | 'evento' };
 }
 
@@ -36,6 +40,8 @@ export const MINISTERIO_KIND: ActividadKind = {
   headingPicture: 'assets/icon/Ministerios.png',
   totalText: 'Total ministries: ',
   form: { name: 'MinisterioComponent', param: 'ministerio', isNewParam: 'isNewMinisterio' },
+  fechaField: 'fecha',
+  categoryCount: 'categoriasMinisterios',
   detailPage: { name: 'MinisteriosDetallesPage', param: 'ministerio' },
 };
 
@@ -49,6 +55,8 @@ export const EVENTO_KIND: ActividadKind = {
   headingPicture: 'assets/icon/Eventos.png',
   totalText: 'Total events: ',
   form: { name: 'EventoComponent', param: 'evento', isNewParam: 'isNewEvento' },
+  fechaField: 'fechaFin',
+  categoryCount: 'categoriasEventos',
   detailPage: { name: 'EventosDetallesPage', param: 'evento' },
 };
 
