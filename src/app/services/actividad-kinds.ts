@@ -6,6 +6,7 @@ import { Actividad } from '../models/actividad';
 import { TipoCategoria } from '../models/categoria';
 import { Id } from '../models/ids';
 import { ActividadListsReply } from './actividad-replies';
+import { ActividadKeys, EVENTO_KEYS, MINISTERIO_KEYS } from './actividad-keys';
 import { EventoProvider } from './evento.provider';
 import { MinisterioProvider } from './ministerio.provider';
 
@@ -16,8 +17,7 @@ export interface ActividadKind {
   type: 'ministerio' | 'evento';
   idField: 'idMinisterio' | 'idEvento';
   tipoCategoria: TipoCategoria;
-  /** Prefix of the lists' translation keys ("Ministerios_…"). */
-  plural: 'Ministerios' | 'Eventos';
+  keys: ActividadKeys;
   /** The list of the administrators' read. */
   replyList: 'ministerios' | 'eventos';
   headingPicture: string;
@@ -35,7 +35,7 @@ export const MINISTERIO_KIND: ActividadKind = {
   type: 'ministerio',
   idField: 'idMinisterio',
   tipoCategoria: 'categoriaMinisterio',
-  plural: 'Ministerios',
+  keys: MINISTERIO_KEYS,
   replyList: 'ministerios',
   headingPicture: 'assets/icon/Ministerios.png',
   totalText: 'Total ministries: ',
@@ -50,7 +50,7 @@ export const EVENTO_KIND: ActividadKind = {
   type: 'evento',
   idField: 'idEvento',
   tipoCategoria: 'categoriaEvento',
-  plural: 'Eventos',
+  keys: EVENTO_KEYS,
   replyList: 'eventos',
   headingPicture: 'assets/icon/Eventos.png',
   totalText: 'Total events: ',

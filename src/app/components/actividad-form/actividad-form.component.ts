@@ -110,23 +110,20 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   ngOnInit(): void {
     this.record.set({ ...(this.opened() ?? ({} as T)) });
-    const suffixes = [
-      'Error_ObtenerDatos_Callback',
-      `Error_Agregar${this.kind.word}_Callback`,
-      `Error_Actualizar${this.kind.word}_Callback`,
-      'Loading_EsperaMiembros',
-      'Loading_ActualizarMiembros_Callback',
-      'DisplayMessage',
+    const { keys } = this.kind;
+    const shown = [
+      keys.Error_ObtenerDatos_Callback,
+      keys.Error_Agregar,
+      keys.Error_Actualizar,
+      keys.Loading_EsperaMiembros,
+      keys.Loading_ActualizarMiembros_Callback,
+      keys.DisplayMessage,
     ];
-    void firstValueFrom(this.translate.get(suffixes.map((suffix) => this.key(suffix)))).then(
+    void firstValueFrom(this.translate.get(shown)).then(
       (texts: Record<string, string>) => (this.texts = texts),
     );
     if (this.isEdit() && this.stored()) void this.loadLists();
     else void this.callToCheck();
-  }
-
-  key(suffix: string): string {
-    return `${this.kind.word}_${suffix}`;
   }
 
   edit(field: TextField, value: string | null | undefined): void {
@@ -170,7 +167,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       this.listsLoaded.set(true);
     } catch (err) {
       console.log('The record’s lists could not be loaded', err);
-      this.toast('Error_ObtenerDatos_Callback');
+      this.toast(this.kind.keys.Error_ObtenerDatos_Callback);
     } finally {
       void loading.dismiss();
     }
@@ -183,7 +180,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       void this.loadCatalogues();
       if (reply?.iglesia && Number(reply.iglesia[this.kind.categoryCount]) === 0) {
         const toast = await this.toasts.create({
-          message: this.text('DisplayMessage'),
+          message: this.text(this.kind.keys.DisplayMessage),
           duration: 3000,
           position: 'bottom',
           cssClass: 'toastClass',
@@ -235,7 +232,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       this.close(saved);
     } catch (err) {
       console.log('The record was not added', err);
-      this.toast(`Error_Agregar${this.kind.word}_Callback`);
+      this.toast(this.kind.keys.Error_Agregar);
     } finally {
       this.serverBusy.set(false);
     }
@@ -256,7 +253,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       this.close(record);
     } catch (err) {
       console.log('The record was not updated', err);
-      this.toast(`Error_Actualizar${this.kind.word}_Callback`);
+      this.toast(this.kind.keys.Error_Actualizar);
     } finally {
       this.serverBusy.set(false);
     }
@@ -270,7 +267,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   private async confirmarMiembros(saved: T): Promise<void> {
     const loading = await this.loadings.create({
-      message: this.text('Loading_EsperaMiembros'),
+      message: this.text(this.kind.keys.Loading_EsperaMiembros),
       backdropDismiss: false,
     });
     await loading.present();
@@ -279,18 +276,17 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
     } catch (err) {
       console.log('The member list was not saved', err);
-      this.toast('Loading_ActualizarMiembros_Callback');
+      this.toast(this.kind.keys.Loading_ActualizarMiembros_Callback);
     } finally {
       void loading.dismiss();
     }
   }
 
-  private text(suffix: string): string {
-    const key = this.key(suffix);
+  private text(key: string): string {
     return this.texts[key] ?? key;
   }
 
-  private toast(suffix: string): void {
-    showTopToast(this.toasts, this.text(suffix));
+  private toast(key: string): void {
+    showTopToast(this.toasts, this.text(key));
   }
 }

@@ -95,15 +95,11 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
     this.lideres.set(record?.lideres ?? []);
     this.categorias.set(record?.categorias ?? []);
     this.miembros.set(record?.miembros ?? []);
-    const failedKey = this.key('Error_ObtenerDatos_Callback');
+    const failedKey = this.kind.keys.Error_ObtenerDatos_Callback;
     void firstValueFrom(this.translate.get(failedKey)).then((text: string) => {
       this.loadFailedText = text;
     });
     void this.loadDetails();
-  }
-
-  key(suffix: string): string {
-    return `${this.kind.word}_${suffix}`;
   }
 
   /** A day's name, and its time when it has one. */
@@ -128,7 +124,7 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
       this.miembros.set(reply?.miembros ?? []);
     } catch (err) {
       console.log('The lists could not be loaded', err);
-      showTopToast(this.toasts, this.loadFailedText || this.key('Error_ObtenerDatos_Callback'));
+      showTopToast(this.toasts, this.loadFailedText || this.kind.keys.Error_ObtenerDatos_Callback);
     } finally {
       void loading.dismiss();
     }

@@ -118,10 +118,6 @@ export abstract class ActividadesListaPage<T extends Actividad> {
     void this.load();
   }
 
-  key(suffix: string): string {
-    return `${this.kind.plural}_${suffix}`;
-  }
-
   idOf(record: T): unknown {
     return actividadId(this.kind, record);
   }
@@ -171,8 +167,8 @@ export abstract class ActividadesListaPage<T extends Actividad> {
   async onDeleteReactivate(record: T, row?: Closable): Promise<void> {
     await row?.close();
     const alert = await this.alerts.create({
-      header: this.text('DeleteReactivate_Confirmacion_Title'),
-      message: this.text('DeleteReactivate_Confirmacion_Subtitle'),
+      header: this.text(this.kind.keys.DeleteReactivate_Confirmacion_Title),
+      message: this.text(this.kind.keys.DeleteReactivate_Confirmacion_Subtitle),
       backdropDismiss: false,
       buttons: [
         { text: 'No', role: 'cancel' },
@@ -187,14 +183,15 @@ export abstract class ActividadesListaPage<T extends Actividad> {
   }
 
   private async load(): Promise<void> {
-    const keys = [
-      'DeleteReactivate_Confirmacion_Title',
-      'DeleteReactivate_Confirmacion_Subtitle',
-      'DeleteReactivate_Error_Message',
-      'DeleteReactivate_Error_Conexion',
-      `Error_Obtener${this.kind.plural}`,
-    ].map((suffix) => this.key(suffix));
-    this.texts = await firstValueFrom(this.translate.get(keys));
+    const { keys } = this.kind;
+    const texts = [
+      keys.DeleteReactivate_Confirmacion_Title,
+      keys.DeleteReactivate_Confirmacion_Subtitle,
+      keys.DeleteReactivate_Error_Message,
+      keys.DeleteReactivate_Error_Conexion,
+      keys.Error_Obtener,
+    ];
+    this.texts = await firstValueFrom(this.translate.get(texts));
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
@@ -202,7 +199,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
       this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
     } catch (err) {
       console.log('The list could not be loaded', err);
-      showTopToast(this.toasts, this.text(`Error_Obtener${this.kind.plural}`));
+      showTopToast(this.toasts, this.text(this.kind.keys.Error_Obtener));
     } finally {
       void loading.dismiss();
     }
@@ -215,7 +212,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
       request = this.calls.deleteReactivate(id ?? '', estatus);
     } catch (err) {
       console.log('The status change could not be sent', err);
-      showTopToast(this.toasts, this.text('DeleteReactivate_Error_Conexion'));
+      showTopToast(this.toasts, this.text(this.kind.keys.DeleteReactivate_Error_Conexion));
       return;
     }
     try {
@@ -225,7 +222,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
       this.list.replace(record, changed);
     } catch (err) {
       console.log('The status was not changed', err);
-      showTopToast(this.toasts, this.text('DeleteReactivate_Error_Message'));
+      showTopToast(this.toasts, this.text(this.kind.keys.DeleteReactivate_Error_Message));
     }
   }
 
@@ -255,7 +252,9 @@ export abstract class ActividadesListaPage<T extends Actividad> {
         component,
         componentProps,
         backdropDismiss: false,
-        htmlAttributes: { 'aria-label': this.translate.instant(this.key('Header')) as string },
+        htmlAttributes: {
+          'aria-label': this.translate.instant(this.kind.keys.ListHeader) as string,
+        },
         cssClass: fullscreenClass(this.appState.state.theme),
       });
       await modal.present();
@@ -267,8 +266,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
     }
   }
 
-  private text(suffix: string): string {
-    const key = this.key(suffix);
+  private text(key: string): string {
     return this.texts[key] ?? key;
   }
 }
