@@ -314,3 +314,25 @@ test.describe('the ministry form', () => {
     await expect(form(page).locator('ion-select.frecuencia')).toHaveJSProperty('disabled', true);
   });
 });
+
+test('an event takes the same road, its single date kept in fechaFin', async ({
+  page,
+  standIn,
+}) => {
+  const events = twins[1];
+  await openList(page, events.page, events.selector);
+  const title = 'Congreso de familias';
+  const eventRow = rows(page, events.selector).filter({
+    has: page.locator('.title', { hasText: title }),
+  });
+  await expect(eventRow).not.toHaveClass(/item-sliding-closing/);
+  await eventRow.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await eventRow.locator('ion-item-option.edit').click();
+  const form = page.locator('ion-modal evento');
+  await expect(form.locator('ion-input.fecha input')).toHaveValue('2027-02-20T09:00');
+  await expect(form.locator('ion-button.submit')).toHaveJSProperty('disabled', false);
+  await form.locator('ion-button.submit').click();
+  await expect(form).toHaveCount(0);
+  const [update] = await requestsTo(standIn, 'updateEvento');
+  expect(update.body).toMatchObject({ idEvento: 1, fechaFin: '2027-02-20 09:00:00', dias: [] });
+});
