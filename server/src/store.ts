@@ -17,6 +17,7 @@ import type { CategoriaFixture } from './category-records.ts';
 import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
+import type { ActividadFixture } from './actividad-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -45,6 +46,9 @@ export class Store {
   /** The organisations' ministry and event categories, inactive ones included. */
   categoriasMinisterios: CategoriaFixture[] = [];
   categoriasEventos: CategoriaFixture[] = [];
+  /** The organisations' ministries and events, deleted ones included. */
+  ministerios: ActividadFixture[] = [];
+  eventos: ActividadFixture[] = [];
   devices: DeviceRegistration[] = [];
   /** Catalogues of the staff's back office. */
   backOffice: BackOfficeFixture = { coupons: [], plans: [], payment_types: [], service_types: [], tags: [], users: [], extraSettings: [] };
@@ -81,6 +85,8 @@ export class Store {
     this.categoriasMiembros = readFixture<CategoriaMiembroFixture[]>(dir, 'categorias-miembros.json');
     this.categoriasMinisterios = readFixture<CategoriaFixture[]>(dir, 'categorias-ministerios.json');
     this.categoriasEventos = readFixture<CategoriaFixture[]>(dir, 'categorias-eventos.json');
+    this.ministerios = readFixture<ActividadFixture[]>(dir, 'ministerios.json');
+    this.eventos = readFixture<ActividadFixture[]>(dir, 'eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
   }

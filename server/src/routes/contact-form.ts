@@ -89,6 +89,8 @@ export const contactFormRoutes: RouteModule = ({ current }, { store }) => {
       iglesia: {
         idIglesia,
         categoriasMiembros: active(store.categoriasMiembros),
+        categoriasMinisterios: active(store.categoriasMinisterios),
+        categoriasEventos: active(store.categoriasEventos),
         niveles: active(store.procesos.niveles),
       },
     });

@@ -14,6 +14,7 @@ import {
   replaceMemberships,
 } from '../group-records.ts';
 import type { GroupFixture } from '../records.ts';
+import { answerActividadRequest } from './ministries.ts';
 import { toAccount } from '../user-records.ts';
 import { asId, bodyFields, requiredId, type Fields } from '../validate.ts';
 
@@ -148,7 +149,8 @@ export const groupRoutes: RouteModule = ({ current }, { store }) => {
   // Accepting approves the request; declining drops it.
   current.post('/iglesias/responseRequestForAccess', (req, res) => {
     const body = bodyFields(req.body);
-    if (body.type !== 'grupo') throw new ApiError(422, 'Only requests to join a group are kept here');
+    if (answerActividadRequest(store, body, asFlag(body.accepted))) return sendOk(res);
+    if (body.type !== 'grupo') throw new ApiError(422, 'The type must be "grupo", "ministerio" or "evento"');
     const obj = bodyFields(body.obj);
     const idGroup = asId(obj.idGrupo ?? obj.idGroup);
     const idUser = asId(obj.idUsuario);

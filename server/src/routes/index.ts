@@ -8,6 +8,7 @@ import { contentRoutes } from './content.ts';
 import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
 import { iglesiaRoutes } from './iglesias.ts';
+import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
 import { profileRoutes } from './profile.ts';
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   categoryRoutes,
   groupRoutes,
   designRequestRoutes,
+  ministryRoutes,
 ];

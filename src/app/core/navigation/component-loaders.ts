@@ -26,6 +26,10 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,
     ),
+  EventoComponent: () =>
+    import('../../components/evento/evento.component').then((m) => m.EventoComponent),
+  MinisterioComponent: () =>
+    import('../../components/ministerio/ministerio.component').then((m) => m.MinisterioComponent),
   GrupoComponent: () =>
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>

@@ -12,6 +12,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   CategoriasListaPage: () =>
     import('../../pages/categorias-lista/categorias-lista.page').then((m) => m.CategoriasListaPage),
+  CategoriasMinisteriosPage: () =>
+    import('../../pages/categorias-ministerios/categorias-ministerios.page').then(
+      (m) => m.CategoriasMinisteriosPage,
+    ),
   ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
   CropperPage: () => import('../../pages/cropper/cropper.page').then((m) => m.CropperPage),
   ConfiguracionesExtraPage: () =>
@@ -34,6 +38,18 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
   GruposDetallesPage: () =>
     import('../../pages/grupos-detalles/grupos-detalles.page').then((m) => m.GruposDetallesPage),
+  EventosDetallesPage: () =>
+    import('../../pages/eventos-detalles/eventos-detalles.page').then((m) => m.EventosDetallesPage),
+  MinisteriosDetallesPage: () =>
+    import('../../pages/ministerios-detalles/ministerios-detalles.page').then(
+      (m) => m.MinisteriosDetallesPage,
+    ),
+  EventosListaPage: () =>
+    import('../../pages/eventos-lista/eventos-lista.page').then((m) => m.EventosListaPage),
+  MinisteriosListaPage: () =>
+    import('../../pages/ministerios-lista/ministerios-lista.page').then(
+      (m) => m.MinisteriosListaPage,
+    ),
   GruposListaPage: () =>
     import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),

@@ -6,6 +6,8 @@ describe('homeRowTarget', () => {
     ['Miembros', 'MiembrosListaPage'],
     ['Grupos', 'GruposListaPage'],
     ['Content', 'ContentPage'],
+    ['Ministerios', 'MinisteriosListaPage'],
+    ['Eventos', 'EventosListaPage'],
   ])('"%s" opens %s named after the row', (key, name) => {
     expect(homeRowTarget(key, 7)).toEqual({ name, params: { imageID: key } });
   });

@@ -30,6 +30,9 @@ const PAGE_OF_KEY: Readonly<Record<string, string>> = {
   Miembros: 'MiembrosListaPage',
   Grupos: 'GruposListaPage',
   Content: 'ContentPage',
+  // No row passes these two; the homes' handler still knows them.
+  Ministerios: 'MinisteriosListaPage',
+  Eventos: 'EventosListaPage',
 };
 
 export interface HomeTarget {

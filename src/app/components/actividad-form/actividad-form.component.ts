@@ -1,0 +1,292 @@
+import { Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ApiProvider } from '../../core/api.provider';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import {
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '../../core/overlays/overlay-controllers';
+import { showTopToast } from '../../core/overlays/top-toast';
+import { Actividad, FRECUENCIA_UNICA } from '../../models/actividad';
+import { ApiCode, isOkReply } from '../../models/api-reply';
+import { Frecuencia, NivelAcceso } from '../../models/catalogos';
+import { Categoria } from '../../models/categoria';
+import { Dia } from '../../models/dia';
+import { hasId, sameId } from '../../models/ids';
+import { Usuario } from '../../models/usuario';
+import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
+import { forUpdate, withDescriptions } from './actividad-save';
+import { fromFechaInput, toFechaInput } from './fecha-input';
+
+export const ACTIVIDAD_FORM_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonInput,
+  IonTextarea,
+  IonSelect,
+  IonSelectOption,
+  TranslatePipe,
+];
+
+const CATALOGUES_FAILED = 'Error al solicitar datos de la iglesia. Por favor, revise su conexión.';
+
+type TextField = 'titulo' | 'descripcion' | 'calle' | 'noExt' | 'ciudad' | 'provincia' | 'zip';
+
+/**
+ * The add and edit form of a ministry or an event, one kind per subclass. Saving waits for both
+ * catalogues and, for an edit, the record's lists: an update without them would wipe leaders,
+ * categories and days. A new record is inserted and a stored one updated, whichever way the
+ * form is submitted.
+ */
+@Directive()
+export abstract class ActividadFormComponent<T extends Actividad> implements OnInit {
+  abstract readonly kind: ActividadKind;
+  /** The record to edit, under the kind's parameter name. */
+  abstract readonly opened: Signal<T | undefined>;
+  abstract readonly isEdit: Signal<boolean | undefined>;
+
+  private readonly api = inject(ApiProvider);
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private calls!: ReturnType<typeof injectActividadCalls>;
+  private texts: Record<string, string> = {};
+
+  readonly record = signal<T>({} as T);
+  readonly lideres = signal<readonly Usuario[]>([]);
+  readonly categorias = signal<readonly Categoria[]>([]);
+  readonly dias = signal<readonly Dia[]>([]);
+  readonly frecuencias = signal<readonly Frecuencia[] | undefined>(undefined);
+  readonly nivelesAcceso = signal<readonly NivelAcceso[] | undefined>(undefined);
+  /** For an edit, whether the record's lists arrived. */
+  readonly listsLoaded = signal(true);
+  readonly serverBusy = signal(false);
+  readonly catalogues = computed(() => !!this.frecuencias() && !!this.nivelesAcceso());
+  readonly single = computed(() => sameId(this.record().idFrecuencia, FRECUENCIA_UNICA));
+  readonly valid = computed(() => !!this.record().titulo?.trim() && !!this.record().ciudad?.trim());
+  readonly canSave = computed(
+    () => this.valid() && this.catalogues() && this.listsLoaded() && !this.serverBusy(),
+  );
+  /** The one-line inputs: field, label key suffix, and whether the form needs it. */
+  readonly textFields = [
+    { name: 'titulo', label: 'Titulo', required: true },
+    { name: 'calle', label: 'Calle', required: false },
+    { name: 'noExt', label: 'NoExt', required: false },
+    { name: 'ciudad', label: 'Ciudad', required: true },
+    { name: 'provincia', label: 'Estado', required: false },
+    { name: 'zip', label: 'Zip', required: false },
+  ] as const;
+
+  readonly stored = computed(() => hasId(actividadId(this.kind, this.record())));
+
+  /** Subclasses call this from their constructor, once `kind` is set. */
+  protected start(): void {
+    this.calls = injectActividadCalls(this.kind);
+  }
+
+  ngOnInit(): void {
+    this.record.set({ ...(this.opened() ?? ({} as T)) });
+    const { keys } = this.kind;
+    const shown = [
+      keys.Error_ObtenerDatos_Callback,
+      keys.Error_Agregar,
+      keys.Error_Actualizar,
+      keys.Loading_EsperaMiembros,
+      keys.Loading_ActualizarMiembros_Callback,
+      keys.DisplayMessage,
+    ];
+    void firstValueFrom(this.translate.get(shown)).then(
+      (texts: Record<string, string>) => (this.texts = texts),
+    );
+    if (this.isEdit() && this.stored()) void this.loadLists();
+    else void this.callToCheck();
+  }
+
+  edit(field: TextField, value: string | null | undefined): void {
+    this.record.update((record) => ({ ...record, [field]: value ?? '' }));
+  }
+
+  choose(field: 'idFrecuencia' | 'idNivelAcceso', value: unknown): void {
+    this.record.update((record) => ({ ...record, [field]: Number(value) }));
+  }
+
+  fechaValue(): string {
+    return toFechaInput(this.record()[this.kind.fechaField]);
+  }
+
+  pickFecha(value: string | null | undefined): void {
+    this.record.update((record) => ({ ...record, [this.kind.fechaField]: fromFechaInput(value) }));
+  }
+
+  submit(): Promise<void> {
+    if (!this.canSave()) return Promise.resolve();
+    return this.stored() ? this.update() : this.add();
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private async loadLists(): Promise<void> {
+    this.listsLoaded.set(false);
+    const loading = await this.loadings.create({ backdropDismiss: false });
+    await loading.present();
+    try {
+      const reply = await firstValueFrom(
+        this.calls.lists(actividadId(this.kind, this.record()) ?? ''),
+      );
+      void this.callToCheck();
+      this.lideres.set(reply?.lideres ?? []);
+      this.categorias.set(reply?.categorias ?? []);
+      this.dias.set(reply?.dias ?? []);
+      this.record.update((record) => ({ ...record, miembros: reply?.miembros ?? [] }));
+      this.listsLoaded.set(true);
+    } catch (err) {
+      console.log('The record’s lists could not be loaded', err);
+      this.toast(this.kind.keys.Error_ObtenerDatos_Callback);
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  /** A failed check still asks for the catalogues: without them nothing could be saved. */
+  private async callToCheck(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.iglesias.checkIglesiaDataRequired());
+      void this.loadCatalogues();
+      if (reply?.iglesia && Number(reply.iglesia[this.kind.categoryCount]) === 0) {
+        const toast = await this.toasts.create({
+          message: this.text(this.kind.keys.DisplayMessage),
+          duration: 3000,
+          position: 'bottom',
+          cssClass: 'toastClass',
+          buttons: [{ text: 'Ok', role: 'cancel' }],
+        });
+        await toast.present();
+      }
+    } catch (err) {
+      console.log('The organisation’s data check failed', err);
+      void this.loadCatalogues();
+    }
+  }
+
+  private async loadCatalogues(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.iglesias.getFrecuenciasyNivelesDeAcceso());
+      this.frecuencias.set(reply?.frecuencias);
+      this.nivelesAcceso.set(reply?.nivelesAcceso);
+    } catch (err) {
+      console.log('The catalogues could not be loaded', err);
+      showTopToast(this.toasts, CATALOGUES_FAILED);
+    }
+  }
+
+  private withLists(record: T): T {
+    return withDescriptions(
+      {
+        ...record,
+        lideres: [...this.lideres()],
+        categorias: [...this.categorias()],
+        dias: [...this.dias()],
+      },
+      this.frecuencias() ?? [],
+      this.nivelesAcceso() ?? [],
+    );
+  }
+
+  private async add(): Promise<void> {
+    this.serverBusy.set(true);
+    const record = this.withLists({
+      ...this.record(),
+      estatus: true,
+      idIglesia: this.iglesias._idIglesia,
+    });
+    try {
+      const reply = await firstValueFrom(this.calls.add(record));
+      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
+      const saved = { ...record, [this.kind.idField]: reply[this.kind.idField] } as T;
+      this.close(saved);
+    } catch (err) {
+      console.log('The record was not added', err);
+      this.toast(this.kind.keys.Error_Agregar);
+    } finally {
+      this.serverBusy.set(false);
+    }
+  }
+
+  /** An envelope outside 200–299 is a refusal: the form stays open with what was typed. */
+  private async update(): Promise<void> {
+    this.serverBusy.set(true);
+    const withLists = this.withLists(this.record());
+    const record = forUpdate(
+      withLists,
+      String(withLists[this.kind.fechaField] ?? ''),
+      this.api.baseUrl,
+    );
+    try {
+      const reply = await firstValueFrom(this.calls.update(record));
+      if (!isOkReply(reply)) throw reply;
+      this.close(record);
+    } catch (err) {
+      console.log('The record was not updated', err);
+      this.toast(this.kind.keys.Error_Actualizar);
+    } finally {
+      this.serverBusy.set(false);
+    }
+  }
+
+  /** Hands the saved record back at once; its member list is saved behind the opener. */
+  private close(saved: T): void {
+    void this.confirmarMiembros(saved);
+    void this.modals.dismiss(saved);
+  }
+
+  private async confirmarMiembros(saved: T): Promise<void> {
+    const loading = await this.loadings.create({
+      message: this.text(this.kind.keys.Loading_EsperaMiembros),
+      backdropDismiss: false,
+    });
+    await loading.present();
+    try {
+      const reply = await firstValueFrom(this.calls.updateMiembros(saved));
+      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
+    } catch (err) {
+      console.log('The member list was not saved', err);
+      this.toast(this.kind.keys.Loading_ActualizarMiembros_Callback);
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  private text(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  private toast(key: string): void {
+    showTopToast(this.toasts, this.text(key));
+  }
+}

@@ -1,0 +1,186 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, checkmark, pencil, trash } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { CategoriasComponent } from '../../components/categorias/categorias.component';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '../../core/overlays/overlay-controllers';
+import { showTopToast } from '../../core/overlays/top-toast';
+import { StateProvider } from '../../core/state.provider';
+import { ApiCode } from '../../models/api-reply';
+import { Categoria } from '../../models/categoria';
+import { MinisterioProvider } from '../../services/ministerio.provider';
+
+const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';
+
+/** Something that slides or folds open and can be closed again: a row, the add button's box. */
+interface Closable {
+  close(): Promise<unknown>;
+}
+
+/**
+ * The organisation's ministry categories of every status, the deleted ones marked: add, rename,
+ * delete and restore. Its texts are fixed Spanish ones.
+ */
+@Component({
+  selector: 'page-categorias-ministerios',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  templateUrl: './categorias-ministerios.page.html',
+  styleUrl: './categorias-ministerios.page.scss',
+})
+export class CategoriasMinisteriosPage implements OnInit {
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly ministerios = inject(MinisterioProvider);
+  private readonly nav = inject(IonNav);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly appState = inject(StateProvider);
+
+  readonly tipoCategoria = input<string>();
+  readonly categorias = signal<readonly Categoria[]>([]);
+  readonly isIOS = inject(Platform).is('ios');
+
+  constructor() {
+    addIcons({ add, checkmark, pencil, trash });
+  }
+
+  ngOnInit(): void {
+    if (this.tipoCategoria() === 'categoriaMinisterio') void this.load();
+    else console.log('The ministry categories were opened for another kind', this.tipoCategoria());
+  }
+
+  dismiss(): Promise<unknown> {
+    return this.nav.pop();
+  }
+
+  async onAgregar(fab?: Closable): Promise<void> {
+    await fab?.close();
+    const saved = await this.openForm({ descripcion: '' }, true);
+    if (saved) this.categorias.update((rows) => [...rows, saved]);
+  }
+
+  async onEdit(categoria: Categoria, slidingItem?: Closable): Promise<void> {
+    await slidingItem?.close();
+    const saved = await this.openForm({ ...categoria }, false);
+    if (saved)
+      this.categorias.update((rows) => rows.map((row) => (row === categoria ? saved : row)));
+  }
+
+  async onDeleteReactivate(categoria: Categoria, slidingItem?: Closable): Promise<void> {
+    await slidingItem?.close();
+    const verb = categoria.estatus ? 'eliminar' : 'reactivar';
+    const alert = await this.alerts.create({
+      header: 'Se requiere confirmación',
+      message: `¿Está seguro de querer ${verb} esta categoría?`,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Si', handler: () => void this.changeStatus(categoria, verb) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async load(): Promise<void> {
+    const loading = await this.loadings.create({ backdropDismiss: false });
+    await loading.present();
+    try {
+      const reply = await firstValueFrom(this.iglesias.getCategoriasMinisterios());
+      const rows = reply?.categoriasMinisterios;
+      this.categorias.set(Array.isArray(rows) ? (rows as unknown as Categoria[]) : []);
+    } catch (err) {
+      console.log('The ministry categories could not be loaded', err);
+      showTopToast(this.toasts, LOAD_FAILED);
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  /** The row takes the value that was sent, so two quick answers cannot leave it reversed. */
+  private async changeStatus(categoria: Categoria, verb: string): Promise<void> {
+    const failed = `No se ha podido ${verb} esta categoría.`;
+    const estatus = !categoria.estatus;
+    try {
+      const reply = await firstValueFrom(
+        this.ministerios.deleteReactivateCategoriaMinisterio({
+          idCategoriaMinisterio: categoria.idCategoriaMinisterio ?? '',
+          estatus,
+        }),
+      );
+      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
+      this.categorias.update((rows) =>
+        rows.map((row) => (row === categoria ? { ...row, estatus } : row)),
+      );
+    } catch (err) {
+      console.log('The category change failed', err);
+      const unsent = err instanceof HttpErrorResponse && err.status === 0;
+      showTopToast(this.toasts, unsent ? `${failed} Revise su conexión a internet` : failed);
+    }
+  }
+
+  private async openForm(
+    categoria: Categoria,
+    isNewCategoria: boolean,
+  ): Promise<Categoria | undefined> {
+    const form = await this.modals.create({
+      component: CategoriasComponent,
+      componentProps: {
+        categoria,
+        isEdit: true,
+        tipoCategoria: 'categoriaMinisterio',
+        ...(isNewCategoria ? { isNewCategoria } : {}),
+      },
+      backdropDismiss: false,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': 'Categoría' },
+    });
+    await form.present();
+    const { data } = await form.onDidDismiss<Categoria>();
+    return data ?? undefined;
+  }
+}
