@@ -1,5 +1,5 @@
 import { DEFAULT_THEME_COLORS } from '../../../models/theme-colors';
-import { convertTextToColor, getColor, getRandomColor } from './card-colors';
+import { cardTextColor, convertTextToColor, getColor, getRandomColor } from './card-colors';
 
 describe('getRandomColor', () => {
   it.each([
@@ -53,5 +53,14 @@ describe('getColor', () => {
   it('reads names and short forms of the organisation’s theme', () => {
     expect(getColor(0, { primary: 'black' })).toBe('#191919');
     expect(getColor(1, { blueDiv: '#222' })).toBe(getRandomColor('#222222', 0.1));
+  });
+});
+
+describe('cardTextColor', () => {
+  it.each([
+    ['a light tint', '#5a95ff', '#000000'],
+    ['a dark tint', '#483e98', '#ffffff'],
+  ])('writes on %s in %s', (_case, background, text) => {
+    expect(cardTextColor(background)).toBe(text);
   });
 });

@@ -45,3 +45,8 @@ export function getColor(position: number, theme: ThemeColorSet): string {
   const base = (entry && convertTextToColor(entry)) || FIXED_BASES[name];
   return getRandomColor(base, CARD_TINT);
 }
+
+/** Black or white, whichever reads on a card of that colour. */
+export function cardTextColor(background: string): string {
+  return colord(background).isDark() ? '#ffffff' : '#000000';
+}

@@ -11,7 +11,7 @@ import {
   cutToLength,
   flagOnUnlessAbsent,
 } from '../template-conventions';
-import { getColor } from './card-colors';
+import { cardTextColor, getColor } from './card-colors';
 
 const TITLE_LENGTH = 40;
 
@@ -38,6 +38,8 @@ export class SlidersPersonalizadosTemplateComponent extends BaseTemplateComponen
   protected cardColor(position: number): string {
     return getColor(position, this.theme.getTheme());
   }
+
+  protected readonly textColor = cardTextColor;
 
   protected title(titulo: string): string {
     return cutToLength(titulo, TITLE_LENGTH);
