@@ -4,7 +4,6 @@ import {
   articleTitles,
   pictureLoaded,
   seedOrganisation,
-  shownTab,
   stored,
   tabShell,
   windowOpenedBy,
