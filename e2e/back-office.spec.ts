@@ -262,7 +262,12 @@ test.describe('"Add Organization"', () => {
     const calendar = page.locator('ion-modal.date-field-modal.show-modal ion-datetime');
     // The calendar opens on the month of the held date, today's; it also draws its neighbours.
     const month = await page.evaluate(() => new Date().getMonth() + 1);
-    await calendar.locator(`.calendar-day[data-month="${month}"][data-day="15"]`).click();
+    const day = calendar.locator(`.calendar-day[data-month="${month}"][data-day="15"]`);
+    // The calendar settles its months' scroll after it opens; a tap before that lands elsewhere.
+    await expect(async () => {
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1_000 });
+    }).toPass();
     await calendar.locator('ion-button', { hasText: 'Done' }).click();
     await expect(calendar).toHaveCount(0);
     await expect(orgForm(page).locator('app-date-field.field-project-start')).toContainText(

@@ -102,9 +102,17 @@ describe('articulos/getArticulosByCategoria', () => {
     expect(articulos.every((a) => a.idIglesia === 1)).toBe(true);
   });
 
-  it('reports an empty category with a code inside a 200 reply', async () => {
+  it('lists the restricted category like any other: the app decides who sees it', async () => {
     const { http } = await start();
     const res = await http.get(`${CURRENT}/articulos/getArticulosByCategoria`).query({ idIglesia: 1, idCategoriaArticulo: 20 }).expect(200);
+    const articulos: { idArticulo: number; restricted_to_users: boolean; categoria: string }[] = res.body.articulos;
+    expect(articulos.map((a) => a.idArticulo)).toEqual([1012, 1013]);
+    expect(articulos.every((a) => a.restricted_to_users && a.categoria === 'CategoriaArticulo_Estudios')).toBe(true);
+  });
+
+  it('reports an empty category with a code inside a 200 reply', async () => {
+    const { http } = await start();
+    const res = await http.get(`${CURRENT}/articulos/getArticulosByCategoria`).query({ idIglesia: 1, idCategoriaArticulo: 22 }).expect(200);
     expect(res.body).toEqual({ msg: { Code: 404, Message: expect.any(String) }, articulos: [] });
   });
 

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { GroupsTemplateComponent } from '../groups-template/groups-template.component';
 import { HomeTemplateComponent } from '../home-template/home-template.component';
 import { ConfiguracionTab } from '../../models/configuracion-tab';
 import { BaseTemplateComponent } from './base-template.component';
@@ -25,6 +26,7 @@ describe('templateComponentFor', () => {
     ['SlidersPersonalizadosTemplate', SlidersPersonalizadosTemplateComponent],
     ['VideoListTemplate', VideoListTemplateComponent],
     ['VistaHomeTemplate', VistaHomeTemplateComponent],
+    ['GroupsTemplate', GroupsTemplateComponent],
   ])('draws %s with its own template', (name, component) => {
     expect(templateComponentFor(name)).toBe(component);
   });

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { GroupsTemplateComponent } from '../groups-template/groups-template.component';
 import { HomeTemplateComponent } from '../home-template/home-template.component';
 import { ConfiguracionTab, TabTemplateName } from '../../models/configuracion-tab';
 import { sameId } from '../../models/ids';
@@ -23,6 +24,7 @@ const TEMPLATE_COMPONENTS: Partial<Record<TabTemplateName, Type<BaseTemplateComp
   SlidersPersonalizadosTemplate: SlidersPersonalizadosTemplateComponent,
   VideoListTemplate: VideoListTemplateComponent,
   VistaHomeTemplate: VistaHomeTemplateComponent,
+  GroupsTemplate: GroupsTemplateComponent,
 };
 
 /** Shown where no configured tab matches: the base itself, which says so. */

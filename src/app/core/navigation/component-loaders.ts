@@ -5,6 +5,10 @@ import { PageLoader } from './page-loaders';
  * out of the first screen's bundle. A name without a loader is not built yet.
  */
 export const COMPONENT_LOADERS: Record<string, PageLoader> = {
+  AddMembersFormComponent: () =>
+    import('../../components/add-members-form/add-members-form.component').then(
+      (m) => m.AddMembersFormComponent,
+    ),
   ArticuloFormComponent: () =>
     import('../../components/articulo-form/articulo-form.component').then(
       (m) => m.ArticuloFormComponent,

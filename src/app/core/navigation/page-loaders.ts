@@ -6,6 +6,10 @@ export type PageLoader = () => Promise<Type<unknown>>;
 /** Lazy loaders of the pages built so far; a name without one cannot be opened yet. */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ArticuloPage: () => import('../../pages/articulo/articulo.page').then((m) => m.ArticuloPage),
+  ArticulosListByCategoriaPage: () =>
+    import('../../pages/articulos-list-by-categoria/articulos-list-by-categoria.page').then(
+      (m) => m.ArticulosListByCategoriaPage,
+    ),
   CategoriasListaPage: () =>
     import('../../pages/categorias-lista/categorias-lista.page').then((m) => m.CategoriasListaPage),
   ContentPage: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
@@ -20,6 +24,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   DashboardUsersPage: () =>
     import('../../pages/dashboard-users/dashboard-users.page').then((m) => m.DashboardUsersPage),
+  GruposDetallesPage: () =>
+    import('../../pages/grupos-detalles/grupos-detalles.page').then((m) => m.GruposDetallesPage),
   GruposListaPage: () =>
     import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),

@@ -26,7 +26,11 @@ import { firstStartConfig } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
 import { FakeBrowserPort, provideFakePlatformPorts } from '../../platform/testing';
 import { TabVisibility } from '../iglesias-tabs/tab-visibility';
-import { NO_LEVEL_MESSAGE, RESTRICTED_TITLE, SIGN_IN_MESSAGE } from './article-gate';
+import {
+  NO_LEVEL_MESSAGE,
+  RESTRICTED_TITLE,
+  SIGN_IN_MESSAGE,
+} from '../../core/article-gate/article-gate';
 import { ListaArticulosPage, REFRESH_ERROR, RELOGIN_NOTICE } from './lista-articulos.page';
 
 /** The tab's template, reduced to what it may ask of the page. */

@@ -4,7 +4,6 @@ import {
   DOCUMENT,
   DestroyRef,
   OnInit,
-  Type,
   computed,
   effect,
   inject,
@@ -13,7 +12,6 @@ import {
   untracked,
 } from '@angular/core';
 import {
-  AlertButton,
   IonFab,
   IonFabButton,
   IonFabList,
@@ -21,18 +19,13 @@ import {
   IonLabel,
   MenuController,
 } from '@ionic/angular/standalone';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-} from '../../core/overlays/overlay-controllers';
+import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { EventBusService } from '../../core/event-bus.service';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
-import { StateProvider } from '../../core/state.provider';
 import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { TemplateComponentContainerComponent } from '../../components/tab-templates/template-component-container.component';
@@ -44,10 +37,9 @@ import { ConfiguracionesExtra } from '../../models/iglesia';
 import { sameId } from '../../models/ids';
 import { BrowserPort } from '../../platform/browser.port';
 import { TabVisibility } from '../iglesias-tabs/tab-visibility';
-import { NO_LEVEL_MESSAGE, RESTRICTED_TITLE, SIGN_IN_MESSAGE, articleGate } from './article-gate';
+import { RestrictedArticleGate } from '../../core/article-gate/restricted-article-gate';
 import { donateButtonShown, donationAddress, webAddress } from './donation';
 import { registerDonateIcons } from './donate-icons';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
 
 export const RELOGIN_NOTICE = 'We recently made an user update. Please re-sign. Thank you.';
 export const REFRESH_ERROR = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -83,12 +75,10 @@ export class ListaArticulosPage implements OnInit {
   private readonly templates = inject(TemplateService);
   private readonly api = inject(ApiProvider);
   private readonly theme = inject(ThemeProvider);
-  private readonly appState = inject(StateProvider);
   private readonly events = inject(EventBusService);
   private readonly navService = inject(NavService);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly gate = inject(RestrictedArticleGate);
   private readonly loadings = inject(LoadingController);
   private readonly browser = inject(BrowserPort);
   private readonly defaultDonateUrl = inject(APP_SETTINGS).defaultDonateUrl;
@@ -137,19 +127,9 @@ export class ListaArticulosPage implements OnInit {
       this.api.showToast(RELOGIN_NOTICE, false, 5000);
   }
 
-  /** The gate of restricted articles, read against the stored user of this moment. */
-  async goToArticulo(articulo: Articulo): Promise<void> {
-    switch (articleGate(articulo, this.userConfig.getUser())) {
-      case 'open':
-        return this.openArticulo(articulo);
-      case 'no-level':
-        return this.restrictedAlert(NO_LEVEL_MESSAGE, [{ text: 'Ok' }]);
-      case 'sign-in':
-        return this.restrictedAlert(SIGN_IN_MESSAGE, [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Login', handler: () => void this.signInFor(articulo) },
-        ]);
-    }
+  /** Restricted articles pass the shared gate first. */
+  goToArticulo(articulo: Articulo): Promise<void> {
+    return this.gate.open(articulo, (open) => this.openArticulo(open));
   }
 
   /** Closes the donate list and opens the donation page in the system browser. */
@@ -225,33 +205,6 @@ export class ListaArticulosPage implements OnInit {
       return;
     }
     void this.menu.swipeGesture(false, 'main');
-  }
-
-  private async restrictedAlert(message: string, buttons: AlertButton[]): Promise<void> {
-    const alert = await this.alerts.create({ header: RESTRICTED_TITLE, message, buttons });
-    await alert.present();
-  }
-
-  /** The member sign-in as a modal; a signed-in result runs the gate again. */
-  private async signInFor(articulo: Articulo): Promise<void> {
-    let component: Type<unknown>;
-    try {
-      component = await this.navService.resolve('LoginAsUserPage');
-    } catch (err) {
-      // Same as a sign-in closed without a result: the tab stays as it is.
-      console.log('The sign-in could not be opened', err);
-      return;
-    }
-    const modal = await this.modals.create({
-      component,
-      componentProps: { isModal: true, rootParams: this.iglesiaProvider.iglesia_selected },
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': 'Login' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data) await this.goToArticulo(articulo);
   }
 
   /** A timer that ends with the page, so a page left meanwhile rebuilds nothing. */

@@ -12,7 +12,8 @@ export const SIGN_IN_MESSAGE = 'Please log in to see this content.';
 /** The spellings of "open to everyone"; anything else the server sends still restricts. */
 const UNRESTRICTED = new Set<unknown>([false, 0, '', '0', 'false']);
 
-function isRestricted(flag: unknown): boolean {
+/** Whether a `restricted_to_users` flag, in any of the server's spellings, restricts. */
+export function isRestricted(flag: unknown): boolean {
   return flag != null && !UNRESTRICTED.has(flag);
 }
 

@@ -1,0 +1,109 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EventBusService } from '../../core/event-bus.service';
+import { NavService } from '../../core/navigation/nav.service';
+import { pictureUrl } from '../../core/pictures/picture-url';
+import { BaseTemplateComponent } from '../tab-templates/base-template.component';
+import {
+  COVER_FALLBACK,
+  coverPicture,
+  headerTemplateShown,
+} from '../tab-templates/template-conventions';
+import { GroupTexts, applyGroupEdit } from './group-edits';
+
+export const GROUP_EDITED = 'group_edited';
+
+/** A group as the organisation's full record lists it in a groups tab. */
+export type TabGroup = GroupTexts & { picture?: string } & Record<string, unknown>;
+
+/** The tab's groups as cards; a card opens the group's page above the tab shell. */
+@Component({
+  selector: 'groups-template',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    TranslatePipe,
+  ],
+  templateUrl: './groups-template.component.html',
+  styleUrl: './groups-template.component.scss',
+})
+export class GroupsTemplateComponent extends BaseTemplateComponent implements AfterViewInit {
+  private readonly navService = inject(NavService);
+  private readonly menu = inject(MenuController);
+  private readonly events = inject(EventBusService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Bumped when an edit changes a shown record in place, so the cards are drawn again. */
+  private readonly edits = signal(0);
+
+  protected readonly iglesia = computed(() => this.iglesiaProvider().iglesia_selected);
+  private readonly baseUrl = computed(() => this.iglesiaProvider().api.baseUrl);
+  protected readonly cover = computed(() => coverPicture(this.iglesia(), this.baseUrl()));
+  protected readonly headerTextsShown = computed(() =>
+    headerTemplateShown(this.configuracionesExtra()),
+  );
+  protected readonly groups = computed(() => {
+    this.edits();
+    return [...((this.data().groups ?? []) as TabGroup[])];
+  });
+
+  ngAfterViewInit(): void {
+    const stop = this.events.subscribe<GroupTexts>(GROUP_EDITED, (edited) => {
+      if (applyGroupEdit(this.data().groups ?? [], edited)) this.edits.update((n) => n + 1);
+    });
+    this.destroyRef.onDestroy(stop);
+  }
+
+  /** The group's page goes on the root stack, above the tab shell, not inside the tab. */
+  async goToGroup(group: TabGroup): Promise<void> {
+    try {
+      await this.navService.pushByName('GruposDetallesPage', { group, idGrupo: group.idGroup });
+    } catch (err) {
+      console.log('The group page could not be opened', err);
+      return;
+    }
+    void this.menu.swipeGesture(false, 'main');
+  }
+
+  fixUrl(picture: string | null | undefined): string {
+    return pictureUrl(picture, this.baseUrl(), COVER_FALLBACK);
+  }
+
+  /** A picture that cannot be loaded gives way to the cover stand-in, once. */
+  protected showFallback(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(COVER_FALLBACK)) img.src = COVER_FALLBACK;
+  }
+}
