@@ -1,8 +1,9 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import {
+  articleEntry,
+  articleTitles,
   pictureLoaded,
   seedOrganisation,
-  shownTab,
   stored,
   tabShell,
   windowOpenedBy,
@@ -18,9 +19,6 @@ async function openTab(page: Page, tab = 'Inicio'): Promise<void> {
   await page.goto('/');
   await tabShell(page).locator('ion-tab-button', { hasText: tab }).click();
 }
-
-const card = (page: Page, titulo: string) =>
-  shownTab(page).locator('ion-card', { hasText: titulo });
 
 const READINGS = [
   {
@@ -52,7 +50,7 @@ test.describe('reading an article', () => {
       allowOutsideHost(/^https:\/\/www\.youtube\.com\/embed\//);
       await seedOrganisation(page, DEMO);
       await openTab(page);
-      await card(page, titulo).click();
+      await articleEntry(page, titulo).click();
 
       await expect(reader(page).locator('ion-title')).toHaveText(titulo);
       await expect(reader(page).locator('h1.titulo')).toHaveText(titulo);
@@ -84,7 +82,7 @@ test.describe('reading an article', () => {
     const windows: string[] = [];
     page.context().on('page', (opened) => windows.push(opened.url()));
     await openTab(page);
-    await card(page, 'Boletín semanal').click();
+    await articleEntry(page, 'Boletín semanal').click();
 
     const text = reader(page).locator('articulo-media .contenido');
     // The editor's inline colour survives the cleaning.
@@ -124,7 +122,7 @@ test.describe('every kind of segment shows in the reader', () => {
     void standIn;
     await seedOrganisation(page, DEMO);
     await openTab(page);
-    await card(page, 'Bienvenidos a Iglesia Demo').click();
+    await articleEntry(page, 'Bienvenidos a Iglesia Demo').click();
 
     const segments = reader(page).locator('articulo-media');
     await expect(segments.first().locator('.contenido')).not.toBeEmpty();
@@ -146,7 +144,7 @@ test.describe('every kind of segment shows in the reader', () => {
     allowOutsideHost(/^https:\/\/example\.org\/concierto$/);
     await seedOrganisation(page, DEMO);
     await openTab(page);
-    await card(page, 'Transmisión externa').click();
+    await articleEntry(page, 'Transmisión externa').click();
     await expect(page).toHaveURL(/\/articulo$/);
     const here = page.url();
 
@@ -203,9 +201,9 @@ test.describe('a restricted article', () => {
       void standIn;
       await seedOrganisation(page, DEMO, user);
       await openTab(page, 'Noticias');
-      await expect(card(page, 'Solo para miembros')).toBeVisible();
+      await expect(articleEntry(page, 'Solo para miembros')).toBeVisible();
       const before = await stored(page, 'userConfig');
-      await card(page, 'Solo para miembros').click();
+      await articleEntry(page, 'Solo para miembros').click();
 
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText(RESTRICTED);
@@ -217,10 +215,7 @@ test.describe('a restricted article', () => {
       await expect(reader(page)).toHaveCount(0);
       await expect(page.locator('page-login-as-user')).toHaveCount(0);
       await expect(tabShell(page).locator('ion-toolbar ion-title')).toHaveText('Noticias');
-      await expect(shownTab(page).locator('ion-card-title')).toHaveText([
-        'Campaña de invierno',
-        'Solo para miembros',
-      ]);
+      await expect(articleTitles(page)).toHaveText(['Campaña de invierno', 'Solo para miembros']);
       expect(await stored(page, 'userConfig')).toEqual(before);
     });
   }

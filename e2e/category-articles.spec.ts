@@ -1,5 +1,5 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
-import { seedOrganisation, shownTab, tabShell } from './support/app';
+import { articleEntry, seedOrganisation, shownTab, tabShell } from './support/app';
 import { signedInAccount } from './support/accounts';
 import { expectNoLoading } from './support/faults';
 
@@ -21,14 +21,12 @@ const list = (page: Page) => page.locator('page-articulos-list-by-categoria').la
 const listTitles = (page: Page) => list(page).locator('ion-list ion-item h3');
 const pickerModal = (page: Page) => page.locator('ion-modal.searchable-picker');
 const pickerRows = (page: Page) => pickerModal(page).locator('.picker-row');
-const card = (page: Page, titulo: string) =>
-  shownTab(page).locator('ion-card', { hasText: titulo });
 
 /** The stored organisation's app on `tab`, the reader on `titulo`, and its category opened. */
 async function openCategoryOf(page: Page, titulo: string, tab = 'Inicio'): Promise<void> {
   await page.goto('/');
   await tabShell(page).locator('ion-tab-button', { hasText: tab }).click();
-  await card(page, titulo).click();
+  await articleEntry(page, titulo).click();
   await expect(reader(page).locator('ion-title')).toHaveText(titulo);
   await reader(page).locator('.categoria').click();
   await expect(list(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import { type Page, test, expect, expectAccessible, openOverlays } from './support/fixtures';
-import { seedStorage, stored } from './support/app';
+import { articleEntry, seedStorage, stored } from './support/app';
 import { openSignInForm } from './support/accounts';
 
 const DEMO_ROW = {
@@ -55,7 +55,7 @@ const alertButton = (page: Page, text: string) =>
 
 /** The restricted article's gate, then "Login": the sign-in opens as a modal. */
 async function openSignInFromArticle(page: Page): Promise<void> {
-  await page.locator('.tab-pane:not([hidden]) ion-card', { hasText: 'Solo para miembros' }).click();
+  await articleEntry(page, 'Solo para miembros').click();
   await expect(alertBox(page)).toContainText('Please log in to see this content.');
   await alertButton(page, 'Login').click();
   await expect(page.locator('ion-modal page-login-as-user')).toBeVisible();

@@ -7,7 +7,7 @@ import {
   expect,
   expectAccessible,
 } from './support/fixtures';
-import { seedStorage, stored, tabShell } from './support/app';
+import { articleEntry, seedStorage, stored, tabShell } from './support/app';
 import { openSideMenu, openSignInForm } from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -372,9 +372,7 @@ test.describe('registration over the sign-in modal of a restricted article', () 
     void standIn;
     await openDemoOrganisation(page);
     await page.locator('ion-tab-button', { hasText: 'Noticias' }).click();
-    await page
-      .locator('.tab-pane:not([hidden]) ion-card', { hasText: 'Solo para miembros' })
-      .click();
+    await articleEntry(page, 'Solo para miembros').click();
     await alertButton(page, 'Login').click();
     await page.locator('ion-modal page-login-as-user ion-button.register').click();
     await expect(page.locator('ion-modal page-register')).toBeVisible();

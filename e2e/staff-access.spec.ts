@@ -56,9 +56,9 @@ test('a signed-in super user manages organisations from "My Profile": summary, t
   await menuRow(page, 'My Profile').click();
   await page.locator('ion-action-sheet button', { hasText: 'Manage as Super User' }).click();
 
-  await expect(listRows(page)).toHaveCount(5);
+  await expect(listRows(page)).toHaveCount(6);
   const summary = list(page).locator('.summary ion-col');
-  await expect(summary).toHaveText([/Quorvel\s*3\s*1/, /Vestrane\s*1\s*0/]);
+  await expect(summary).toHaveText([/Quorvel\s*4\s*1/, /Vestrane\s*1\s*0/]);
 
   const demo = listRow(page, DEMO);
   const badgeColours = await demo
@@ -83,7 +83,7 @@ test('a signed-in super user manages organisations from "My Profile": summary, t
   await search.fill('Marta Quiroga Julián');
   await expect(listRows(page)).toHaveCount(0);
   await search.fill('');
-  await expect(listRows(page)).toHaveCount(5);
+  await expect(listRows(page)).toHaveCount(6);
 });
 
 test.describe('the super-user sign-in, opened by its name', () => {
@@ -117,7 +117,7 @@ test.describe('the super-user sign-in, opened by its name', () => {
     expect(url.searchParams.get('pass')).toBe(digestOf(SUPER_USER.pass));
     expect(url.href).not.toContain(SUPER_USER.pass);
 
-    await expect(listRows(page)).toHaveCount(5);
+    await expect(listRows(page)).toHaveCount(6);
     await list(page).locator('ion-back-button').click();
     await expect(list(page)).toHaveCount(0);
     await expect(form).toBeVisible();
@@ -144,7 +144,7 @@ test('after log-out the list opened by its name shows nothing and asks for nothi
   await openSideMenu(page);
   await menuRow(page, 'My Profile').click();
   await page.locator('ion-action-sheet button', { hasText: 'Manage as Super User' }).click();
-  await expect(listRows(page)).toHaveCount(5);
+  await expect(listRows(page)).toHaveCount(6);
   await list(page).locator('ion-back-button').click();
   await expect(list(page)).toHaveCount(0);
 

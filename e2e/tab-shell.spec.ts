@@ -1,5 +1,6 @@
 import { type Page, test, expect, expectAccessible, openOverlays } from './support/fixtures';
 import {
+  articleTitles,
   pickerRows,
   pictureLoaded,
   seedOrganisation,
@@ -189,7 +190,7 @@ test('the organisation’s colours survive a restart, with no extra request', as
   await page.goto('/');
   const defaultPrimary = await primary();
   await pickerRows(page).filter({ hasText: 'Comunidad Cristiana del Norte' }).click();
-  const welcome = () => shownTab(page).locator('home-template ion-card-title');
+  const welcome = () => articleTitles(page);
   await expect(welcome()).toHaveText(['Bienvenida']);
   await expect.poll(primary).toBe('#00796b');
   const storedBefore = await page.evaluate(() => localStorage.getItem('userConfig'));
@@ -212,9 +213,7 @@ test('pulling to refresh the third tab: a failure keeps the tab, a success rebui
   await page.goto('/');
   await tabButtons(page).filter({ hasText: 'Agenda' }).click();
   await expect(title(page)).toHaveText('Agenda');
-  await expect(shownTab(page).locator('home-template ion-card-title')).toHaveText([
-    'Retiro de jóvenes',
-  ]);
+  await expect(articleTitles(page)).toHaveText(['Retiro de jóvenes']);
   const firstShell = await tabShell(page).elementHandle();
   const pull = () => shownTab(page).locator('ion-refresher').dispatchEvent('ionRefresh');
 
@@ -233,9 +232,7 @@ test('pulling to refresh the third tab: a failure keeps the tab, a success rebui
   // Long past the moment a successful pull would have replaced it.
   expect(await firstShell!.evaluate((shell) => shell.isConnected)).toBe(true);
   await expect(title(page)).toHaveText('Agenda');
-  await expect(shownTab(page).locator('home-template ion-card-title')).toHaveText([
-    'Retiro de jóvenes',
-  ]);
+  await expect(articleTitles(page)).toHaveText(['Retiro de jóvenes']);
 
   await pull();
 
@@ -244,9 +241,7 @@ test('pulling to refresh the third tab: a failure keeps the tab, a success rebui
   await expect(tabShell(page)).toHaveCount(1);
   await expect(title(page)).toHaveText('Agenda');
   await expect(tabButtons(page).filter({ hasText: 'Agenda' })).toHaveClass(/tab-selected/);
-  await expect(shownTab(page).locator('home-template ion-card-title')).toHaveText([
-    'Retiro de jóvenes',
-  ]);
+  await expect(articleTitles(page)).toHaveText(['Retiro de jóvenes']);
   const fetched = (await standIn.requests()).filter((r) => r.path === 'getIglesiaFullData');
   expect(fetched.map((r) => r.status)).toEqual([200, 500, 200]);
 });
@@ -256,7 +251,7 @@ test.describe('the donate button', () => {
     await page.goto('/');
     await pickerRows(page).filter({ hasText: 'Comunidad Cristiana del Norte' }).click();
 
-    await expect(shownTab(page).locator('home-template ion-card-title')).toHaveText(['Bienvenida']);
+    await expect(articleTitles(page)).toHaveText(['Bienvenida']);
     await expect(shownTab(page).locator('ion-fab')).toHaveCount(0);
   });
 

@@ -32,6 +32,14 @@ export const tabShell = (page: Page) => page.locator('page-iglesias-tabs');
 /** The tab on show; tabs opened before stay in the page, hidden. */
 export const shownTab = (page: Page) => page.locator('page-iglesias-tabs .tab-pane:not([hidden])');
 
+/** The tab on show's entry of the article `titulo`, whichever template draws the tab. */
+export const articleEntry = (page: Page, titulo: string) =>
+  shownTab(page).locator('home-template ion-card, .article-entry', { hasText: titulo });
+
+/** The titles of the tab on show's article entries, in order. */
+export const articleTitles = (page: Page) =>
+  shownTab(page).locator('home-template ion-card-title, .article-entry .title');
+
 /** The picker's row of the organisation named `nombre`, as the stand-in lists it. */
 export async function organisationRow(
   page: Page,

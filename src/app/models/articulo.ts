@@ -48,7 +48,8 @@ export interface ArticuloMedia {
 /** Preview and length of an article's video, for the video list. */
 export interface ArticuloVideo {
   thumbnails?: { standard?: { url?: string } };
-  duration?: string;
+  /** ISO 8601, a clock text or milliseconds, as the server sends it. */
+  duration?: string | number;
 }
 
 /** One article of an organisation's app. */

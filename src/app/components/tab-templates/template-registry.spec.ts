@@ -4,6 +4,12 @@ import { HomeTemplateComponent } from '../home-template/home-template.component'
 import { ConfiguracionTab } from '../../models/configuracion-tab';
 import { BaseTemplateComponent } from './base-template.component';
 import { TemplateItem } from './template-item';
+import { CalendarTemplateComponent } from './calendar/calendar-template.component';
+import { ListTemplateComponent } from './list/list-template.component';
+import { SlidersPersonalizadosTemplateComponent } from './sliders-personalizados/sliders-personalizados-template.component';
+import { TextosSimplesTemplateComponent } from './textos-simples/textos-simples-template.component';
+import { VideoListTemplateComponent } from './video-list/video-list-template.component';
+import { VistaHomeTemplateComponent } from './vista-home/vista-home-template.component';
 import {
   PLACEHOLDER_TEMPLATE,
   findTemplateItem,
@@ -12,18 +18,25 @@ import {
 } from './template-registry';
 
 describe('templateComponentFor', () => {
+  it.each<[string, Type<BaseTemplateComponent>]>([
+    ['HomeTemplate', HomeTemplateComponent],
+    ['TextosSimplesTemplate', TextosSimplesTemplateComponent],
+    ['ListTemplate', ListTemplateComponent],
+    ['CalendarTemplate', CalendarTemplateComponent],
+    ['SlidersPersonalizadosTemplate', SlidersPersonalizadosTemplateComponent],
+    ['VideoListTemplate', VideoListTemplateComponent],
+    ['VistaHomeTemplate', VistaHomeTemplateComponent],
+    ['GroupsTemplate', GroupsTemplateComponent],
+  ])('draws %s with its own template', (name, component) => {
+    expect(templateComponentFor(name)).toBe(component);
+  });
+
   it.each([
-    ['HomeTemplate'],
-    // Not built yet: drawn by the home template until they are.
-    ['TextosSimplesTemplate'],
-    ['ListTemplate'],
-    ['CalendarTemplate'],
-    ['SlidersPersonalizadosTemplate'],
-    ['VideoListTemplate'],
-    ['VistaHomeTemplate'],
     // Unknown names, other cases, nothing at all, and names of the object's prototype.
     ['hometemplate'],
     ['HOMETEMPLATE'],
+    ['listtemplate'],
+    ['VideoListTemplate '],
     ['PlantillaPropia'],
     [''],
     [undefined],
@@ -33,12 +46,6 @@ describe('templateComponentFor', () => {
     ['__proto__'],
   ])('draws %j with the home template', (name) => {
     expect(templateComponentFor(name)).toBe(HomeTemplateComponent);
-  });
-});
-
-describe('templateComponentFor, built templates', () => {
-  it('draws the groups tab with the groups template', () => {
-    expect(templateComponentFor('GroupsTemplate')).toBe(GroupsTemplateComponent);
   });
 });
 

@@ -5,6 +5,12 @@ import { ConfiguracionTab, TabTemplateName } from '../../models/configuracion-ta
 import { sameId } from '../../models/ids';
 import { BaseTemplateComponent } from './base-template.component';
 import { TemplateItem } from './template-item';
+import { CalendarTemplateComponent } from './calendar/calendar-template.component';
+import { ListTemplateComponent } from './list/list-template.component';
+import { SlidersPersonalizadosTemplateComponent } from './sliders-personalizados/sliders-personalizados-template.component';
+import { TextosSimplesTemplateComponent } from './textos-simples/textos-simples-template.component';
+import { VideoListTemplateComponent } from './video-list/video-list-template.component';
+import { VistaHomeTemplateComponent } from './vista-home/vista-home-template.component';
 
 /**
  * The templates built so far, by their exact `template_name`. A name without an
@@ -12,6 +18,12 @@ import { TemplateItem } from './template-item';
  */
 const TEMPLATE_COMPONENTS: Partial<Record<TabTemplateName, Type<BaseTemplateComponent>>> = {
   HomeTemplate: HomeTemplateComponent,
+  TextosSimplesTemplate: TextosSimplesTemplateComponent,
+  ListTemplate: ListTemplateComponent,
+  CalendarTemplate: CalendarTemplateComponent,
+  SlidersPersonalizadosTemplate: SlidersPersonalizadosTemplateComponent,
+  VideoListTemplate: VideoListTemplateComponent,
+  VistaHomeTemplate: VistaHomeTemplateComponent,
   GroupsTemplate: GroupsTemplateComponent,
 };
 

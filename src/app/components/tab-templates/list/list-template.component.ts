@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowRedo } from 'ionicons/icons';
+import { BaseTemplateComponent } from '../base-template.component';
+import { articlesView } from '../articles-view';
+import { TemplateCoverComponent } from '../template-cover/template-cover.component';
+import {
+  SECOND_COVER_FALLBACK,
+  flagOnUnlessAbsent,
+  secondCoverPicture,
+} from '../template-conventions';
+
+/** The tab's articles as rows with a thumbnail, the title and the summary. */
+@Component({
+  selector: 'list-template',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    TranslatePipe,
+    TemplateCoverComponent,
+  ],
+  templateUrl: './list-template.component.html',
+  styleUrl: '../article-boxes.scss',
+})
+export class ListTemplateComponent extends BaseTemplateComponent {
+  protected readonly view = articlesView(this);
+  protected readonly thumbFallback = SECOND_COVER_FALLBACK;
+  protected readonly secondCover = computed(() =>
+    secondCoverPicture(this.view.iglesia(), this.view.baseUrl()),
+  );
+  protected readonly welcomeShown = computed(() =>
+    flagOnUnlessAbsent(this.configuracionesExtra(), 'show_Welcome_Message'),
+  );
+
+  constructor() {
+    super();
+    addIcons({ arrowRedo });
+  }
+}
