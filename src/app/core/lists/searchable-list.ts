@@ -28,13 +28,6 @@ function filterLowered<T>(
   return all.filter((row) => fields(row).some((field) => field.includes(needle)));
 }
 
-/** Rows of `all` whose text contains the query (case-insensitive); all rows for a blank query. */
-export function filterByText<T>(all: readonly T[], query: string, text: (row: T) => string): T[] {
-  if (!query.trim()) return [...all];
-  const needle = query.toLowerCase();
-  return all.filter((row) => (text(row) ?? '').toLowerCase().includes(needle));
-}
-
 export type TextComparator = (a: string, b: string) => number;
 
 /** Locale-aware order, as a person reading the language expects. */
