@@ -14,6 +14,9 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/articulo-form-content/articulo-form-content.component').then(
       (m) => m.ArticuloFormContentComponent,
     ),
+  // Like the article's, the notes' editor brings the rich-text library only in its own chunk.
+  NotasComponent: () =>
+    import('../../components/notas/notas.component').then((m) => m.NotasComponent),
   OrganizationFormComponent: () =>
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,

@@ -55,6 +55,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   RegisterPage: () => import('../../pages/register/register.page').then((m) => m.RegisterPage),
   SecretPage: () => import('../../pages/secret/secret.page').then((m) => m.SecretPage),
   SettingsPage: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage),
+  VerNotasIglesiaPage: () =>
+    import('../../pages/ver-notas-iglesia/ver-notas-iglesia.page').then(
+      (m) => m.VerNotasIglesiaPage,
+    ),
   UserCheckPage: () =>
     import('../../pages/user-check/user-check.page').then((m) => m.UserCheckPage),
   UsuarioPerfilPage: () =>
