@@ -23,6 +23,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   GruposListaPage: () =>
     import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  IglesiaContactosListaPage: () =>
+    import('../../pages/iglesia-contactos-lista/iglesia-contactos-lista.page').then(
+      (m) => m.IglesiaContactosListaPage,
+    ),
   IglesiaDetallePage: () =>
     import('../../pages/iglesia-detalle/iglesia-detalle.page').then((m) => m.IglesiaDetallePage),
   IglesiasSelectPage: () =>
