@@ -45,8 +45,10 @@ import { mailtoLink } from './contact-links';
           <h2>{{ 'AgendaContactos_ListaDeCorreos' | translate }}</h2>
         </ion-list-header>
         @for (entry of correos(); track $index) {
-          <ion-item [href]="link(entry.correo)">
-            <ion-label>{{ entry.correo }}</ion-label>
+          <ion-item>
+            <ion-label
+              ><a [href]="link(entry.correo)">{{ entry.correo }}</a></ion-label
+            >
           </ion-item>
         }
       </ion-list>

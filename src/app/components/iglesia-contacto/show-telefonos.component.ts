@@ -45,8 +45,10 @@ import { telLink } from './contact-links';
           <h2>{{ 'AgendaContactos_ListaDeTelefonos' | translate }}</h2>
         </ion-list-header>
         @for (entry of telefonos(); track $index) {
-          <ion-item [href]="link(entry.telefono)">
-            <ion-label>{{ entry.telefono }}</ion-label>
+          <ion-item>
+            <ion-label
+              ><a [href]="link(entry.telefono)">{{ entry.telefono }}</a></ion-label
+            >
           </ion-item>
         }
       </ion-list>

@@ -1,4 +1,4 @@
-import { noteDate, noteText } from './note-text';
+import { noteDate, noteText, withSilentPictures } from './note-text';
 
 describe('noteText', () => {
   it.each([
@@ -19,5 +19,13 @@ describe('noteDate', () => {
     ['not a date', ''],
   ])('%j shows %j', (fecha, shown) => {
     expect(noteDate(fecha)).toBe(shown);
+  });
+});
+
+describe('withSilentPictures', () => {
+  it('gives undescribed pictures an empty description and keeps the others', () => {
+    expect(withSilentPictures('<p><img src="a.png"><img src="b.png" alt="Logo"></p>')).toBe(
+      '<p><img src="a.png" alt=""><img src="b.png" alt="Logo"></p>',
+    );
   });
 });

@@ -15,3 +15,12 @@ export function noteDate(fechaCreacion: NotaIglesia['fechaCreacion'] | null | un
     fechaCreacion instanceof Date ? fechaCreacion : readServerDateTime(fechaCreacion ?? '');
   return date ? usDateText(date, 'MMM. dd yyyy') : '';
 }
+
+/** Pictures that nobody described are left out of what a screen reader reads on a card. */
+export function withSilentPictures(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const img of template.content.querySelectorAll('img:not([alt])'))
+    img.setAttribute('alt', '');
+  return template.innerHTML;
+}

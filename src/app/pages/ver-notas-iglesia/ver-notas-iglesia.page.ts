@@ -23,7 +23,7 @@ import { ModalController } from '../../core/overlays/overlay-controllers';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
-import { noteDate, noteText } from './note-text';
+import { noteDate, noteText, withSilentPictures } from './note-text';
 
 const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
 
@@ -90,7 +90,8 @@ export class VerNotasIglesiaPage implements OnInit {
   html(nota: NotaIglesia): SafeHtml {
     let html = this.cleaned.get(nota);
     if (!html) {
-      html = this.trust.bypassSecurityTrustHtml(this.sanitizer.sanitize(nota.descripcion));
+      const clean = withSilentPictures(this.sanitizer.sanitize(nota.descripcion));
+      html = this.trust.bypassSecurityTrustHtml(clean);
       this.cleaned.set(nota, html);
     }
     return html;
