@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   IonBackButton,
   IonButton,
@@ -60,6 +61,7 @@ const fullName = (contacto: AgendaContactoIglesia) =>
   selector: 'page-iglesia-contactos-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

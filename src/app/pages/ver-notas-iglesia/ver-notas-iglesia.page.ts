@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   IonBackButton,
   IonButton,
@@ -35,6 +36,7 @@ const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
   selector: 'page-ver-notas-iglesia',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
