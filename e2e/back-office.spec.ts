@@ -1,7 +1,6 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import { organisationRow, pictureLoaded, tabShell } from './support/app';
 import {
-  DEMO,
   SUPER_USER,
   enterBackOffice,
   home,

@@ -40,8 +40,8 @@ import { AgendaContactoCorreo } from '../../models/agenda-contacto';
           type="text"
           labelPlacement="stacked"
           [label]="'General_Correo' | translate"
-          [value]="correo()"
-          (ionInput)="correo.set($event.detail.value ?? '')"
+          [value]="address()"
+          (ionInput)="address.set($event.detail.value ?? '')"
         />
       </ion-item>
       <ion-button class="save" expand="block" (click)="save()">
@@ -51,16 +51,16 @@ import { AgendaContactoCorreo } from '../../models/agenda-contacto';
   `,
 })
 export class AddCorreoComponent implements OnInit {
-  readonly entry = input.required<AgendaContactoCorreo>({ alias: 'correo' });
+  readonly correo = input.required<AgendaContactoCorreo>();
   private readonly popovers = inject(PopoverController);
-  readonly correo = signal('');
+  readonly address = signal('');
 
   ngOnInit(): void {
-    this.correo.set(this.entry().correo ?? '');
+    this.address.set(this.correo().correo ?? '');
   }
 
   save(): Promise<boolean> {
-    return this.popovers.dismiss({ ...this.entry(), correo: this.correo() });
+    return this.popovers.dismiss({ ...this.correo(), correo: this.address() });
   }
 
   dismiss(): Promise<boolean> {
