@@ -39,6 +39,7 @@ import {
   newAgendaContactoIglesia,
 } from '../../models/agenda-contacto';
 import { isOkReply } from '../../models/api-reply';
+import { hasId } from '../../models/ids';
 import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
 import { copyOfContacto, hasUnstoredEntries } from './contacto-copy';
 import { emailCell, phoneCell } from './contact-cell';
@@ -102,8 +103,11 @@ export class IglesiaContactosListaPage implements OnInit {
       contacto.posicion,
     ],
   });
-  /** The screens of the super-user session only: without it nothing is read. */
-  readonly allowed = this.usuarios.inSuperUserSession();
+  /**
+   * The screens of the super-user session only, on the organisation the back office chose:
+   * without either nothing is read.
+   */
+  readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
   protected readonly phoneCell = phoneCell;
   protected readonly emailCell = emailCell;
 

@@ -23,6 +23,7 @@ import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
+import { hasId } from '../../models/ids';
 import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
 import { noteDate, noteText, withSilentPictures } from './note-text';
 
@@ -69,8 +70,11 @@ export class VerNotasIglesiaPage implements OnInit {
   readonly notas = new SearchableList<NotaIglesia>((nota) => nota.descripcion, {
     searchFields: (nota) => [noteText(nota.descripcion)],
   });
-  /** The screens of the super-user session only: without it nothing is read. */
-  readonly allowed = this.usuarios.inSuperUserSession();
+  /**
+   * The screens of the super-user session only, on the organisation the back office chose:
+   * without either nothing is read.
+   */
+  readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
   protected readonly noteDate = noteDate;
 
   ngOnInit(): void {
