@@ -1,52 +1,24 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
-import { organisationRow, pictureLoaded, seedOrganisation, tabShell } from './support/app';
-import { signedInAccount, menuRow, openSideMenu } from './support/accounts';
+import { organisationRow, pictureLoaded, tabShell } from './support/app';
+import {
+  SUPER_USER,
+  enterBackOffice,
+  home,
+  manage,
+  openAsSuperUser,
+  openHome,
+  openOption,
+  sheetButton,
+} from './support/back-office';
 
-const DEMO = 'Iglesia Demo Quorvel';
 const VESTRANE = 'Vestrane Centro';
-/** The super user of the demo data and their one account (an administrator of Vestrane Centro). */
-const SUPER_USER = { idUsuario: 105, idIglesia: 3, nombre: 'Sofía', apellido: 'Quorvel' };
 
 const list = (page: Page) => page.locator('page-iglesias-select-administracion');
 const listRows = (page: Page) => list(page).locator('ion-list.iglesias ion-item');
-const home = (page: Page) => page.locator('page-home-a-super-user');
-const manage = (page: Page) => home(page).locator('.manage');
-const sheetButton = (page: Page, text: string) =>
-  page.locator('ion-action-sheet button', { hasText: text });
 const toast = (page: Page) => page.locator('ion-toast');
 const extras = (page: Page) => page.locator('page-configuraciones-extra');
 const toggle = (page: Page, label: string) =>
   extras(page).locator('ion-toggle', { hasText: label });
-
-/** The demo organisation's app on a device where the super user is signed in. */
-async function openAsSuperUser(page: Page): Promise<void> {
-  const account = await signedInAccount(page, SUPER_USER.idUsuario, SUPER_USER.idIglesia);
-  await seedOrganisation(page, DEMO, account);
-  await page.goto('/');
-  await expect(tabShell(page)).toBeVisible();
-}
-
-/** "My Profile", "Manage as Super User": the way into the back office. */
-async function enterBackOffice(page: Page): Promise<void> {
-  await openSideMenu(page);
-  await menuRow(page, 'My Profile').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Manage as Super User' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-async function openHome(page: Page, nombre: string): Promise<void> {
-  const iglesia = await organisationRow(page, nombre);
-  await page.evaluate(
-    (row) => window.quorvelNav?.open('HomeASuperUserPage', { iglesia: row }),
-    iglesia,
-  );
-  await expect(manage(page)).toBeVisible();
-}
-
-async function openOption(page: Page, text: string): Promise<void> {
-  await home(page).locator('ion-button.options').click();
-  await sheetButton(page, text).click();
-}
 
 async function fullRecord(page: Page, idIglesia: number) {
   const reply = await page.request.get('/api/quorvelApp/getIglesiaFullData', {

@@ -41,6 +41,17 @@ export interface AgendaContactoFixture {
   telefonos: AgendaEntryFixture[];
 }
 
+/** A staff note on an organisation; `descripcion` is the rich-text editor's HTML, stored as sent. */
+export interface NotaFixture {
+  idNotaIglesia: number;
+  idIglesia: number;
+  estatus: boolean;
+  /** "YYYY-MM-DD HH:mm:ss", the time of the last save. */
+  fechaCreacion: string;
+  descripcion: string;
+  [field: string]: unknown;
+}
+
 /** By e-mail (any case) or user name, as the staff type either. */
 export function findStaff(store: Store, login: string): StaffFixture | undefined {
   const wanted = login.trim().toLowerCase();

@@ -15,7 +15,7 @@ import type { CategoriaMiembroFixture, ProcesosFixture } from './profile-records
 import type { PersonFixture } from './user-records.ts';
 import type { CategoriaFixture } from './category-records.ts';
 import { stampAddedDates } from './contact-records.ts';
-import type { AgendaContactoFixture, StaffFixture } from './staff-records.ts';
+import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
 
@@ -39,6 +39,8 @@ export class Store {
   staff: StaffFixture[] = [];
   /** The staff's contact book of every organisation. */
   agendaContactos: AgendaContactoFixture[] = [];
+  /** The staff's notes on every organisation. */
+  notas: NotaFixture[] = [];
   /** Levels, their requirements and which members walk which processes. */
   procesos: ProcesosFixture = { niveles: [], procesos: [], miembros: [] };
   /** The organisations' member categories, inactive ones included. */
@@ -79,6 +81,7 @@ export class Store {
     stampAddedDates(this.usuarios, new Date());
     this.staff = readFixture<StaffFixture[]>(dir, 'staff-usuarios.json');
     this.agendaContactos = readFixture<AgendaContactoFixture[]>(dir, 'agenda-contactos.json');
+    this.notas = readFixture<NotaFixture[]>(dir, 'notas.json');
     this.procesos = readFixture<ProcesosFixture>(dir, 'procesos-usuarios.json');
     this.backOffice = readFixture<BackOfficeFixture>(dir, 'back-office.json');
     this.designRequests = readFixture<DesignRequestFixture>(dir, 'design-requests.json');

@@ -105,6 +105,8 @@ describe('iglesias/getIglesiasWithTagsAndContacts', () => {
     expect(demo.agendaContactos).toEqual([
       { idAgendaContactoIglesia: 1, nombre: 'Marta', apellido: 'Quiroga' },
       { idAgendaContactoIglesia: 2, nombre: 'Julián', apellido: 'Ferreyra' },
+      { idAgendaContactoIglesia: 5, nombre: 'Rocío', apellido: 'Almada' },
+      { idAgendaContactoIglesia: 6, nombre: 'Tomás', apellido: 'Villar' },
     ]);
   });
 

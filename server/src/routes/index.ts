@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts';
 import { articuloRoutes } from './articulos.ts';
 import { backOfficeRoutes } from './back-office.ts';
 import { categoryRoutes } from './categories.ts';
+import { contactBookRoutes } from './contact-book.ts';
 import { contactFormRoutes } from './contact-form.ts';
 import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   backOfficeRoutes,
   contactRoutes,
   contactFormRoutes,
+  contactBookRoutes,
   processRoutes,
   categoryRoutes,
   groupRoutes,

@@ -42,6 +42,22 @@ describe('SearchableList', () => {
     expect(list.all()).toBe(rows);
   });
 
+  it('keeps a saved row shown under a search it misses, and in the full list once cleared', () => {
+    const list = new SearchableList<Row>((row) => row.Nombre);
+    list.setAll(rows);
+    list.search('central');
+    const renamed = { Nombre: 'Templo' };
+    list.keep(renamed, rows[0]);
+    list.keep({ Nombre: 'Nueva' });
+    const names = () => list.shown().map((row) => row.Nombre);
+
+    expect(names()).toEqual(['Templo', 'central norte', 'Nueva']);
+    list.search('');
+    expect(names()).toEqual(['Templo', 'Casa de Fe', 'central norte', 'Nueva']);
+    list.search('temp');
+    expect(list.shown()).toEqual([renamed]);
+  });
+
   it('with fields, finds a query inside one field but never across two', () => {
     const people = [
       { Nombre: 'Ana', apellido: 'Ruiz' },

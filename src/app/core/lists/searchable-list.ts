@@ -125,6 +125,21 @@ export class SearchableList<T> {
     this.visible.set(this.sortDropsSearch ? swap(this.visible()) : this.narrowed());
   }
 
+  /**
+   * Puts a saved row in place of `old`, or at the end without one, in the full list and in what
+   * is shown. It stays shown even when it misses the search, until the next search or load.
+   */
+  keep(row: T, old?: T): void {
+    const put = (rows: readonly T[]) =>
+      old !== undefined && rows.includes(old)
+        ? rows.map((entry) => (entry === old ? row : entry))
+        : [...rows, row];
+    if (old !== undefined) this.searchTexts.delete(old);
+    this.searchTexts.set(row, this.textsOf(row));
+    this.rows.set(put(this.rows()));
+    this.visible.set(put(this.visible()));
+  }
+
   private narrowed(): readonly T[] {
     const found = filterLowered(this.rows(), this.query, (row) => this.searchTexts.get(row) ?? []);
     return this.order && !this.sortDropsSearch

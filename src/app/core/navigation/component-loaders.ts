@@ -22,6 +22,9 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/design-request/design-request.component').then(
       (m) => m.DesignRequestComponent,
     ),
+  // Like the article's, the notes' editor brings the rich-text library only in its own chunk.
+  NotasComponent: () =>
+    import('../../components/notas/notas.component').then((m) => m.NotasComponent),
   OrganizationFormComponent: () =>
     import('../../components/organization-form/organization-form.component').then(
       (m) => m.OrganizationFormComponent,

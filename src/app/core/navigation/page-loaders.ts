@@ -53,6 +53,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   GruposListaPage: () =>
     import('../../pages/grupos-lista/grupos-lista.page').then((m) => m.GruposListaPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
+  IglesiaContactosListaPage: () =>
+    import('../../pages/iglesia-contactos-lista/iglesia-contactos-lista.page').then(
+      (m) => m.IglesiaContactosListaPage,
+    ),
   IglesiaDetallePage: () =>
     import('../../pages/iglesia-detalle/iglesia-detalle.page').then((m) => m.IglesiaDetallePage),
   IglesiasSelectPage: () =>
@@ -85,6 +89,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   RegisterPage: () => import('../../pages/register/register.page').then((m) => m.RegisterPage),
   SecretPage: () => import('../../pages/secret/secret.page').then((m) => m.SecretPage),
   SettingsPage: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage),
+  VerNotasIglesiaPage: () =>
+    import('../../pages/ver-notas-iglesia/ver-notas-iglesia.page').then(
+      (m) => m.VerNotasIglesiaPage,
+    ),
   UserCheckPage: () =>
     import('../../pages/user-check/user-check.page').then((m) => m.UserCheckPage),
   UsuarioPerfilPage: () =>

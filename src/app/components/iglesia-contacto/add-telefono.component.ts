@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { MaskitoDirective } from '@maskito/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
+import { PopoverController } from '../../core/overlays/overlay-controllers';
+import { AgendaContactoTelefono } from '../../models/agenda-contacto';
+
+/** A number in the masked form somewhere in the text; the mask and the length do the rest. */
+export const PHONE_PATTERN = /\(\d{3}\)\s\d{3}-\d{4}/;
+
+/** Enters or changes one phone entry; closes with a changed copy, or with nothing. */
+@Component({
+  selector: 'add-telefono',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    MaskitoDirective,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="end">
+          <ion-button (click)="dismiss()">{{ 'General_Cerrar' | translate }}</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-item>
+        <ion-input
+          type="tel"
+          inputmode="tel"
+          labelPlacement="stacked"
+          required
+          [label]="'General_Telefono' | translate"
+          [maxlength]="maxLength"
+          [maskito]="mask"
+          [maskitoElement]="maskElement"
+          [formControl]="control"
+        />
+      </ion-item>
+      <ion-button class="save" expand="block" [disabled]="control.invalid" (click)="save()">
+        {{ 'AgendaContactos_GuardarCambios' | translate }}
+      </ion-button>
+    </ion-content>
+  `,
+})
+export class AddTelefonoComponent implements OnInit {
+  readonly telefono = input.required<AgendaContactoTelefono>();
+  private readonly popovers = inject(PopoverController);
+
+  readonly control = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.pattern(PHONE_PATTERN)],
+  });
+  protected readonly mask = PHONE_MASK;
+  protected readonly maxLength = PHONE_MAX_LENGTH;
+  protected readonly maskElement = ionInputElement;
+
+  // A stored number shows as it is; the mask only shapes what is typed.
+  ngOnInit(): void {
+    this.control.setValue(this.telefono().telefono ?? '');
+  }
+
+  save(): Promise<boolean> {
+    return this.popovers.dismiss({ ...this.telefono(), telefono: this.control.value });
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.popovers.dismiss();
+  }
+}

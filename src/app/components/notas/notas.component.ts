@@ -1,0 +1,126 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { QuillEditorComponent } from 'ngx-quill';
+import type Quill from 'quill';
+import { firstValueFrom } from 'rxjs';
+import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
+import { ModalController } from '../../core/overlays/overlay-controllers';
+import { isOkReply } from '../../models/api-reply';
+import { NotaIglesia, savedAtText } from '../../models/nota-iglesia';
+import { NotaProvider, NotaSavedReply } from '../../services/nota.provider';
+import {
+  EDITOR_STYLE_SHEET,
+  EDITOR_TOOLBAR,
+  nameToolbarPickers,
+} from '../articulo-form-content/editor-toolbar';
+import { wrappableHtml } from '../articulo-form-content/quill-html';
+import { linkStyleSheet } from '../articulo-form-content/style-sheet-link';
+
+export const SAVE_FAILED = 'Notas_Error_GuardarNota';
+
+/** The id a save reply gives the note; a new note without one was not stored. */
+function storedId(reply: NotaSavedReply | null | undefined, sent: NotaIglesia): number | undefined {
+  if (!isOkReply(reply)) return undefined;
+  const id = Number(reply?.idNotaIglesia);
+  if (Number.isInteger(id) && id > 0) return id;
+  return sent.idNotaIglesia !== 0 ? sent.idNotaIglesia : undefined;
+}
+
+/** Writes a new note or changes one; closes with the saved note, or with nothing. */
+@Component({
+  selector: 'app-notas',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    QuillEditorComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './notas.component.html',
+  styleUrl: '../articulo-form-content/articulo-form-content.component.scss',
+})
+export class NotasComponent {
+  readonly nota = input.required<NotaIglesia>();
+  readonly isEdit = input(false);
+
+  private readonly modals = inject(ModalController);
+  private readonly notas = inject(NotaProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(HTML_SANITIZER);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+
+  readonly buttonMessage = computed(() =>
+    this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota',
+  );
+  protected readonly modules = { toolbar: EDITOR_TOOLBAR };
+  /** Save waits for the editor, and for the reply of a save under way: one tap, one note. */
+  readonly ready = signal(false);
+  readonly saving = signal(false);
+  private editor?: Quill;
+
+  constructor() {
+    const unlink = linkStyleSheet(inject(DOCUMENT), EDITOR_STYLE_SHEET);
+    inject(DestroyRef).onDestroy(unlink);
+  }
+
+  /** A stored note starts with its text, cleaned like anything from the server. */
+  editorCreated(editor: Quill): void {
+    this.editor = editor;
+    nameToolbarPickers(this.host.nativeElement);
+    const nota = this.nota();
+    if (Number(nota.idNotaIglesia) !== 0) {
+      editor.clipboard.dangerouslyPasteHTML(this.sanitizer.sanitize(nota.descripcion));
+    }
+    this.ready.set(true);
+  }
+
+  /** The note the editor was handed keeps its text until the server stored the new one. */
+  async saveObject(): Promise<void> {
+    if (!this.editor || this.saving()) return;
+    this.saving.set(true);
+    const sent: NotaIglesia = {
+      ...this.nota(),
+      descripcion: wrappableHtml(this.editor.getSemanticHTML()),
+      fechaCreacion: savedAtText(new Date()),
+    };
+    let id: number | undefined;
+    try {
+      id = storedId(await firstValueFrom(this.notas.insertUpdateNota(sent)), sent);
+    } catch {
+      id = undefined;
+    }
+    if (id === undefined) {
+      const text = await firstValueFrom(this.translate.get(SAVE_FAILED));
+      this.notas.api.showToast(text as string, true, 3000);
+      this.saving.set(false);
+      return;
+    }
+    await this.modals.dismiss({ ...sent, idNotaIglesia: id });
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,221 @@
+import { ChangeDetectionStrategy, Component, OnInit, Type, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonRow,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import { SearchableList } from '../../core/lists/searchable-list';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
+import { ModalController } from '../../core/overlays/overlay-controllers';
+import { StateProvider } from '../../core/state.provider';
+import { UsuarioProvider } from '../../core/usuario.provider';
+import { IglesiaContactoComponent } from '../../components/iglesia-contacto/iglesia-contacto.component';
+import { ShowCorreosComponent } from '../../components/iglesia-contacto/show-correos.component';
+import { ShowTelefonosComponent } from '../../components/iglesia-contacto/show-telefonos.component';
+import {
+  AgendaContactoCorreo,
+  AgendaContactoIglesia,
+  AgendaContactoTelefono,
+  newAgendaContactoIglesia,
+} from '../../models/agenda-contacto';
+import { isOkReply } from '../../models/api-reply';
+import { hasId } from '../../models/ids';
+import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
+import { copyOfContacto, hasUnstoredEntries } from './contacto-copy';
+import { emailCell, phoneCell } from './contact-cell';
+
+const CHANGE_FAILED = 'AgendaContactos_DeleteReactivate_Error_Message';
+const LOAD_FAILED = 'AgendaContactos_Cargar_Eventos';
+
+export interface Closable {
+  close(): Promise<unknown>;
+}
+
+const fullName = (contacto: AgendaContactoIglesia) =>
+  `${contacto.nombre ?? ''} ${contacto.apellido ?? ''}`;
+
+/**
+ * The staff's contact book of the organisation the back office works on, deleted contacts too.
+ * Every form works on a copy: only a saved contact reaches the list.
+ */
+@Component({
+  selector: 'page-iglesia-contactos-lista',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+  ],
+  templateUrl: './iglesia-contactos-lista.page.html',
+  styleUrl: './iglesia-contactos-lista.page.scss',
+})
+export class IglesiaContactosListaPage implements OnInit {
+  readonly origin = input(false);
+
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly contactos = inject(IglesiaContactoProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+  private readonly appState = inject(StateProvider);
+
+  readonly iglesiaContactos = new SearchableList<AgendaContactoIglesia>(fullName, {
+    searchFields: (contacto) => [
+      contacto.nombre,
+      contacto.apellido,
+      fullName(contacto),
+      contacto.posicion,
+    ],
+  });
+  /**
+   * The screens of the super-user session only, on the organisation the back office chose:
+   * without either nothing is read.
+   */
+  readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
+  protected readonly phoneCell = phoneCell;
+  protected readonly emailCell = emailCell;
+
+  constructor() {
+    addIcons({ menu, pencil, trash, checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    if (this.allowed) void this.getContactos();
+  }
+
+  async getContactos(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.iglesias.getIglesiaContactos());
+      if (Array.isArray(reply?.contactos)) {
+        this.iglesiaContactos.setAll(reply.contactos as unknown as AgendaContactoIglesia[]);
+      }
+    } catch (err) {
+      console.log('The contact book could not be loaded', err);
+      await this.toast(LOAD_FAILED);
+    }
+  }
+
+  searchInput(query: string | null | undefined): void {
+    this.iglesiaContactos.search(query);
+  }
+
+  onAdd(): Promise<void> {
+    const idIglesia = Number(this.iglesias._idIglesia ?? 0);
+    return this.openForm(newAgendaContactoIglesia(idIglesia), true);
+  }
+
+  onClick(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
+    void sliding?.close();
+    return this.openForm(contacto, false);
+  }
+
+  onEdit(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
+    void sliding?.close();
+    if (contacto.estatus !== true) return Promise.resolve();
+    return this.openForm(contacto, true);
+  }
+
+  /** The row shows the new state at once and goes back when the server did not take it. */
+  async onDeleteReactivate(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
+    void sliding?.close();
+    const flipped = { ...copyOfContacto(contacto), estatus: !contacto.estatus };
+    this.iglesiaContactos.keep(flipped, contacto);
+    let stored = false;
+    try {
+      const reply = await firstValueFrom(this.contactos.insertUpdateIglesiaContacto(flipped));
+      stored = isOkReply(reply);
+      const id = Number(reply?.idAgendaContactoIglesia);
+      if (stored && id > 0) flipped.idAgendaContactoIglesia = id;
+    } catch (err) {
+      console.log('The contact could not be deleted or restored', err);
+    }
+    if (stored) return;
+    if (this.iglesiaContactos.all().includes(flipped)) {
+      this.iglesiaContactos.keep({ ...flipped, estatus: contacto.estatus }, flipped);
+    }
+    await this.toast(CHANGE_FAILED);
+  }
+
+  goToTelefonos(telefonos: readonly AgendaContactoTelefono[]): Promise<void> {
+    return this.openList(ShowTelefonosComponent, { telefonos }, 'AgendaContactos_ListaDeTelefonos');
+  }
+
+  goToCorreos(correos: readonly AgendaContactoCorreo[]): Promise<void> {
+    return this.openList(ShowCorreosComponent, { correos }, 'AgendaContactos_ListaDeCorreos');
+  }
+
+  /**
+   * A saved contact takes its row's place, or joins the end, and shows even when it misses the
+   * search. Entries sent without ids get theirs only from a reload, or the next save would store
+   * them again.
+   */
+  private async openForm(contacto: AgendaContactoIglesia, isEdit: boolean): Promise<void> {
+    const form = await this.modals.create({
+      component: IglesiaContactoComponent,
+      componentProps: { contacto: copyOfContacto(contacto), isEdit },
+      backdropDismiss: false,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': await this.text('AgendaContactos_Header') },
+    });
+    await form.present();
+    const { data } = await form.onDidDismiss<AgendaContactoIglesia>();
+    if (!data) return;
+    const old = this.iglesiaContactos.all().includes(contacto) ? contacto : undefined;
+    this.iglesiaContactos.keep(data, old);
+    if (hasUnstoredEntries(data)) await this.getContactos();
+  }
+
+  private async openList(component: Type<unknown>, componentProps: object, labelKey: string) {
+    const list = await this.modals.create({
+      component,
+      componentProps,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': await this.text(labelKey) },
+    });
+    await list.present();
+  }
+
+  private async text(key: string): Promise<string> {
+    return (await firstValueFrom(this.translate.get(key))) as string;
+  }
+
+  private async toast(key: string): Promise<void> {
+    this.iglesias.api.showToast(await this.text(key), true, 3000);
+  }
+}

@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
+import { IglesiaProvider } from '../../core/iglesia.provider';
+import { SearchableList } from '../../core/lists/searchable-list';
+import { NavService } from '../../core/navigation/nav.service';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
+import { ModalController } from '../../core/overlays/overlay-controllers';
+import { StateProvider } from '../../core/state.provider';
+import { UsuarioProvider } from '../../core/usuario.provider';
+import { hasId } from '../../models/ids';
+import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
+import { noteDate, noteText, withSilentPictures } from './note-text';
+
+const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
+
+/**
+ * The staff's notes on the organisation the back office works on, searched by their words.
+ * Embedded in the organisation's home it has no header, so it edits but adds nothing.
+ */
+@Component({
+  selector: 'page-ver-notas-iglesia',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonCard,
+    IonCardContent,
+    TranslatePipe,
+  ],
+  templateUrl: './ver-notas-iglesia.page.html',
+  styleUrl: './ver-notas-iglesia.page.scss',
+})
+export class VerNotasIglesiaPage implements OnInit {
+  readonly origin = input(false);
+
+  private readonly iglesias = inject(IglesiaProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly navService = inject(NavService);
+  private readonly modals = inject(ModalController);
+  private readonly appState = inject(StateProvider);
+  private readonly sanitizer = inject(HTML_SANITIZER);
+  private readonly trust = inject(DomSanitizer);
+  /** Each note is cleaned once; a saved note is a new record and is cleaned anew. */
+  private readonly cleaned = new WeakMap<NotaIglesia, SafeHtml>();
+
+  readonly notas = new SearchableList<NotaIglesia>((nota) => nota.descripcion, {
+    searchFields: (nota) => [noteText(nota.descripcion)],
+  });
+  /**
+   * The screens of the super-user session only, on the organisation the back office chose:
+   * without either nothing is read.
+   */
+  readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
+  protected readonly noteDate = noteDate;
+
+  ngOnInit(): void {
+    if (this.allowed) void this.getNotas();
+  }
+
+  async getNotas(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.iglesias.getNotas());
+      this.notas.setAll(Array.isArray(reply?.notas) ? (reply.notas as NotaIglesia[]) : []);
+    } catch (err) {
+      console.log('The notes could not be loaded', err);
+      const text = await firstValueFrom(this.translate.get(LOAD_FAILED));
+      this.iglesias.api.showToast(text as string, true, 3000);
+    }
+  }
+
+  /** Sanitised here, not by the framework's own view, which would drop the editor's colours. */
+  html(nota: NotaIglesia): SafeHtml {
+    let html = this.cleaned.get(nota);
+    if (!html) {
+      const clean = withSilentPictures(this.sanitizer.sanitize(nota.descripcion));
+      html = this.trust.bypassSecurityTrustHtml(clean);
+      this.cleaned.set(nota, html);
+    }
+    return html;
+  }
+
+  searchInput(query: string | null | undefined): void {
+    this.notas.search(query);
+  }
+
+  async addObject(): Promise<void> {
+    const idIglesia = Number(this.iglesias._idIglesia ?? 0);
+    const saved = await this.openEditor(newNotaIglesia(idIglesia), false);
+    if (saved) this.notas.keep(saved);
+  }
+
+  async editObject(nota: NotaIglesia): Promise<void> {
+    const saved = await this.openEditor({ ...nota }, true);
+    if (saved) this.notas.keep(saved, nota);
+  }
+
+  private async openEditor(nota: NotaIglesia, isEdit: boolean): Promise<NotaIglesia | undefined> {
+    let component;
+    try {
+      component = await this.navService.resolveComponent('NotasComponent');
+    } catch {
+      return undefined;
+    }
+    const key = isEdit ? 'Notas_EditarNota' : 'Notas_AgregarNota';
+    const editor = await this.modals.create({
+      component,
+      componentProps: { nota, isEdit },
+      backdropDismiss: false,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': (await firstValueFrom(this.translate.get(key))) as string },
+    });
+    await editor.present();
+    const { data } = await editor.onDidDismiss<NotaIglesia>();
+    return data ?? undefined;
+  }
+}
