@@ -15,10 +15,36 @@ function describe(violation: Violation): string {
 }
 
 /**
+ * Waits until no finite animation runs (a tap's ripple, a transition), so the scan reads the
+ * screen as it settles, not a colour half-way through its change. Endless ones (spinners) are
+ * left alone.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().iterations !== Infinity,
+              ).length,
+        ),
+      { timeout: 3_000 },
+    )
+    .toBe(0)
+    .catch(() => undefined);
+}
+
+/**
  * Scans the screen on show and fails on any critical or serious violation, listing each with
  * the elements that break it. `name` says which screen it was in the failure.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
   expect(blocking.map(describe).join('\n'), `accessibility of ${name}`).toBe('');
