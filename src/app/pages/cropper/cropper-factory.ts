@@ -12,5 +12,16 @@ export type CropperFactory = (
 /** Makes the cropper on a loaded picture; tests hand in a fake, since jsdom draws nothing. */
 export const CROPPER_FACTORY = new InjectionToken<CropperFactory>('CROPPER_FACTORY', {
   providedIn: 'root',
-  factory: () => (image, options) => new Cropper(image, options),
+  factory: () => (image, options) =>
+    new Cropper(image, {
+      ...options,
+      ready(event) {
+        // The cropper draws the picture again in copies of its own, which carry no text;
+        // like the picture they copy, they are decoration.
+        image.parentElement
+          ?.querySelectorAll('.cropper-container img:not([alt])')
+          .forEach((copy) => copy.setAttribute('alt', ''));
+        options.ready?.call(this, event);
+      },
+    }),
 });
