@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -23,6 +22,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -73,7 +73,7 @@ type ListFilter = Pick<Articulo, 'idIglesia' | 'idCategoriaArticulo'>;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonContent,
     IonRefresher,
     IonRefresherContent,

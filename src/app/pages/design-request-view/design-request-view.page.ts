@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonCol,
   IonContent,
@@ -19,6 +18,7 @@ import {
   IonToolbar,
   IonNav,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { addIcons } from 'ionicons';
 import { create, eye, trash } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
@@ -65,7 +65,7 @@ interface Sliding {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonTitle,
     IonContent,
     IonSearchbar,

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -29,6 +28,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cog, ellipsisVertical, analytics, personCircle, documentText } from 'ionicons/icons';
@@ -89,7 +89,7 @@ export type HomeIglesia = Partial<Iglesia> & Pick<Iglesia, 'idIglesia'>;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonButton,
     IonIcon,
     IonTitle,

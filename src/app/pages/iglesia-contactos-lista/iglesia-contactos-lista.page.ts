@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCol,
@@ -19,6 +18,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
@@ -66,7 +66,7 @@ const fullName = (contacto: AgendaContactoIglesia) =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonButton,
     IonTitle,
     IonContent,

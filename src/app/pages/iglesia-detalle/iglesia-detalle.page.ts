@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonCol,
   IonContent,
@@ -13,6 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
 import { pictureUrl } from '../../core/pictures/picture-url';
@@ -36,7 +36,7 @@ const ADDRESS_LINES: readonly { label: string; field: keyof Iglesia }[] = [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonTitle,
     IonContent,
     IonGrid,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -24,6 +23,7 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, briefcase, menu } from 'ionicons/icons';
@@ -62,7 +62,7 @@ type Selected = Pick<IglesiaConContactos, 'idIglesia' | 'Nombre'> & { topic?: st
   imports: [
     IonMenu,
     IonHeader,
-    IonBackButton,
+    BackButtonDirective,
     IonToolbar,
     IonTitle,
     IonButtons,

@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonNav,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonNav, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { NavService } from '../../core/navigation/nav.service';
@@ -30,7 +24,7 @@ import { LoginCredentials, Usuario } from '../../models/usuario';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonContent,
     TranslatePipe,
     StaffSignInFormComponent,

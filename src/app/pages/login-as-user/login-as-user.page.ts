@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AlertButton,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,6 +19,7 @@ import {
   IonNav,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
@@ -63,7 +63,7 @@ const GUEST_AFTER_TAPS = 4;
     IonToolbar,
     IonButtons,
     IonButton,
-    IonBackButton,
+    BackButtonDirective,
     IonContent,
     IonInput,
     TranslatePipe,

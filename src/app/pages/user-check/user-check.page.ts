@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,6 +10,7 @@ import {
   IonToggle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { StorageKey } from '../../core/storage-keys';
 import { KeyValueStorage } from '../../platform/storage.port';
 import { UserCheck, defaultUserChecks, parseUserChecks } from './user-checks';
@@ -23,7 +23,7 @@ import { UserCheck, defaultUserChecks, parseUserChecks } from './user-checks';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonDirective,
     IonTitle,
     IonContent,
     IonList,
