@@ -102,7 +102,7 @@ test.describe('the contact book', () => {
 
     const nora = row(page, 'Nora Paz');
     await nora.locator('.telefono').click();
-    const list = page.locator('ion-modal show-telefonos');
+    const list = page.locator('ion-modal contact-entries');
     await expect(list.locator('ion-item a')).toHaveAttribute('href', 'tel:5551234567');
     await list.locator('ion-button').click();
     await expect(list).toHaveCount(0);
