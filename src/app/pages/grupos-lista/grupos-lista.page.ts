@@ -15,9 +15,10 @@ import {
   IonThumbnail,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowDown, arrowUp, eye, grid, pencil, trash } from 'ionicons/icons';
+import { add, arrowBack, eye, grid, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -60,6 +61,7 @@ interface Closable {
   selector: 'page-grupos-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListSortComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -96,7 +98,7 @@ export class GruposListaPage {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBack, arrowDown, arrowUp, eye, grid, pencil, trash });
+    addIcons({ add, arrowBack, eye, grid, pencil, trash });
     void this.open();
   }
 

@@ -19,19 +19,10 @@ import {
   IonSearchbar,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBack,
-  arrowDown,
-  arrowUp,
-  checkmark,
-  chevronForward,
-  create,
-  grid,
-  trash,
-} from 'ionicons/icons';
+import { add, arrowBack, checkmark, chevronForward, create, grid, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -79,6 +70,7 @@ interface Slide {
   selector: 'page-miembros-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListSortComponent,
     ScrollingModule,
     SlideResetDirective,
     IonHeader,
@@ -127,8 +119,6 @@ export class MiembrosListaPage {
     addIcons({
       add,
       arrowBack,
-      arrowDown,
-      arrowUp,
       checkmark,
       chevronForward,
       create,
