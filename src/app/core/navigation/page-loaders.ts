@@ -99,6 +99,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/usuario-perfil/usuario-perfil.page').then((m) => m.UsuarioPerfilPage),
   UsuarioSelectPage: () =>
     import('../../pages/usuario-select/usuario-select.page').then((m) => m.UsuarioSelectPage),
+  ChatRoomMinisterioPage: () =>
+    import('../../pages/chat-room-ministerio/chat-room-ministerio.page').then(
+      (m) => m.ChatRoomMinisterioPage,
+    ),
+  ChatRoomGrupoPage: () =>
+    import('../../pages/chat-room-grupo/chat-room-grupo.page').then((m) => m.ChatRoomGrupoPage),
+  ChatRoomEventoPage: () =>
+    import('../../pages/chat-room-evento/chat-room-evento.page').then((m) => m.ChatRoomEventoPage),
 };
 
 /**
