@@ -237,10 +237,9 @@ describe('AppRootComponent notifications', () => {
     const t = setUp();
     let firstPageSet!: () => void;
     t.nav.setRoot.mockReturnValue(new Promise<boolean>((done) => (firstPageSet = () => done(true))));
-    t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 7 });
-
     const started = t.root.startUp();
     await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalled());
+    t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 7 });
     await new Promise((resolve) => setTimeout(resolve));
     expect(t.navService.pushByName).not.toHaveBeenCalled();
 
