@@ -1,0 +1,206 @@
+import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import {
+  bubble,
+  bubbles,
+  enterAs,
+  joinRoom,
+  otherPhone,
+  room,
+  tapPush,
+} from './support/rooms';
+
+const ZAPATOS = 2; // level 1
+const JOVENES = 1; // level 2: Mateo approved, Lucía pending
+const VIGILIA = 40; // an event of level 2: Mateo approved, Lucía pending
+const MATEO = 102;
+const LUCIA = 101;
+const TOMAS = 115; // in the organisation, in none of these rooms
+const SOFIA = 106;
+
+const composer = (page: Page) => page.locator('ion-footer ion-textarea textarea');
+const sendButton = (page: Page) => page.locator('ion-footer ion-button.send');
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+type Logged = { event?: string; path?: string; payload?: unknown; at: string };
+
+async function send(page: Page, text: string): Promise<void> {
+  await composer(page).fill(text);
+  await expect(sendButton(page)).toBeEnabled();
+  await sendButton(page).click();
+}
+
+test.describe('a level-1 room', () => {
+  test('two members talk: stored first, then sent; own at the right; markup stays text; other rooms stay out', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    await enterAs(page, MATEO);
+    await joinRoom(page, 'ministerio', ZAPATOS);
+    const lucia = await otherPhone(browser, LUCIA);
+    await joinRoom(lucia, 'ministerio', ZAPATOS, LUCIA);
+
+    for (const phone of [page, lucia]) {
+      await expect(bubbles(phone, 'ministerio')).toHaveCount(3);
+      await expect(bubble(phone, 'ministerio', 'Llevo cajas')).toContainText(
+        '<img src=x onerror="window.quorvelHostile=1"><b>Llevo cajas</b>',
+      );
+      expect(await phone.evaluate(() => 'quorvelHostile' in window)).toBe(false);
+    }
+    await expect(bubble(page, 'ministerio', 'Bienvenidos')).toContainText('21.12 09:15');
+    await expectAccessible(page, 'a chat room');
+
+    await send(page, 'Hola');
+    await expect(composer(page)).toHaveValue('');
+    await expect(bubble(lucia, 'ministerio', 'Hola')).not.toHaveClass(/\bown\b/);
+    await expect(bubble(page, 'ministerio', 'Hola')).toHaveClass(/\bown\b/);
+    await expect(bubble(lucia, 'ministerio', 'Hola')).toContainText('Mateo Salinas:');
+
+    const stored = (await standIn.requests()).find(
+      (request) => request.path === 'sendMinisterioMensajes',
+    ) as unknown as Logged;
+    const emitted = (await standIn.socketEvents()).find(
+      (event) => event.event === 'add-message',
+    ) as unknown as Logged;
+    expect(stored).toMatchObject({
+      body: {
+        message: {
+          room: `iglesia_1_ministerio_${ZAPATOS}`,
+          nickname: 'Mateo Salinas',
+          text: 'Hola',
+          idMinisterio: ZAPATOS,
+          idUsuario: MATEO,
+        },
+      },
+    });
+    expect(emitted.payload).toEqual({
+      room: `iglesia_1_ministerio_${ZAPATOS}`,
+      nickname: 'Mateo Salinas',
+      text: 'Hola',
+      idUsuario: MATEO,
+    });
+    expect(stored.at <= emitted.at).toBe(true);
+
+    // Somebody in another room of the organisation: the message reaches only that room.
+    const sofia = await otherPhone(browser, SOFIA);
+    await joinRoom(sofia, 'ministerio', 4, SOFIA);
+    await send(sofia, 'Otra sala');
+    await expect(bubble(sofia, 'ministerio', 'Otra sala')).toBeVisible();
+    await send(page, 'Después');
+    await expect(bubble(lucia, 'ministerio', 'Después')).toBeVisible();
+    for (const phone of [page, lucia]) {
+      await expect(bubble(phone, 'ministerio', 'Otra sala')).toHaveCount(0);
+    }
+    await Promise.all([lucia.context().close(), sofia.context().close()]);
+  });
+
+  test('a send the server refuses keeps the text, says so and sends nothing on the socket', async ({
+    page,
+    standIn,
+  }) => {
+    await enterAs(page, MATEO);
+    await joinRoom(page, 'ministerio', ZAPATOS);
+    await standIn.fault({ path: 'sendMinisterioMensajes', status: 500 });
+
+    await send(page, 'Hola');
+    await expect(toast(page, 'No se pudo enviar el mensaje.')).toBeVisible();
+    await expect(composer(page)).toHaveValue('Hola');
+    await expect(sendButton(page)).toBeEnabled();
+    expect((await standIn.socketEvents()).map((event) => event.event)).not.toContain(
+      'add-message',
+    );
+    await expect(bubble(page, 'ministerio', 'Hola')).toHaveCount(0);
+  });
+});
+
+test('a level-2 room refuses somebody without an entry before reading anything', async ({
+  page,
+  standIn,
+}) => {
+  await enterAs(page, TOMAS);
+  await joinRoom(page, 'ministerio', JOVENES, TOMAS);
+
+  await expect(toast(page, "You don't have permissions to enter to this chat...")).toBeVisible();
+  await expect(room(page, 'ministerio')).toHaveCount(0);
+  await expect(page.locator('page-ministerios-detalles-public')).toBeVisible();
+  const room1 = `iglesia_1_ministerio_${JOVENES}`;
+  await expect
+    .poll(async () => (await standIn.socketEvents()).filter((event) => event.event === 'left-room'))
+    .toEqual([expect.objectContaining({ payload: { room: room1, nickname: 'Tomás Herrera' } })]);
+  const paths = (await standIn.requests()).map((request) => request.path);
+  expect(paths).not.toContain('getMinisterioMensajes');
+});
+
+test.describe('a tapped chat push', () => {
+  test('of a level-2 event completes the record first and refuses a non-member', async ({
+    page,
+    standIn,
+  }) => {
+    await enterAs(page, TOMAS);
+    await tapPush(page, 'evento', VIGILIA);
+
+    await expect(toast(page, "You don't have permissions to enter to this chat...")).toBeVisible();
+    await expect(room(page, 'evento')).toHaveCount(0);
+    const requests = await standIn.requests();
+    expect(requests.find((request) => request.path === 'getEventosByIdUsuario')).toMatchObject({
+      query: { idIglesia: '1', idUsuario: String(TOMAS) },
+    });
+    expect(requests.map((request) => request.path)).toContain(
+      'getLideresCategoriasAndUsuariosByIdEvento',
+    );
+    expect(requests.map((request) => request.path)).not.toContain('getEventoMensajes');
+  });
+
+  test('of a member opens the room, whose sends carry the stored user’s id', async ({
+    page,
+    standIn,
+  }) => {
+    await enterAs(page, MATEO);
+    await tapPush(page, 'evento', VIGILIA);
+    await expect(bubble(page, 'evento', 'Traigan sus biblias')).toHaveClass(/\bown\b/);
+
+    await send(page, 'Ahí estaré');
+    await expect(bubble(page, 'evento', 'Ahí estaré')).toHaveClass(/\bown\b/);
+    const stored = (await standIn.requests()).find((request) => request.path === 'sendEventoMensajes');
+    expect(stored?.body).toMatchObject({
+      message: { room: `iglesia_1_evento_${VIGILIA}`, idEvento: String(VIGILIA), idUsuario: MATEO },
+    });
+    expect((stored?.body as { message: { nickname: string } }).message.nickname).toMatch(/^\d+$/);
+  });
+
+  test('covering a room with another, and going back, leaves the first one listening', async ({
+    page,
+    browser,
+    standIn,
+  }) => {
+    await enterAs(page, MATEO);
+    await joinRoom(page, 'ministerio', ZAPATOS);
+    await tapPush(page, 'evento', 1);
+    await expect(bubble(page, 'evento', 'Las inscripciones cierran')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.socketEvents()).map((event) => event.event))
+      .toContain('left-room');
+
+    await page.locator('page-chat-room-evento ion-back-button').click();
+    await expect(room(page, 'ministerio')).toBeVisible();
+    await expect(room(page, 'evento')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await standIn.socketEvents())
+          .filter((event) => event.event === 'set-nickname')
+          .map((event) => (event.payload as { room: string }).room),
+      )
+      .toEqual([
+        `iglesia_1_ministerio_${ZAPATOS}`,
+        'iglesia_1_evento_1',
+        `iglesia_1_ministerio_${ZAPATOS}`,
+      ]);
+
+    const lucia = await otherPhone(browser, LUCIA);
+    await joinRoom(lucia, 'ministerio', ZAPATOS, LUCIA);
+    await send(lucia, '¿Siguen ahí?');
+    await expect(bubble(page, 'ministerio', '¿Siguen ahí?')).toBeVisible();
+    await expect(bubbles(page, 'ministerio')).toHaveCount(4);
+    await lucia.context().close();
+  });
+});
