@@ -11,7 +11,8 @@ import {
 
 const ZAPATOS = 2; // level 1
 const JOVENES = 1; // level 2: Mateo approved, Lucía pending
-const VIGILIA = 40; // an event of level 2: Mateo approved, Lucía pending
+const NOCHE = 2; // an event of level 2: Sofía approved, Lucía pending
+const JOVENES_GRUPO = 7; // a group of level 1
 const MATEO = 102;
 const LUCIA = 101;
 const TOMAS = 115; // in the organisation, in none of these rooms
@@ -137,7 +138,7 @@ test.describe('a tapped chat push', () => {
     standIn,
   }) => {
     await enterAs(page, TOMAS);
-    await tapPush(page, 'evento', VIGILIA);
+    await tapPush(page, 'evento', NOCHE);
 
     await expect(toast(page, "You don't have permissions to enter to this chat...")).toBeVisible();
     await expect(room(page, 'evento')).toHaveCount(0);
@@ -151,19 +152,30 @@ test.describe('a tapped chat push', () => {
     expect(requests.map((request) => request.path)).not.toContain('getEventoMensajes');
   });
 
-  test('of a member opens the room, whose sends carry the stored user’s id', async ({
+  test('of a level-1 group opens the room with its history; sends carry the stored user’s id', async ({
     page,
     standIn,
   }) => {
     await enterAs(page, MATEO);
-    await tapPush(page, 'evento', VIGILIA);
-    await expect(bubble(page, 'evento', 'Traigan sus biblias')).toHaveClass(/\bown\b/);
+    await tapPush(page, 'grupo', JOVENES_GRUPO);
+    await expect(bubble(page, 'grupo', 'Yo la llevo')).toHaveClass(/\bown\b/);
+    await expect(bubble(page, 'grupo', 'guitarra')).not.toHaveClass(/\bown\b/);
+    const requests = await standIn.requests();
+    expect(requests.find((request) => request.path === 'getGrupoMensajes')?.query).toEqual({
+      idIglesia: '1',
+      idGrupo: String(JOVENES_GRUPO),
+      page: '1',
+    });
 
     await send(page, 'Ahí estaré');
-    await expect(bubble(page, 'evento', 'Ahí estaré')).toHaveClass(/\bown\b/);
-    const stored = (await standIn.requests()).find((request) => request.path === 'sendEventoMensajes');
+    await expect(bubble(page, 'grupo', 'Ahí estaré')).toHaveClass(/\bown\b/);
+    const stored = (await standIn.requests()).find((request) => request.path === 'sendGrupoMensajes');
     expect(stored?.body).toMatchObject({
-      message: { room: `iglesia_1_evento_${VIGILIA}`, idEvento: String(VIGILIA), idUsuario: MATEO },
+      message: {
+        room: `iglesia_1_grupo_${JOVENES_GRUPO}`,
+        idGrupo: String(JOVENES_GRUPO),
+        idUsuario: MATEO,
+      },
     });
     expect((stored?.body as { message: { nickname: string } }).message.nickname).toMatch(/^\d+$/);
   });

@@ -1,4 +1,4 @@
-import { ACTIVIDAD_KINDS, findActividad, type ActividadFixture } from './actividad-records.ts';
+import { ACTIVIDAD_KINDS, findActividad } from './actividad-records.ts';
 import { formatDateTime } from './chat-message.ts';
 import type { Store } from './store.ts';
 
@@ -101,8 +101,7 @@ export function storedFecha(store: Store, room: string, payload: Record<string, 
   return undefined;
 }
 
-/** The rooms' fixture: their first messages, and the records that only the rooms' tests need. */
+/** The rooms' fixture: their first messages. */
 export interface PublicRoomsFixture {
   messages: RoomMessages;
-  eventos: ActividadFixture[];
 }
