@@ -1,13 +1,5 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
-import {
-  bubble,
-  bubbles,
-  enterAs,
-  joinRoom,
-  otherPhone,
-  room,
-  tapPush,
-} from './support/rooms';
+import { bubble, bubbles, enterAs, joinRoom, otherPhone, room, tapPush } from './support/rooms';
 
 const ZAPATOS = 2; // level 1
 const JOVENES = 1; // level 2: Mateo approved, Lucía pending
@@ -107,9 +99,7 @@ test.describe('a level-1 room', () => {
     await expect(toast(page, 'No se pudo enviar el mensaje.')).toBeVisible();
     await expect(composer(page)).toHaveValue('Hola');
     await expect(sendButton(page)).toBeEnabled();
-    expect((await standIn.socketEvents()).map((event) => event.event)).not.toContain(
-      'add-message',
-    );
+    expect((await standIn.socketEvents()).map((event) => event.event)).not.toContain('add-message');
     await expect(bubble(page, 'ministerio', 'Hola')).toHaveCount(0);
   });
 });
@@ -169,7 +159,9 @@ test.describe('a tapped chat push', () => {
 
     await send(page, 'Ahí estaré');
     await expect(bubble(page, 'grupo', 'Ahí estaré')).toHaveClass(/\bown\b/);
-    const stored = (await standIn.requests()).find((request) => request.path === 'sendGrupoMensajes');
+    const stored = (await standIn.requests()).find(
+      (request) => request.path === 'sendGrupoMensajes',
+    );
     expect(stored?.body).toMatchObject({
       message: {
         room: `iglesia_1_grupo_${JOVENES_GRUPO}`,

@@ -76,10 +76,10 @@ export async function joinRoom(
   const rows = ((await reply.json()) as Record<string, Record<string, unknown>[]>)[names.list];
   const record = rows.find((row) => row[names.idField] === id);
   if (!record) throw new Error(`The stand-in lists no ${kind} ${id}`);
-  await page.evaluate(
-    ([name, params]) => window.quorvelNav?.open(name, params),
-    [names.detail, { [kind]: record, [names.idField]: id }] as const,
-  );
+  await page.evaluate(([name, params]) => window.quorvelNav?.open(name, params), [
+    names.detail,
+    { [kind]: record, [names.idField]: id },
+  ] as const);
   await page.getByRole('button', { name: /^Join To .*'s Chat$/ }).click();
   await expect(room(page, kind)).toBeVisible();
 }
@@ -87,14 +87,11 @@ export async function joinRoom(
 /** A tapped chat push of the kind, as the phone delivers it (the id as text). */
 export async function tapPush(page: Page, kind: RoomKindName, id: number): Promise<void> {
   const type = kind[0].toUpperCase() + kind.slice(1);
-  await page.evaluate(
-    (data) => window.quorvelPush?.deliver(data),
-    {
-      wasTapped: true,
-      type,
-      room: `iglesia_1_${kind}_${id}`,
-      idType: ROOM_KINDS[kind].idField,
-      idObject: String(id),
-    },
-  );
+  await page.evaluate((data) => window.quorvelPush?.deliver(data), {
+    wasTapped: true,
+    type,
+    room: `iglesia_1_${kind}_${id}`,
+    idType: ROOM_KINDS[kind].idField,
+    idObject: String(id),
+  });
 }

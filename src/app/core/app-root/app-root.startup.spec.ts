@@ -236,7 +236,9 @@ describe('AppRootComponent notifications', () => {
   it('a push tapped before the first page is set opens its room above that page', async () => {
     const t = setUp();
     let firstPageSet!: () => void;
-    t.nav.setRoot.mockReturnValue(new Promise<boolean>((done) => (firstPageSet = () => done(true))));
+    t.nav.setRoot.mockReturnValue(
+      new Promise<boolean>((done) => (firstPageSet = () => done(true))),
+    );
     const started = t.root.startUp();
     await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalled());
     t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 7 });

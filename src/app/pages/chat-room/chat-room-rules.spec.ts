@@ -17,7 +17,6 @@ import {
 } from './chat-room-rules';
 
 const member: Usuario = { idUsuario: 102, isLogged: true };
-const visitor: Usuario = { isLogged: false };
 const staff: Usuario = { idUsuario: 0, isLogged: true, tipoUsuario: 'quorvelApp' };
 const miembros = [
   { idUsuario: '102', estatus: true },
@@ -28,14 +27,68 @@ describe('who may enter, post and ask in a room', () => {
   it.each([
     // level, user, entries, refusal, may post, footer line, request button
     ['2 approved by a text id', 2, member, miembros, null, true, '', false],
-    ['"2" pending', '2', { idUsuario: 101, isLogged: true }, miembros, REFUSED_PENDING, false, FOOTER_PENDING, false],
-    ['2 without entry', 2, { idUsuario: 115, isLogged: true }, miembros, REFUSED_NO_ENTRY, false, FOOTER_NOT_MEMBER, true],
+    [
+      '"2" pending',
+      '2',
+      { idUsuario: 101, isLogged: true },
+      miembros,
+      REFUSED_PENDING,
+      false,
+      FOOTER_PENDING,
+      false,
+    ],
+    [
+      '2 without entry',
+      2,
+      { idUsuario: 115, isLogged: true },
+      miembros,
+      REFUSED_NO_ENTRY,
+      false,
+      FOOTER_NOT_MEMBER,
+      true,
+    ],
     ['2 staff without entry', 2, staff, miembros, REFUSED_NO_ENTRY, true, FOOTER_NOT_MEMBER, false],
-    ['1 signed in without entry', 1, { idUsuario: 115, isLogged: true }, [], null, true, FOOTER_NOT_MEMBER, true],
-    ['1 visitor with id 0', '1', { idUsuario: 0, isLogged: false }, [], null, false, FOOTER_NOT_MEMBER, false],
-    ['3 without entry', 3, { idUsuario: 115, isLogged: true }, miembros, null, false, FOOTER_NOT_MEMBER, true],
+    [
+      '1 signed in without entry',
+      1,
+      { idUsuario: 115, isLogged: true },
+      [],
+      null,
+      true,
+      FOOTER_NOT_MEMBER,
+      true,
+    ],
+    [
+      '1 visitor with id 0',
+      '1',
+      { idUsuario: 0, isLogged: false },
+      [],
+      null,
+      false,
+      FOOTER_NOT_MEMBER,
+      false,
+    ],
+    [
+      '3 without entry',
+      3,
+      { idUsuario: 115, isLogged: true },
+      miembros,
+      null,
+      false,
+      FOOTER_NOT_MEMBER,
+      true,
+    ],
     ['3 staff', 3, staff, [], null, true, FOOTER_NOT_MEMBER, false],
-    ['none (a bare push record)', undefined, member, undefined, null, false, FOOTER_NOT_MEMBER, true],
+    [
+      'none (a bare push record)',
+      undefined,
+      member,
+      undefined,
+      null,
+      false,
+      FOOTER_NOT_MEMBER,
+      true,
+    ],
     ['5 approved', 5, member, miembros, null, false, '', false],
   ])('level %s', (_case, level, user, entries, refusal, posts, footer, requests) => {
     const record = { idNivelAcceso: level, miembros: entries };
@@ -74,6 +127,9 @@ describe('message bubbles', () => {
   it.each([
     ['2026-12-21 21:05:00', '21.12 09:05'],
     ['2026-03-04 00:30:59', '04.03 12:30'],
+    ['2026-12-21T12:00', '21.12 12:00'],
+    ['2026-13-01 10:00:00', ''],
+    ['2026-12-21 24:00:00', ''],
     ['not a date', ''],
     [undefined, ''],
   ])('"%s" shows as "%s"', (fecha, shown) => {
@@ -93,7 +149,11 @@ describe('the history and live messages', () => {
     mergeHistory(history, shown, (e) => e.message, entry);
 
   it('puts the history first, then the live messages it lacks, keeping the shown entries', () => {
-    const live = [entry(m('b', undefined, '1')), entry(m('c')), entry(m('a', '2026-12-21 09:01:00'))];
+    const live = [
+      entry(m('b', undefined, '1')),
+      entry(m('c')),
+      entry(m('a', '2026-12-21 09:01:00')),
+    ];
     const merged = merge([m('a'), m('b')], live);
     expect(merged.map((e) => [e.message.mensaje, e.message.fecha])).toEqual([
       ['a', '2026-12-21 09:00:00'],

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { readServerDateTime } from '../../core/dates/server-date';
 import { ChatRoomMessage } from '../../models/chat-room-message';
 import { hasId, sameId } from '../../models/ids';
 import { Miembro } from '../../models/miembro';
@@ -76,14 +74,27 @@ export function isOwnMessage(message: ChatRoomMessage, user: Usuario): boolean {
   return isStaff(user) && Number(message.idUsuario) === Number(user.idUsuario ?? 0);
 }
 
-/** "dd.MM hh:mm" of the server's date-time; unreadable dates show nothing. */
+const SERVER_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})/;
+
+/**
+ * "dd.MM hh:mm" (12-hour clock, no AM/PM) of the server's "YYYY-MM-DD HH:mm[:ss]", read field by
+ * field: a long history formats a thousand of them at once. Unreadable dates show nothing.
+ */
 export function bubbleTime(fecha: string | null | undefined): string {
-  const date = readServerDateTime(fecha);
-  return date ? format(date, 'dd.MM hh:mm') : '';
+  const parts = SERVER_DATE_TIME.exec(typeof fecha === 'string' ? fecha.trim() : '');
+  if (!parts) return '';
+  const [, , month, day, hours, minutes] = parts;
+  const hour = Number(hours);
+  if (Number(month) < 1 || Number(month) > 12 || Number(day) < 1 || Number(day) > 31) return '';
+  if (hour > 23 || Number(minutes) > 59) return '';
+  const twelve = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, '0');
+  return `${day}.${month} ${twelve}:${minutes}`;
 }
 
 function sameMessage(a: ChatRoomMessage, b: ChatRoomMessage): boolean {
-  return Number(a.idUsuario) === Number(b.idUsuario) && a.mensaje === b.mensaje && a.fecha === b.fecha;
+  return (
+    Number(a.idUsuario) === Number(b.idUsuario) && a.mensaje === b.mensaje && a.fecha === b.fecha
+  );
 }
 
 /**

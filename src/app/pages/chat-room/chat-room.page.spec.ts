@@ -107,11 +107,17 @@ function setUp(options: Options = {}) {
       },
       {
         provide: GrupoProvider,
-        useValue: { getGruposByIdIglesia: records, getLideresCategoriasAndUsuariosByIdGrupo: lists },
+        useValue: {
+          getGruposByIdIglesia: records,
+          getLideresCategoriasAndUsuariosByIdGrupo: lists,
+        },
       },
       {
         provide: EventoProvider,
-        useValue: { getEventosByIdIglesia: records, getLideresCategoriasAndUsuariosByIdEvento: lists },
+        useValue: {
+          getEventosByIdIglesia: records,
+          getLideresCategoriasAndUsuariosByIdEvento: lists,
+        },
       },
     ],
   });
@@ -121,7 +127,8 @@ function setUp(options: Options = {}) {
     const fixture = TestBed.createComponent(options.page ?? ChatRoomMinisterioPage);
     fixture.componentRef.setInput('nickname', 'Mateo Salinas');
     fixture.componentRef.setInput('room', room);
-    if (options.idUsuario !== undefined) fixture.componentRef.setInput('idUsuario', options.idUsuario);
+    if (options.idUsuario !== undefined)
+      fixture.componentRef.setInput('idUsuario', options.idUsuario);
     fixture.componentRef.setInput(
       options.param ?? 'ministerio',
       record ?? { idMinisterio: 2, idIglesia: 1, idNivelAcceso: 1, miembros: [] },
@@ -198,18 +205,26 @@ describe('a chat room', () => {
       [{ idUsuario: '102', estatus: false }],
       'You sent a request to belong this chat, but still under process...',
     ],
-  ])('of level 2, entered %s, closes without history or listening', async (_case, miembros, text) => {
-    const t = setUp();
-    await t.open(ROOM, { idMinisterio: 2, idNivelAcceso: '2', miembros });
-    expect(t.api.showToast).toHaveBeenCalledWith(text, true, 3000);
-    expect(t.nav.pop).toHaveBeenCalled();
-    expect([t.history.mock.calls.length, t.socket.listeners('message')]).toEqual([0, 0]);
-  });
+  ])(
+    'of level 2, entered %s, closes without history or listening',
+    async (_case, miembros, text) => {
+      const t = setUp();
+      await t.open(ROOM, { idMinisterio: 2, idNivelAcceso: '2', miembros });
+      expect(t.api.showToast).toHaveBeenCalledWith(text, true, 3000);
+      expect(t.nav.pop).toHaveBeenCalled();
+      expect([t.history.mock.calls.length, t.socket.listeners('message')]).toEqual([0, 0]);
+    },
+  );
 });
 
 describe('a room opened from a tapped push', () => {
   const kinds = [
-    { page: ChatRoomMinisterioPage, param: 'ministerio', idField: 'idMinisterio', list: 'ministerios' },
+    {
+      page: ChatRoomMinisterioPage,
+      param: 'ministerio',
+      idField: 'idMinisterio',
+      list: 'ministerios',
+    },
     { page: ChatRoomGrupoPage, param: 'grupo', idField: 'idGrupo', list: 'grupos' },
     { page: ChatRoomEventoPage, param: 'evento', idField: 'idEvento', list: 'eventos' },
   ] as const;
@@ -229,7 +244,11 @@ describe('a room opened from a tapped push', () => {
       // Before the organisation's record arrived, the stored organisation's id is the one.
       expect(t.records).toHaveBeenCalledWith(3, true, 102);
       expect(t.lists).toHaveBeenCalledWith(40);
-      expect(record).toMatchObject({ idNivelAcceso: 2, idIglesia: 1, miembros: [{ idUsuario: 102 }] });
+      expect(record).toMatchObject({
+        idNivelAcceso: 2,
+        idIglesia: 1,
+        miembros: [{ idUsuario: 102 }],
+      });
       expect([room.membership(), room.canPost()]).toEqual([
         { isMember: true, memberApproved: true },
         true,
@@ -239,12 +258,17 @@ describe('a room opened from a tapped push', () => {
   );
 
   it.each([
-    ['the record is not in the list', () => of({ ...ok, ministerios: [{ idMinisterio: 9 }] }), undefined],
+    [
+      'the record is not in the list',
+      () => of({ ...ok, ministerios: [{ idMinisterio: 9 }] }),
+      undefined,
+    ],
     ['the list fails', () => of({ msg: { Code: 500, Message: 'Error' } }), undefined],
     ['the four lists fail', undefined, () => of({ msg: { Code: 404, Message: 'No' } })],
   ])('closes with an error toast when %s', async (_case, records, lists) => {
     const t = setUp({
-      records: records ?? (() => of({ ...ok, ministerios: [{ idMinisterio: 2, idNivelAcceso: 1 }] })),
+      records:
+        records ?? (() => of({ ...ok, ministerios: [{ idMinisterio: 2, idNivelAcceso: 1 }] })),
       lists,
     });
     await t.open(ROOM, { idMinisterio: 2 });

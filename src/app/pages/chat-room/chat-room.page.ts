@@ -261,7 +261,12 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
       if (this.state === 'closed') return;
       const history = Array.isArray(reply?.messages) ? reply.messages : [];
       this.bubbles.update((shown) =>
-        mergeHistory(history, shown, (bubble) => bubble.message, (message) => this.bubbleOf(message)),
+        mergeHistory(
+          history,
+          shown,
+          (bubble) => bubble.message,
+          (message) => this.bubbleOf(message),
+        ),
       );
       this.scrollToBottom();
     } catch (err) {
