@@ -142,6 +142,20 @@ test.describe('a tapped chat push', () => {
     expect(requests.map((request) => request.path)).not.toContain('getEventoMensajes');
   });
 
+  test('that a visitor cannot see in the public list closes with an error', async ({
+    page,
+    standIn,
+  }) => {
+    await enterAs(page);
+    await tapPush(page, 'evento', NOCHE);
+
+    await expect(toast(page, 'No se pudo abrir la sala de chat.')).toBeVisible();
+    await expect(room(page, 'evento')).toHaveCount(0);
+    const paths = (await standIn.requests()).map((request) => request.path);
+    expect(paths).toContain('getEventosPublicosByIdIglesia');
+    expect(paths).not.toContain('getEventoMensajes');
+  });
+
   test('of a level-1 group opens the room with its history; sends carry the stored user’s id', async ({
     page,
     standIn,
