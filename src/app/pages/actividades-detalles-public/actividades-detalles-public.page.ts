@@ -80,10 +80,12 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
   private calls!: ReturnType<typeof injectPublicCalls>;
 
   readonly user = signal<Usuario>(this.userConfig.getUser());
+  /** Read from storage whenever the page's user changes; storage reads cannot run in a computed. */
+  private readonly inChurch = signal(this.checkUserInChurch());
   readonly dias = signal<readonly Dia[]>([]);
 
   /** Signed in here, in the stored organisation. */
-  readonly isMember = computed(() => this.user()?.isLogged === true && this.checkUserInChurch());
+  readonly isMember = computed(() => this.user()?.isLogged === true && this.inChurch());
   readonly joinShown = computed(
     () => this.isMember() || Number(this.record()?.idNivelAcceso) === OPEN_LEVEL,
   );
@@ -178,7 +180,7 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
     this.usuarios.setUsuario(account);
     account.isLogged = true;
     this.userConfig.saveUser(account);
-    this.user.set(account);
+    this.takeUser(account);
   }
 
   /**
@@ -191,7 +193,12 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
     const stored = staffAsStoredUser(staff);
     this.usuarios.setUsuario(stored);
     this.userConfig.saveUser(stored);
-    this.user.set(stored);
+    this.takeUser(stored);
+  }
+
+  private takeUser(user: Usuario): void {
+    this.user.set(user);
+    this.inChurch.set(this.checkUserInChurch());
   }
 
   private async signIn(page: 'LoginAsUserPage' | 'LoginPage'): Promise<Usuario | undefined> {
