@@ -222,3 +222,62 @@ test.describe('a tapped chat push', () => {
     await lucia.context().close();
   });
 });
+
+test.describe('a level-3 room', () => {
+  const ALABANZA = 4; // Sofía approved, Lucía pending
+  const requestButton = (page: Page) =>
+    page.locator('page-chat-room-ministerio ion-button.request');
+  const footerLine = (page: Page) => page.locator('page-chat-room-ministerio .no-permission');
+
+  test('lets a non-member read and ask to join; the pending line then replaces the button', async ({
+    page,
+    standIn,
+  }) => {
+    await enterAs(page, TOMAS);
+    await joinRoom(page, 'ministerio', ALABANZA, TOMAS);
+    await expect(footerLine(page)).toHaveText("You don't have permissions to answer this chat.");
+    await expect(composer(page)).toHaveCount(0);
+
+    await requestButton(page).click();
+    await page.locator('ion-popover ion-button.send-request').click();
+    await expect(toast(page, 'Your request has been sent.')).toBeVisible();
+    await expect(requestButton(page)).toHaveCount(0);
+    await expect(footerLine(page)).toHaveText(
+      "You don't have permissions to answer this chat. Your request is under process.",
+    );
+    const sent = (await standIn.requests()).find(
+      (request) => request.path === 'iglesias/sendRequestForAccess',
+    );
+    expect(sent?.body).toMatchObject({
+      obj: { idMinisterio: ALABANZA, miembros: [{ idUsuario: SOFIA }, { idUsuario: LUCIA }] },
+      type: 'ministerio',
+      idUsuario: TOMAS,
+    });
+
+    // The page's record now holds the pending entry: joining again finds it.
+    await page.locator('page-chat-room-ministerio ion-back-button').click();
+    await page.getByRole('button', { name: /^Join To .*'s Chat$/ }).click();
+    await expect(footerLine(page)).toHaveText(
+      "You don't have permissions to answer this chat. Your request is under process.",
+    );
+    await expect(requestButton(page)).toHaveCount(0);
+  });
+
+  test('keeps the button when the request is refused inside a 200 reply', async ({
+    page,
+    standIn,
+  }) => {
+    await enterAs(page, TOMAS);
+    await joinRoom(page, 'ministerio', ALABANZA, TOMAS);
+    await standIn.fault({ path: 'iglesias/sendRequestForAccess', code: 409 });
+
+    await requestButton(page).click();
+    await page.locator('ion-popover ion-button.send-request').click();
+    await expect(
+      toast(page, 'Something happened trying to save your request. Try again'),
+    ).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(requestButton(page)).toBeVisible();
+    await expect(footerLine(page)).toHaveText("You don't have permissions to answer this chat.");
+  });
+});
