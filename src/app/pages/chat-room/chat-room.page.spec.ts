@@ -185,6 +185,28 @@ describe('a chat room', () => {
     expect(t.api.showToast).toHaveBeenCalledWith('ChatRoom_Error_Enviar', true);
   });
 
+  it.each([
+    [{ event: 'left', user: 'Lucía' }, 'User left: Lucía'],
+    [{ event: 'joined', user: { nickname: 'Sofía' } }, 'User joined: Sofía'],
+  ])('tells of %o for two seconds at the bottom', async (change, message) => {
+    const t = setUp();
+    await t.open();
+    t.socket.deliver('users-changed', change);
+    expect(t.toasts.create).toHaveBeenCalledWith({ message, duration: 2000, position: 'bottom' });
+  });
+
+  it.each([
+    ['', true],
+    ['   ', false],
+  ])('Send with the text "%s" is disabled: %s', async (text, disabled) => {
+    const t = setUp({ idUsuario: 102 });
+    const fixture = await t.open();
+    fixture.componentInstance.message.set(text);
+    fixture.detectChanges();
+    const button = fixture.nativeElement.querySelector('ion-button.send') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(disabled);
+  });
+
   it('merges live messages that came before the history, and ignores another room’s', async () => {
     let replied!: (reply: unknown) => void;
     const t = setUp({ history: () => new Promise((done) => (replied = done)) });
