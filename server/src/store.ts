@@ -18,6 +18,8 @@ import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
+import type { PublicGroupFixture } from './public-group-records.ts';
+import type { PublicRoomsFixture, RoomMessages } from './public-chat-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -58,6 +60,10 @@ export class Store {
   designRequests: DesignRequestFixture = emptyDesignRequests();
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
+  /** The meeting times of the groups, which only the older group records carry. */
+  publicGroups: PublicGroupFixture[] = [];
+  /** The messages of the ministries', groups' and events' rooms. */
+  roomMessages: RoomMessages = {};
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -92,6 +98,8 @@ export class Store {
     this.eventos = readFixture<ActividadFixture[]>(dir, 'eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
+    this.publicGroups = readFixture<PublicGroupFixture[]>(dir, 'public-groups.json');
+    this.roomMessages = readFixture<PublicRoomsFixture>(dir, 'public-rooms.json').messages;
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

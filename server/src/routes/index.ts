@@ -12,6 +12,8 @@ import { iglesiaRoutes } from './iglesias.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
+import { publicListRoutes } from './public-lists.ts';
+import { publicChatRoutes } from './public-chat.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
@@ -45,5 +47,7 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  publicChatRoutes,
+  publicListRoutes,
   staffUserRoutes,
 ];

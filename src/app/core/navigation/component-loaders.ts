@@ -39,4 +39,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/user-form/user-form.component').then((m) => m.UserFormComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
+  SendRequestToAccessComponent: () =>
+    import('../../components/send-request-to-access/send-request-to-access.component').then(
+      (m) => m.SendRequestToAccessComponent,
+    ),
 };
