@@ -237,9 +237,11 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** The picker opens with every entry ticked, so confirming at once keeps them all. */
   async agregarMiembros(): Promise<void> {
     const before = this.record().miembros;
-    const picked = await this.openModal<Usuario[]>(SelectUsuariosComponent, {
-      miembros: tickedEntries(before),
-    });
+    const picked = await this.openModal<Usuario[]>(
+      SelectUsuariosComponent,
+      { miembros: tickedEntries(before) },
+      'SelectUsuarios_Header',
+    );
     if (!picked) return;
     const miembros: Miembro[] = entriesFromPicker(picked, before);
     this.record.update((record) => ({ ...record, miembros }));
@@ -248,13 +250,21 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   // Meeting days
 
   async agregarDia(): Promise<void> {
-    const picked = await this.openModal<Dia[]>(SelectDiasComponent, { dias: [...this.dias()] });
+    const picked = await this.openModal<Dia[]>(
+      SelectDiasComponent,
+      { dias: [...this.dias()] },
+      'Dia_Header',
+    );
     if (picked) this.dias.set(picked);
   }
 
   async onEditDia(dia: Dia, row: SlidingRow): Promise<void> {
     void row.close();
-    const edited = await this.openModal<Dia>(DiaComponent, { dia: { ...dia } });
+    const edited = await this.openModal<Dia>(
+      DiaComponent,
+      { dia: { ...dia } },
+      'Dia_Detalle_Header',
+    );
     if (edited) this.dias.update((list) => list.map((entry) => (entry === dia ? edited : entry)));
   }
 
@@ -432,13 +442,18 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     }
   }
 
-  private async openModal<R>(component: unknown, componentProps: object): Promise<R | undefined> {
+  /** A full-screen modal named by the translated `labelKey`; resolves with its result. */
+  private async openModal<R>(
+    component: unknown,
+    componentProps: object,
+    labelKey: string,
+  ): Promise<R | undefined> {
     const modal = await this.modals.create({
       component: component as never,
       componentProps: componentProps as never,
       backdropDismiss: false,
       cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': this.translate.instant(this.kind.keys.Header) as string },
+      htmlAttributes: { 'aria-label': this.translate.instant(labelKey) as string },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<R>();
