@@ -1,7 +1,8 @@
 // Builds the local configuration and prints one figure a line: the initial
 // JavaScript transferred (gzip), the cold start to the first interactive
 // screen in headless Chromium with 4x CPU slow-down, median of several runs,
-// the contacts list's timings with a long list (bench-contacts.mjs) and the chat rooms'
+// the contacts list's timings with a long list (bench-contacts.mjs), the ministry form's
+// member picker over the same list (bench-member-picker.mjs) and the chat rooms'
 // (bench-rooms.mjs).
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 import { benchContacts } from './bench-contacts.mjs';
+import { benchMemberPicker } from './bench-member-picker.mjs';
 import { benchRooms } from './bench-rooms.mjs';
 
 const dist = 'dist/quorvel/browser';
@@ -64,6 +66,8 @@ for (let i = 0; i < runs; i++) {
 }
 try {
   await benchContacts(browser, `http://127.0.0.1:${port}`);
+  // Over the contacts the list's benchmark seeded.
+  await benchMemberPicker(browser, `http://127.0.0.1:${port}`);
   await benchRooms(browser, `http://127.0.0.1:${port}`);
 } finally {
   await browser.close();
