@@ -37,6 +37,7 @@ const twins = [
     param: 'ministerio',
     isNewParam: 'isNewMinisterio',
     idField: 'idMinisterio',
+    fechaField: 'fecha',
     categories: 'Categoria Ministerio',
   },
   {
@@ -45,6 +46,7 @@ const twins = [
     param: 'evento',
     isNewParam: 'isNewEvento',
     idField: 'idEvento',
+    fechaField: 'fechaFin',
     categories: 'Categoria Evento',
   },
 ] as const;
@@ -192,6 +194,18 @@ describe.each(twins)('the $word form', (twin) => {
     expect(find('ion-item.read-only.descripcion p')?.textContent).toBe('<b>Cada</b> lunes');
     expect(find('ion-item.read-only.descripcion ion-label')?.classList).toContain('ion-text-wrap');
     expect(find('ion-item.read-only.titulo ion-label')?.classList).not.toContain('ion-text-wrap');
+  });
+
+  it.each([
+    { idFrecuencia: '1', single: true },
+    { idFrecuencia: 1, single: true },
+    { idFrecuencia: 2, single: false },
+    { idFrecuencia: undefined, single: false },
+  ])('frequency $idFrecuencia shows the single date: $single', async ({ idFrecuencia, single }) => {
+    const record = { ...filled, idFrecuencia, [twin.fechaField]: '2027-01-16 10:00:00' };
+    const { find } = await open(record as Actividad, editRoad);
+    expect(find('.fecha .fecha-text')?.textContent).toBe(single ? 'Jan/16/2027 10:00' : undefined);
+    expect(!!find('ion-button.add-dia')).toBe(!single);
   });
 
   it.each([

@@ -51,7 +51,7 @@ import { SelectDiasComponent } from '../select-dias/select-dias.component';
 import { SelectItemsComponent } from '../select-items/select-items.component';
 import { SelectUsuariosComponent } from '../select-usuarios/select-usuarios.component';
 import { forUpdate, withDescriptions } from './actividad-save';
-import { fromFechaInput, toFechaInput } from './fecha-input';
+import { FechaFieldComponent } from './fecha-field.component';
 import { FormPresentation, TEXT_FIELDS, TextField, formPresentation } from './form-presentation';
 import { entriesFromPicker, tickedEntries } from './member-entries';
 
@@ -74,6 +74,7 @@ export const ACTIVIDAD_FORM_IMPORTS = [
   IonSelect,
   IonSelectOption,
   TranslatePipe,
+  FechaFieldComponent,
 ];
 
 const CATALOGUES_FAILED = 'Error al solicitar datos de la iglesia. Por favor, revise su conexión.';
@@ -184,12 +185,8 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     this.record.update((record) => ({ ...record, [field]: Number(value) }));
   }
 
-  fechaValue(): string {
-    return toFechaInput(this.record()[this.kind.fechaField]);
-  }
-
-  pickFecha(value: string | null | undefined): void {
-    this.record.update((record) => ({ ...record, [this.kind.fechaField]: fromFechaInput(value) }));
+  pickFecha(fecha: string): void {
+    this.record.update((record) => ({ ...record, [this.kind.fechaField]: fecha }));
   }
 
   /** Only the add road has a submit button; a record that has a key is updated instead. */
