@@ -88,9 +88,10 @@ type SlidingRow = Pick<IonItemSliding, 'close'>;
  * the presentation: `isEdit` makes the text fields editable, the add flag shows Add, `isEdit`
  * alone shows Update. Saving waits for both catalogues and, for an edit, the record's lists: an
  * update without them would wipe leaders, categories and days. Submitting, which only the add
- * road can do, never inserts a record that already has a key. Leaders, categories and days are worked on apart and written into the
- * record when it is saved; the picture is uploaded as soon as it is cropped, and saving waits
- * for a running upload, else the record would name the old picture.
+ * road can do, never inserts a record that already has a key. Leaders, categories and days are
+ * worked on apart and written into the record when it is saved; the picture is uploaded as soon
+ * as it is cropped, and saving waits for a running upload, else the record would name the old
+ * picture.
  */
 @Directive()
 export abstract class ActividadFormComponent<T extends Actividad> implements OnInit {
@@ -397,7 +398,10 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     }
   }
 
-  /** An envelope outside 200–299 is a refusal: the form stays open with what was typed. */
+  /**
+   * The Update button's call. An envelope outside 200–299 is a refusal: the form stays open with
+   * what was typed.
+   */
   async update(): Promise<void> {
     if (!this.canSave()) return;
     this.serverBusy.set(true);
