@@ -18,6 +18,8 @@ import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
+import { seedPipeline, type PipelineFixture, type PipelineState } from './pipeline-records.ts';
+import { seedTickets, type TicketState, type TicketsFixture } from './ticket-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -58,6 +60,10 @@ export class Store {
   designRequests: DesignRequestFixture = emptyDesignRequests();
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
+  /** The sales statuses and every opportunity, deleted ones included. */
+  pipeline: PipelineState = { estadosVenta: [], oportunidades: [] };
+  /** Ticket priorities and the tickets received since the last reset. */
+  tickets: TicketState = { priorities: [], nextDisplayNumber: 1, received: [] };
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -92,6 +98,8 @@ export class Store {
     this.eventos = readFixture<ActividadFixture[]>(dir, 'eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
+    this.pipeline = seedPipeline(this, readFixture<PipelineFixture>(dir, 'pipeline.json'));
+    this.tickets = seedTickets(readFixture<TicketsFixture>(dir, 'tickets.json'));
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {
