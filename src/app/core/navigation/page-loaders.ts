@@ -99,6 +99,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/usuario-perfil/usuario-perfil.page').then((m) => m.UsuarioPerfilPage),
   UsuarioSelectPage: () =>
     import('../../pages/usuario-select/usuario-select.page').then((m) => m.UsuarioSelectPage),
+  PipelinePage: () => import('../../pages/pipeline/pipeline.page').then((m) => m.PipelinePage),
 };
 
 /**
