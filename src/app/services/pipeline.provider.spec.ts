@@ -15,7 +15,10 @@ interface Services {
 function setUp() {
   TestBed.configureTestingModule({ providers: provideApiTesting() });
   return {
-    services: { pipeline: TestBed.inject(PipelineProvider), tickets: TestBed.inject(TicketProvider) },
+    services: {
+      pipeline: TestBed.inject(PipelineProvider),
+      tickets: TestBed.inject(TicketProvider),
+    },
     http: TestBed.inject(HttpTestingController),
   };
 }
@@ -32,36 +35,66 @@ const row = (): Oportunidad & { fechaCreacion: string } => ({
 });
 const ticket = () => ({ ...newTicket(), title: 'No abre', priority: 10 });
 
-const operations: [string, (s: Services) => Observable<unknown>, 'GET' | 'POST', string, unknown?][] =
+const operations: [
+  string,
+  (s: Services) => Observable<unknown>,
+  'GET' | 'POST',
+  string,
+  unknown?,
+][] = [
   [
-    ['getPipelineDashboard', (s) => s.pipeline.getPipelineDashboard(), 'GET', 'oportunidades/getPipelineDashboard/'],
-    ['getPipelinesDropdowns', (s) => s.pipeline.getPipelinesDropdowns(), 'GET', 'oportunidades/getPipelinesDropdowns/'],
-    ['addOportunidad', (s) => s.pipeline.addOportunidad(row()), 'POST', 'oportunidades/saveOportunidad/', row()],
-    ['updateOportunidad', (s) => s.pipeline.updateOportunidad(row()), 'POST', 'oportunidades/updateOportunidad/', row()],
-    [
-      'deleteOportunidad',
-      (s) => s.pipeline.deleteOportunidad(row()),
-      'POST',
-      'oportunidades/deleteOportunidad/',
-      { ...row(), estatus: false },
-    ],
-    ['saveTicket', (s) => s.tickets.saveTicket(ticket()), 'POST', 'tickets/saveTicket/', ticket()],
-    ['getPriorities', (s) => s.tickets.getPriorities(), 'GET', 'tickets/getPriorities/'],
-  ];
+    'getPipelineDashboard',
+    (s) => s.pipeline.getPipelineDashboard(),
+    'GET',
+    'oportunidades/getPipelineDashboard/',
+  ],
+  [
+    'getPipelinesDropdowns',
+    (s) => s.pipeline.getPipelinesDropdowns(),
+    'GET',
+    'oportunidades/getPipelinesDropdowns/',
+  ],
+  [
+    'addOportunidad',
+    (s) => s.pipeline.addOportunidad(row()),
+    'POST',
+    'oportunidades/saveOportunidad/',
+    row(),
+  ],
+  [
+    'updateOportunidad',
+    (s) => s.pipeline.updateOportunidad(row()),
+    'POST',
+    'oportunidades/updateOportunidad/',
+    row(),
+  ],
+  [
+    'deleteOportunidad',
+    (s) => s.pipeline.deleteOportunidad(row()),
+    'POST',
+    'oportunidades/deleteOportunidad/',
+    { ...row(), estatus: false },
+  ],
+  ['saveTicket', (s) => s.tickets.saveTicket(ticket()), 'POST', 'tickets/saveTicket/', ticket()],
+  ['getPriorities', (s) => s.tickets.getPriorities(), 'GET', 'tickets/getPriorities/'],
+];
 
 describe('PipelineProvider and TicketProvider', () => {
-  it.each(operations)('%s sends one request on subscription, as listed', (_name, call, method, path, body) => {
-    const { services, http } = setUp();
-    const pending = call(services);
-    http.expectNone(() => true);
-    pending.subscribe();
-    const req = onlyRequest(http);
-    expect(req.request.method).toBe(method);
-    expect(req.request.url).toBe(`${TEST_API_ROOT}/${path}`);
-    expect(req.request.urlWithParams).toBe(req.request.url);
-    expect(queryOf(req)).toEqual({});
-    if (body !== undefined) expect(req.request.body).toEqual(body);
-  });
+  it.each(operations)(
+    '%s sends one request on subscription, as listed',
+    (_name, call, method, path, body) => {
+      const { services, http } = setUp();
+      const pending = call(services);
+      http.expectNone(() => true);
+      pending.subscribe();
+      const req = onlyRequest(http);
+      expect(req.request.method).toBe(method);
+      expect(req.request.url).toBe(`${TEST_API_ROOT}/${path}`);
+      expect(req.request.urlWithParams).toBe(req.request.url);
+      expect(queryOf(req)).toEqual({});
+      if (body !== undefined) expect(req.request.body).toEqual(body);
+    },
+  );
 
   it('a delete flags the record it was given, whatever the answer', () => {
     const { services, http } = setUp();

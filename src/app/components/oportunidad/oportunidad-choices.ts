@@ -15,8 +15,8 @@ export const sameTag = (a: OportunidadTag | null, b: OportunidadTag | null) =>
   !!a && !!b && sameChoice(a.idCatalogoTag, b.idCatalogoTag);
 
 /** What the tag picker shows ticked for the record's tags. */
-export function tickedTags(tags: readonly OportunidadTag[]): OportunidadTag[] {
-  return tags.length ? [...tags] : [TAG_PLACEHOLDER];
+export function tickedTags(tags: readonly OportunidadTag[] | null | undefined): OportunidadTag[] {
+  return tags?.length ? [...tags] : [TAG_PLACEHOLDER];
 }
 
 /**

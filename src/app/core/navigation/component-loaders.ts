@@ -37,4 +37,9 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
+  // The ticket form's rich-text editor comes with its chunk only.
+  SubmitTicketComponent: () =>
+    import('../../components/submit-ticket/submit-ticket.component').then(
+      (m) => m.SubmitTicketComponent,
+    ),
 };
