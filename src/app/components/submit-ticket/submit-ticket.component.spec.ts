@@ -114,7 +114,7 @@ describe('SubmitTicketComponent', () => {
       { emailCookie: 'ana@demo.org' },
       ['title', 'name', 'email', 'priority'],
     ],
-  ])('with %s has the controls %j', (_case, stored, controls) => {
+  ])('with %s has the controls of that case', (_case, stored, controls) => {
     const t = open({ stored });
     expect(Object.keys(t.form.signupform.controls)).toEqual(controls);
     expect(t.form.signupform.valid).toBe(false);

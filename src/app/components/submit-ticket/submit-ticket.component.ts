@@ -7,8 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -73,8 +72,6 @@ export interface Closable {
   selector: 'submit-ticket',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule,
-    UpperCasePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -156,6 +153,11 @@ export class SubmitTicketComponent {
         this.priorities.set(Array.isArray(reply?.priorities) ? reply.priorities : []),
       error: (err) => console.log('The ticket priorities could not be loaded', err),
     });
+  }
+
+  /** The fields write into their controls themselves: the forms directives would enlarge the first download. */
+  setField(name: string, value: unknown): void {
+    this.signupform.get(name)?.setValue(value ?? '');
   }
 
   editorCreated(editor: Quill): void {

@@ -1,3 +1,4 @@
+import { formatCurrency } from '@angular/common';
 import { Oportunidad, OportunidadTag, newOportunidad } from '../../models/oportunidad';
 import { pipelineAmount } from './pipeline-amount';
 import { searchOportunidades } from './pipeline-search';
@@ -30,6 +31,13 @@ describe('searchOportunidades', () => {
 });
 
 describe('pipelineAmount', () => {
+  it.each([0, 5, 12.5, 999.999, -5, 1234567.891])(
+    'reads %s as the framework currency format "2.2-2" would',
+    (value) => {
+      expect(pipelineAmount(value)).toBe(formatCurrency(value, 'en-US', '$', 'USD', '2.2-2'));
+    },
+  );
+
   it.each([
     [0, '$00.00'],
     [5, '$05.00'],
