@@ -6,7 +6,7 @@ import {
   home,
   openAsSuperUser,
 } from './support/back-office';
-import { chooseInAlert, slideOption, tapOption } from './support/choices';
+import { chooseInAlert, tapOption } from './support/choices';
 
 const pipeline = (page: Page) => page.locator('page-pipeline').first();
 const tiles = (page: Page) => pipeline(page).locator('button.tile');

@@ -1,7 +1,7 @@
 import { type Locator, type Page, expect } from './fixtures';
 
 /** Slides a list row open and finds one of its options. */
-export async function slideOption(sliding: Locator, option: string): Promise<Locator> {
+async function slideOption(sliding: Locator, option: string): Promise<Locator> {
   await sliding.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
   return sliding.locator(`ion-item-option.${option}`);
 }

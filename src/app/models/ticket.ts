@@ -10,7 +10,8 @@ export interface Ticket {
   platform: string;
   by: string;
   email: string;
-  template?: string;
+  /** The template of the tab last shown, as the server describes it to the tab shell. */
+  template?: unknown;
   /** The chosen priority's id; 0 while none is chosen. */
   priority: number | string;
 }

@@ -2,11 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
 import { ApiReply } from '../models/api-reply';
-import {
-  Oportunidad,
-  PipelineDashboardReply,
-  PipelineDropdownsReply,
-} from '../models/oportunidad';
+import { Oportunidad, PipelineDashboardReply, PipelineDropdownsReply } from '../models/oportunidad';
 
 const ROOT = 'oportunidades';
 

@@ -63,9 +63,8 @@ const emailControl = (value: string) =>
     validators: [Validators.required, Validators.email],
   });
 
-export interface Closable {
-  close(): Promise<unknown>;
-}
+/** A list row that slides open to show its actions. */
+type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
 
 /** Anyone's problem report, sent with the app's and the device's details. */
 @Component({
@@ -207,7 +206,7 @@ export class SubmitTicketComponent {
   }
 
   /** Forgetting takes effect at once; the field comes back holding the forgotten address. */
-  cleanEmail(slidingRow?: Closable): void {
+  cleanEmail(slidingRow?: SlidingRow): void {
     void slidingRow?.close();
     this.storage.removeItem(StorageKey.emailCookie);
     this.emailCookie.set(undefined);
@@ -233,7 +232,7 @@ export class SubmitTicketComponent {
     this.ticket.platform = platform || OFF_DEVICE_PLATFORM;
     const template = this.iglesias.tab_selected;
     if (template === undefined || template === null) delete this.ticket.template;
-    else this.ticket.template = String(template);
+    else this.ticket.template = template;
   }
 
   /** Opens before the form closes and outlives it; its "Yes" still stores the address. */

@@ -52,9 +52,8 @@ const TEXT_KEYS = [
 ] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
 
-export interface Closable {
-  close(): Promise<unknown>;
-}
+/** A list row that slides open to show its actions. */
+type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
 
 /**
  * The sales pipeline: every opportunity in a column per sales status, with the server's total per
@@ -154,12 +153,12 @@ export class PipelinePage implements OnInit {
     return this.openForm({ oportunidad: newOportunidad() });
   }
 
-  editObject(row: Oportunidad, slidingRow?: Closable): Promise<void> {
+  editObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
     void slidingRow?.close();
     return this.openForm({ oportunidad: copyOfOportunidad(row), isEdit: true });
   }
 
-  async deleteObject(row: Oportunidad, slidingRow?: Closable): Promise<void> {
+  async deleteObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
     void slidingRow?.close();
     const alert = await this.alerts.create({
       header: this.text('Oportunidades_Delete_Confirmacion_Title'),
