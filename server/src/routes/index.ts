@@ -16,6 +16,7 @@ import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
 import { staffRoutes } from './staff.ts';
+import { staffUserRoutes } from './staff-users.ts';
 import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  staffUserRoutes,
   pipelineRoutes,
   ticketRoutes,
 ];

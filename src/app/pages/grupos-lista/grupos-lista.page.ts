@@ -35,8 +35,8 @@ import { StateProvider } from '../../core/state.provider';
 import { ApiCode } from '../../models/api-reply';
 import { Group, newGroup } from '../../models/group';
 import { GroupProvider } from '../../services/group.provider';
-import { isUnreachable } from '../miembros-lista/contact-list';
-import { GROUP_COVER, createGroupList, failureCode, groupsOfReply } from './group-list';
+import { failureCode, isUnreachable } from '../../core/request-failure';
+import { GROUP_COVER, createGroupList, groupsOfReply } from './group-list';
 
 const TEXT_KEYS = [
   'Grupos_DeleteReactivate_Confirmacion_Title',

@@ -52,13 +52,8 @@ import { accountPicture } from '../../components/user-options/account-picture';
 import { ApiCode } from '../../models/api-reply';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
-import {
-  activeContacts,
-  blankContact,
-  contactName,
-  createContactList,
-  isUnreachable,
-} from './contact-list';
+import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
+import { isUnreachable } from '../../core/request-failure';
 import { SlideResetDirective } from './slide-reset.directive';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
