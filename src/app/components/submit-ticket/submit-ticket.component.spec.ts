@@ -79,7 +79,12 @@ function open(options: Options = {}) {
   const fixture = TestBed.createComponent(SubmitTicketComponent);
   fixture.detectChanges();
   const form = fixture.componentInstance;
-  const editor = { root: { innerHTML: '<p>No abre</p>' }, getLength: () => 8, focus: vi.fn() };
+  const editor = {
+    html: '<p>No abre</p>',
+    getSemanticHTML: () => editor.html,
+    getLength: () => 8,
+    focus: vi.fn(),
+  };
   form.editorCreated(editor as unknown as Quill);
   const fill = () =>
     form.signupform.patchValue({
@@ -159,7 +164,7 @@ describe('SubmitTicketComponent', () => {
   it('refuses an empty message without sending and enables Send again', async () => {
     const t = open();
     t.fill();
-    t.editor.root.innerHTML = '<p>   </p>';
+    t.editor.html = '<p>   </p>';
     await t.form.submitTicket();
     expect(t.shown[0].header).toBe("Your message it's empty");
     expect(t.tickets.saveTicket).not.toHaveBeenCalled();

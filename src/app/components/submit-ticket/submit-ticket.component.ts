@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -41,8 +33,7 @@ import { Ticket, TicketPriority, TicketSavedReply, newTicket } from '../../model
 import { DevicePort } from '../../platform/device.port';
 import { KeyValueStorage } from '../../platform/storage.port';
 import { TicketProvider } from '../../services/ticket.provider';
-import { EDITOR_STYLE_SHEET, nameToolbarPickers } from '../articulo-form-content/editor-toolbar';
-import { linkStyleSheet } from '../articulo-form-content/style-sheet-link';
+import { EditorSession } from '../rich-text-editor/editor-session';
 import {
   OFF_DEVICE_PLATFORM,
   RememberedEmail,
@@ -100,7 +91,6 @@ export class SubmitTicketComponent {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly version = inject(APP_SETTINGS).appVersion;
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly close = injectOwnModalCloser();
 
   readonly serverBusy = signal(false);
@@ -112,13 +102,11 @@ export class SubmitTicketComponent {
   readonly placeholder = signal<string | undefined>(undefined);
   /** Bumped when the form's validity may have changed. */
   readonly revision = signal(0);
-  protected readonly modules = { toolbar: TICKET_TOOLBAR };
+  protected readonly session = new EditorSession(TICKET_TOOLBAR);
   private editor?: Quill;
 
   constructor() {
     addIcons({ trash });
-    const unlink = linkStyleSheet(inject(DOCUMENT), EDITOR_STYLE_SHEET);
-    inject(DestroyRef).onDestroy(unlink);
     this.translate
       .get('Tickets_DescribeProblema')
       .subscribe((text: string) => this.placeholder.set(text));
@@ -161,14 +149,14 @@ export class SubmitTicketComponent {
 
   editorCreated(editor: Quill): void {
     this.editor = editor;
-    nameToolbarPickers(this.host.nativeElement);
+    this.session.start(editor);
   }
 
   async submitTicket(): Promise<void> {
     if (this.serverBusy() || !this.editor) return;
     this.serverBusy.set(true);
     const editor = this.editor;
-    this.ticket.message = editor.root.innerHTML;
+    this.ticket.message = this.session.html() ?? '';
     if (isEmptyMessage(this.ticket.message, editor.getLength())) {
       const alert = await this.alerts.create({
         header: "Your message it's empty",

@@ -1,5 +1,7 @@
+import type { QuillToolbarConfig } from 'ngx-quill';
+
 /** The ticket editor's toolbar: the article editor's tools without code, scripts or direction. */
-export const TICKET_TOOLBAR = [
+export const TICKET_TOOLBAR: QuillToolbarConfig = [
   ['bold', 'italic', 'underline', 'strike'],
   ['blockquote'],
   [{ header: 1 }, { header: 2 }],
