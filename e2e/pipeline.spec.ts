@@ -129,7 +129,7 @@ test.describe('the sales pipeline', () => {
     expect(updated.body).toMatchObject({ idOportunidades: 1, estatus: true });
   });
 
-  test('a refused save keeps the form; a failed reload keeps the columns', async ({
+  test('a refused save keeps the form, lists that fail close it, a failed reload keeps the columns', async ({
     page,
     standIn,
     expectConsoleError,
@@ -145,6 +145,12 @@ test.describe('the sales pipeline', () => {
     await form(page).locator('ion-input.nombre input').fill('Reintento');
     await expect(form(page).locator('ion-input.nombre input')).toHaveValue('Reintento');
     await form(page).locator('ion-button.close').click();
+
+    // Lists that cannot be loaded close the form as soon as it has opened.
+    await standIn.fault({ path: 'oportunidades/getPipelinesDropdowns/', status: 500 });
+    await pipeline(page).locator('ion-button.add').click();
+    await expect(toast(page, 'No se pudieron cargar las listas del formulario.')).toBeVisible();
+    await expect(form(page)).toHaveCount(0);
 
     await standIn.fault({ path: 'oportunidades/getPipelineDashboard/', status: 500 });
     await tapOption(row(page, 'Donaciones en línea'), 'eliminar');
