@@ -23,6 +23,8 @@ import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
+import { pipelineRoutes } from './pipeline.ts';
+import { ticketRoutes } from './tickets.ts';
 
 /** Every feature area of the API. A new area is one module here. */
 export const routeModules: RouteModule[] = [
@@ -50,4 +52,6 @@ export const routeModules: RouteModule[] = [
   publicChatRoutes,
   publicListRoutes,
   staffUserRoutes,
+  pipelineRoutes,
+  ticketRoutes,
 ];

@@ -43,4 +43,9 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/send-request-to-access/send-request-to-access.component').then(
       (m) => m.SendRequestToAccessComponent,
     ),
+  // The ticket form's rich-text editor comes with its chunk only.
+  SubmitTicketComponent: () =>
+    import('../../components/submit-ticket/submit-ticket.component').then(
+      (m) => m.SubmitTicketComponent,
+    ),
 };
