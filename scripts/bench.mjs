@@ -1,7 +1,8 @@
 // Builds the local configuration and prints one figure a line: the initial
 // JavaScript transferred (gzip), the cold start to the first interactive
 // screen in headless Chromium with 4x CPU slow-down, median of several runs,
-// and the contacts list's timings with a long list (bench-contacts.mjs).
+// the contacts list's timings with a long list (bench-contacts.mjs) and the group chat's
+// (bench-group-chat.mjs).
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 import { benchContacts } from './bench-contacts.mjs';
+import { benchGroupChat } from './bench-group-chat.mjs';
 
 const dist = 'dist/quorvel/browser';
 // BENCH_PORT lets two benchmarks run side by side on one machine.
@@ -62,6 +64,7 @@ for (let i = 0; i < runs; i++) {
 }
 try {
   await benchContacts(browser, `http://127.0.0.1:${port}`);
+  await benchGroupChat(browser, `http://127.0.0.1:${port}`);
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');
