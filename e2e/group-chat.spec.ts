@@ -230,6 +230,34 @@ test.describe('the group chat', () => {
     await expect(count(page)).toHaveText('5 Messages');
   });
 
+  test('a page pushed over the group leaves its chat listening; popping the group ends it', async ({
+    page,
+    baseURL,
+  }) => {
+    await countPlays(page);
+    await signInAt(page, DEMO, MEMBER);
+    await opensGroup(page, JOVENES);
+    await openChat(page);
+    await page.evaluate(() => window.quorvelNav?.open('SecretPage'));
+    const cover = page.locator('page-secret');
+    await expect(cover).toBeVisible();
+    const guest = await roomGuest(baseURL!, ROOM_7);
+    guests.push(guest);
+    say(guest, ROOM_7, 'Mientras tanto');
+    await expect.poll(() => plays(page)).toBe(1);
+    await cover.locator('ion-button.close').click();
+    await expect(row(page, 'Mientras tanto')).toHaveCount(1);
+
+    await groupPage(page).locator('ion-back-button').click();
+    await expect(page.locator('page-grupos-detalles')).toHaveCount(0);
+    const echoed = new Promise((resolve) => guest.once('message', resolve));
+    say(guest, ROOM_7, 'Ya nadie escucha');
+    await echoed;
+    // The room has sent it to every socket in it, the app's too, which nothing listens to now.
+    await page.waitForTimeout(300);
+    expect(await plays(page)).toBe(1);
+  });
+
   test.describe('who may read and write', () => {
     for (const { who, account, group, notice } of [
       {
