@@ -1,6 +1,13 @@
 import { io, type Socket } from 'socket.io-client';
-import type { BrowserContext, Route } from '@playwright/test';
-import { type Page, type StandIn, test, expect, expectAccessible } from './support/fixtures';
+import {
+  type BrowserContext,
+  type Page,
+  type Route,
+  type StandIn,
+  test,
+  expect,
+  expectAccessible,
+} from './support/fixtures';
 import { seedOrganisation } from './support/app';
 import { ADMIN, MEMBER, type Credentials, signInAt } from './support/sign-in';
 
