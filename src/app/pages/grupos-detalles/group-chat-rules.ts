@@ -35,6 +35,11 @@ export function ownEntry(
   );
 }
 
+/** A chat that only people with an entry in the group enter. */
+export function isMembersOnlyChat(group: Partial<GroupDetail>): boolean {
+  return Number(group.idLevelAccess) === MEMBERS_ENTER;
+}
+
 /**
  * Whether the Chat tab is closed to the user: in a level 2 group to anybody without an entry of
  * any status (a pending request opens it), and before the group's people are known.
@@ -43,7 +48,7 @@ export function isChatClosed(
   group: Partial<GroupDetail>,
   user: ChatUser | null | undefined,
 ): boolean {
-  if (Number(group.idLevelAccess) !== MEMBERS_ENTER) return false;
+  if (!isMembersOnlyChat(group)) return false;
   if (!user || !group.members) return true;
   return !peopleOf(group).some((entry) => sameId(entry.idUser, user.idUsuario));
 }

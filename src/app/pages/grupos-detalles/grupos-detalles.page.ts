@@ -59,7 +59,7 @@ import { GroupHomeTabComponent } from './group-home-tab.component';
 import { GroupMembersTabComponent } from './group-members-tab.component';
 import { GroupChatRoom } from './group-chat-room';
 import { GroupChatTabComponent } from './group-chat-tab.component';
-import { canPostInChat, isChatClosed, ownEntry } from './group-chat-rules';
+import { canPostInChat, isChatClosed, isMembersOnlyChat, ownEntry } from './group-chat-rules';
 
 export type GroupTab = 'home' | 'members' | 'chat';
 
@@ -77,7 +77,7 @@ const EDITED_TEXTS: ReadonlySet<EditableField> = new Set([
 const LOADING = { backdropDismiss: false, cssClass: 'loading-solid' };
 const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
 
-/** One group: its fields edited in place, its access requests, and its people with their roles. */
+/** One group: its fields edited in place, its access requests, its people with their roles, and its chat. */
 @Component({
   selector: 'page-grupos-detalles',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -198,7 +198,7 @@ export class GruposDetallesPage implements OnInit {
 
   /** A level 2 chat waits for the request's approval; without one it stays closed. */
   private warnChatAccess(group: GroupDetail): void {
-    if (Number(group.idLevelAccess) !== 2 || this.memberApproved()) return;
+    if (!isMembersOnlyChat(group) || this.memberApproved()) return;
     if (this.isMember()) {
       this.api.showToast(
         'You sent a request to belong this chat, but still under process...',
