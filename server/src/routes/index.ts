@@ -17,6 +17,7 @@ import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
 import { staffRoutes } from './staff.ts';
+import { staffUserRoutes } from './staff-users.ts';
 import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
@@ -45,5 +46,6 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  staffUserRoutes,
   groupChatRoutes,
 ];

@@ -35,6 +35,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/ministerio/ministerio.component').then((m) => m.MinisterioComponent),
   GrupoComponent: () =>
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
+  UserFormComponent: () =>
+    import('../../components/user-form/user-form.component').then((m) => m.UserFormComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
 };
