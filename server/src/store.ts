@@ -22,6 +22,7 @@ import type { PublicGroupFixture } from './public-group-records.ts';
 import type { PublicRoomsFixture, RoomMessages } from './public-chat-records.ts';
 import { seedPipeline, type PipelineFixture, type PipelineState } from './pipeline-records.ts';
 import { seedTickets, type TicketState, type TicketsFixture } from './ticket-records.ts';
+import type { GroupMessageFixture } from './group-chat-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -70,6 +71,8 @@ export class Store {
   pipeline: PipelineState = { estadosVenta: [], oportunidades: [] };
   /** Ticket priorities and the tickets received since the last reset. */
   tickets: TicketState = { priorities: [], nextDisplayNumber: 1, received: [] };
+  /** The groups' chat messages, oldest first. */
+  groupMessages: GroupMessageFixture[] = [];
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -108,6 +111,7 @@ export class Store {
     this.roomMessages = readFixture<PublicRoomsFixture>(dir, 'public-rooms.json').messages;
     this.pipeline = seedPipeline(this, readFixture<PipelineFixture>(dir, 'pipeline.json'));
     this.tickets = seedTickets(readFixture<TicketsFixture>(dir, 'tickets.json'));
+    this.groupMessages = readFixture<GroupMessageFixture[]>(dir, 'group-messages.json');
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

@@ -8,6 +8,7 @@ import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
+import { groupChatRoutes } from './group-chat.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -54,4 +55,5 @@ export const routeModules: RouteModule[] = [
   staffUserRoutes,
   pipelineRoutes,
   ticketRoutes,
+  groupChatRoutes,
 ];
