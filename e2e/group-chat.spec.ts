@@ -269,7 +269,7 @@ test.describe('the group chat', () => {
     for (const { who, account, group, notice } of [
       {
         who: 'a member whose request waits, in a group where only the approved write',
-        account: MATEO,
+        account: MEMBER,
         group: { idGroup: 9, idOrganization: 1, title: 'Estudio de los Salmos' },
         notice: "You don't have permissions to answer this chat. Your request is under process.",
       },

@@ -88,7 +88,7 @@ describe('the people of the chat cases', () => {
   it.each([
     ['a level 2 member without an entry', 8, 102, undefined],
     ['a level 2 request', 11, 204, false],
-    ['a level 3 request', 9, 102, false],
+    ['a level 3 request', 9, 101, false],
     ['an approved member', 7, 101, true],
   ])('%s', async (_case, idGroup, idUser, status) => {
     const { http } = await start();
