@@ -18,6 +18,7 @@ import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
+import { seedGroupEvents, type GroupEventFixture, type GroupEventSeed } from './group-event-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -58,6 +59,8 @@ export class Store {
   designRequests: DesignRequestFixture = emptyDesignRequests();
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
+  /** Every group's events, deleted series included; dated from the start day. */
+  groupEvents: GroupEventFixture[] = [];
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -92,6 +95,7 @@ export class Store {
     this.eventos = readFixture<ActividadFixture[]>(dir, 'eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
+    this.groupEvents = seedGroupEvents(readFixture<GroupEventSeed[]>(dir, 'group-events.json'), new Date());
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

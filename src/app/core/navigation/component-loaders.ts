@@ -37,4 +37,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
+  GroupEventFormComponent: () =>
+    import('../../components/group-event-form/group-event-form.component').then(
+      (m) => m.GroupEventFormComponent,
+    ),
 };

@@ -57,8 +57,13 @@ import {
 } from './group-page-rules';
 import { GroupHomeTabComponent } from './group-home-tab.component';
 import { GroupMembersTabComponent } from './group-members-tab.component';
+import { GroupEventsTabComponent } from './group-events-tab.component';
+import { GroupCalendar } from './group-calendar';
+import { CustomDateFormatter } from './custom-date-formatter';
+import { CalendarDateFormatter, DateAdapter, provideCalendar } from 'angular-calendar';
+import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
-export type GroupTab = 'home' | 'members';
+export type GroupTab = 'home' | 'members' | 'events';
 
 /** One person's role control: the picked role, and whether it differs from the stored one. */
 export interface RoleControl {
@@ -91,6 +96,13 @@ const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
     IonLabel,
     GroupHomeTabComponent,
     GroupMembersTabComponent,
+    GroupEventsTabComponent,
+  ],
+  providers: [
+    provideCalendar(
+      { provide: DateAdapter, useFactory: adapterFactory },
+      { dateFormatter: { provide: CalendarDateFormatter, useClass: CustomDateFormatter } },
+    ),
   ],
   templateUrl: './grupos-detalles.page.html',
   styleUrl: './grupos-detalles.page.scss',
@@ -128,6 +140,8 @@ export class GruposDetallesPage implements OnInit {
   /** One save of the group at a time: each sends the group as the last save left it. */
   readonly saving = signal(false);
   readonly readOnly = computed(() => isReadOnly(this.group(), this.currentUser));
+  /** The Events tab's month, open day, entries and filter. */
+  readonly calendar = new GroupCalendar();
 
   private loads = 0;
 
@@ -155,6 +169,7 @@ export class GruposDetallesPage implements OnInit {
       const people = peopleOf(detail);
       this.members.set(people);
       this.roles.set(people.map((person) => ({ value: isLeader(person), dirty: false })));
+      this.calendar.printEvents(detail.events ?? []);
     } catch (err) {
       console.log('The group detail could not be loaded', err);
       if (load !== this.loads) return;
@@ -380,7 +395,7 @@ export class GruposDetallesPage implements OnInit {
     }
   }
 
-  private async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
+  async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
     try {
       const component = await this.navService.resolveComponent(name);
       const modal = await this.modals.create({
