@@ -135,8 +135,8 @@ export function onSelectFrequency(
   confirmDrop: () => boolean,
 ): EventFormState {
   const frequency = frequencyOf(catalogue, picked);
-  if (!frequency)
-    return { ...setValue(state, 'idFrequency', Number(picked) || 0), selected: undefined };
+  // An id the catalogue lacks counts as no choice at all.
+  if (!frequency) return { ...setValue(state, 'idFrequency', 0), selected: undefined };
   if (frequency.is_exact_date && state.rows.length && !confirmDrop()) {
     return setValue(state, 'idFrequency', state.selected ? Number(state.selected.id) : 0);
   }
