@@ -151,6 +151,11 @@ test.describe('the group’s events', () => {
     await expect(openDay(page)).toHaveCount(0);
     await today.click();
     await expect(openDay(page)).toContainText('Noche de oración');
+    // The keyboard reaches the same taps.
+    await today.press('Enter');
+    await expect(openDay(page)).toHaveCount(0);
+    await today.press('Enter');
+    await expect(openDay(page)).toContainText('Noche de oración');
     await expectAccessible(page, 'group page, events');
 
     // A mark in the open list points at its row.
