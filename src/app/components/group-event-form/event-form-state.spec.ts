@@ -22,7 +22,6 @@ const CATALOGUE: GroupFrequency[] = [
   { id: 4, name: 'Special date', is_exact_date: true },
 ];
 const yes = () => true;
-const no = () => false;
 const choose = (state: EventFormState, id: unknown, confirm = yes) =>
   onSelectFrequency(state, id, CATALOGUE, confirm);
 const named = (state: EventFormState) => setValue(state, 'name', 'Prayer');
