@@ -157,6 +157,9 @@ test.describe('the group’s events', () => {
     await today.press('Enter');
     await expect(openDay(page)).toContainText('Noche de oración');
     await expectAccessible(page, 'group page, events');
+    // The mark's tooltip is drawn by the calendar itself, outside any change detection of ours.
+    await today.locator('.cal-event').first().hover();
+    await expect(page.locator('.cal-tooltip')).toContainText('Noche de oración');
 
     // A mark in the open list points at its row.
     await openDay(page).locator('.cal-event-title', { hasText: 'Noche de oración' }).click();
@@ -177,6 +180,7 @@ test.describe('the group’s events', () => {
     await expect(eventsTab(page)).toBeHidden();
     await showTab(page, 'events');
     await expect(tag(page, 'Retiro de jóvenes')).toHaveClass(/selected/);
+    await expect(openDay(page)).toHaveCount(1);
     await expect(rows(page)).toHaveCount(1);
     await tag(page, 'Retiro de jóvenes').click();
     await expect(rows(page, 'Noche de oración')).toHaveCount(1);

@@ -395,6 +395,7 @@ export class GruposDetallesPage implements OnInit {
     }
   }
 
+  /** A full-screen form of this page, which a tap outside does not close; its result, if any. */
   async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
     try {
       const component = await this.navService.resolveComponent(name);
