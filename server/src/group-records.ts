@@ -2,6 +2,7 @@ import type { GroupCategoryFixture, GroupFixture } from './records.ts';
 import { groupMessagesOf } from './group-chat-records.ts';
 import type { Store } from './store.ts';
 import type { PersonFixture } from './user-records.ts';
+import { eventRows } from './group-event-records.ts';
 import { asId } from './validate.ts';
 
 /** One person's place in one group: leader or member, approved or still asking to join. */
@@ -103,7 +104,9 @@ export function groupDetail(store: Store, group: GroupFixture, idUsuario: number
     categories: categoriesOf(store, group).map(({ idGroupCategory, name }) => ({ idGroupCategory, name })),
     leaders: entries.filter((entry) => entry.is_leader).map((entry) => memberRow(store, entry)),
     members: entries.filter((entry) => !entry.is_leader).map((entry) => memberRow(store, entry)),
-    events: [],
+    events: store.groupEvents
+      .filter((event) => event.idGroup === group.idGroup && event.status)
+      .flatMap(eventRows),
     miembros: entries.map((entry) => miembroRow(store, entry)),
   };
 }

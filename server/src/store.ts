@@ -23,6 +23,7 @@ import type { PublicRoomsFixture, RoomMessages } from './public-chat-records.ts'
 import { seedPipeline, type PipelineFixture, type PipelineState } from './pipeline-records.ts';
 import { seedTickets, type TicketState, type TicketsFixture } from './ticket-records.ts';
 import type { GroupMessageFixture } from './group-chat-records.ts';
+import { seedGroupEvents, type GroupEventFixture, type GroupEventSeed } from './group-event-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -73,6 +74,8 @@ export class Store {
   tickets: TicketState = { priorities: [], nextDisplayNumber: 1, received: [] };
   /** The groups' chat messages, oldest first. */
   groupMessages: GroupMessageFixture[] = [];
+  /** Every group's events, deleted series included; dated from the start day. */
+  groupEvents: GroupEventFixture[] = [];
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -112,6 +115,7 @@ export class Store {
     this.pipeline = seedPipeline(this, readFixture<PipelineFixture>(dir, 'pipeline.json'));
     this.tickets = seedTickets(readFixture<TicketsFixture>(dir, 'tickets.json'));
     this.groupMessages = readFixture<GroupMessageFixture[]>(dir, 'group-messages.json');
+    this.groupEvents = seedGroupEvents(readFixture<GroupEventSeed[]>(dir, 'group-events.json'), new Date());
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

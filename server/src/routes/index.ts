@@ -26,6 +26,7 @@ import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
 import { pipelineRoutes } from './pipeline.ts';
 import { ticketRoutes } from './tickets.ts';
+import { groupEventRoutes } from './group-events.ts';
 
 /** Every feature area of the API. A new area is one module here. */
 export const routeModules: RouteModule[] = [
@@ -56,4 +57,5 @@ export const routeModules: RouteModule[] = [
   pipelineRoutes,
   ticketRoutes,
   groupChatRoutes,
+  groupEventRoutes,
 ];

@@ -48,4 +48,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/submit-ticket/submit-ticket.component').then(
       (m) => m.SubmitTicketComponent,
     ),
+  GroupEventFormComponent: () =>
+    import('../../components/group-event-form/group-event-form.component').then(
+      (m) => m.GroupEventFormComponent,
+    ),
 };

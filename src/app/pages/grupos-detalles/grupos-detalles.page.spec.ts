@@ -159,7 +159,13 @@ describe('GruposDetallesPage, read only', () => {
     t.page.selectTab('members');
     await t.render();
     expect(t.host.querySelector('.add-member')).toBeNull();
-    expect(texts(t.host, 'thead th')).toEqual(['', 'Name', 'Role', 'Email', 'Member Since']);
+    expect(texts(t.host, 'table.members thead th')).toEqual([
+      '',
+      'Name',
+      'Role',
+      'Email',
+      'Member Since',
+    ]);
     expect(texts(t.host, 'tr.member .name')).toEqual(['Ana Pérez', 'Luis Pérez', 'Eva Pérez']);
     expect(texts(t.host, 'tr.member .role')).toEqual(['Leader', 'Member', 'Member']);
     expect(texts(t.host, 'tr.member .since')).toEqual(['Mar. 05 2024', 'Mar. 05 2024', 'N/A']);

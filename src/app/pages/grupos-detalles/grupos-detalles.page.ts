@@ -60,8 +60,13 @@ import { GroupMembersTabComponent } from './group-members-tab.component';
 import { GroupChatRoom } from './group-chat-room';
 import { GroupChatTabComponent } from './group-chat-tab.component';
 import { canPostInChat, isChatClosed, isMembersOnlyChat, ownEntry } from './group-chat-rules';
+import { GroupEventsTabComponent } from './group-events-tab.component';
+import { GroupCalendar } from './group-calendar';
+import { CustomDateFormatter } from './custom-date-formatter';
+import { CalendarDateFormatter, DateAdapter, provideCalendar } from 'angular-calendar';
+import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
-export type GroupTab = 'home' | 'members' | 'chat';
+export type GroupTab = 'home' | 'members' | 'events' | 'chat';
 
 /** One person's role control: the picked role, and whether it differs from the stored one. */
 export interface RoleControl {
@@ -94,9 +99,16 @@ const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
     IonLabel,
     GroupHomeTabComponent,
     GroupMembersTabComponent,
+    GroupEventsTabComponent,
     GroupChatTabComponent,
   ],
-  providers: [GroupChatRoom],
+  providers: [
+    provideCalendar(
+      { provide: DateAdapter, useFactory: adapterFactory },
+      { dateFormatter: { provide: CalendarDateFormatter, useClass: CustomDateFormatter } },
+    ),
+    GroupChatRoom,
+  ],
   templateUrl: './grupos-detalles.page.html',
   styleUrl: './grupos-detalles.page.scss',
 })
@@ -137,6 +149,8 @@ export class GruposDetallesPage implements OnInit {
   private readonly ownEntry = computed(() => ownEntry(this.group(), this.currentUser));
   readonly isMember = computed(() => this.ownEntry() !== undefined);
   readonly memberApproved = computed(() => this.ownEntry()?.status === true);
+  /** The Events tab's month, open day, entries and filter. */
+  readonly calendar = new GroupCalendar();
 
   private loads = 0;
 
@@ -175,6 +189,7 @@ export class GruposDetallesPage implements OnInit {
       const people = peopleOf(detail);
       this.members.set(people);
       this.roles.set(people.map((person) => ({ value: isLeader(person), dirty: false })));
+      this.calendar.printEvents(detail.events ?? []);
       this.chat.join(detail, this.currentUser);
       this.warnChatAccess(detail);
     } catch (err) {
@@ -416,7 +431,8 @@ export class GruposDetallesPage implements OnInit {
     }
   }
 
-  private async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
+  /** A full-screen form of this page, which a tap outside does not close; its result, if any. */
+  async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
     try {
       const component = await this.navService.resolveComponent(name);
       const modal = await this.modals.create({
