@@ -20,8 +20,8 @@ const SCROLL_STEP = 400;
 export const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-/** A device that chose the demo organisation, signed in as its administrator, on the home. */
-export async function signIn(page, baseUrl) {
+/** A device that chose the demo organisation, signed in (its administrator unless told), in the member area. */
+export async function signIn(page, baseUrl, account = ADMIN) {
   const reply = await page.request.get(`${baseUrl}/api/quorvelApp/iglesias/getIglesias`);
   const iglesia = (await reply.json()).iglesias.find((row) => row.Nombre === DEMO);
   const config = {
@@ -47,10 +47,10 @@ export async function signIn(page, baseUrl) {
   }
   await menu.locator('ion-item', { hasText: 'Iniciar Sesión' }).click();
   const form = page.locator('page-login-as-user');
-  await form.locator('ion-input[name="user"] input').fill(ADMIN.user);
-  await form.locator('ion-input[name="pass"] input').fill(ADMIN.pass);
+  await form.locator('ion-input[name="user"] input').fill(account.user);
+  await form.locator('ion-input[name="pass"] input').fill(account.pass);
   await form.locator('ion-button.login').click();
-  await page.locator('page-home').waitFor();
+  await page.locator('page-user-tabs').waitFor();
 }
 
 /** Milliseconds from each search input (the searchbar's inner input) to the frame that shows its result. */

@@ -2,8 +2,8 @@
 // JavaScript transferred (gzip), the cold start to the first interactive
 // screen in headless Chromium with 4x CPU slow-down, median of several runs,
 // the contacts list's timings with a long list (bench-contacts.mjs), the ministry form's
-// member picker over the same list (bench-member-picker.mjs) and the chat rooms'
-// (bench-rooms.mjs).
+// member picker over the same list (bench-member-picker.mjs), the group chat's
+// (bench-group-chat.mjs) and the public chat rooms' (bench-rooms.mjs).
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 import { benchContacts } from './bench-contacts.mjs';
+import { benchGroupChat } from './bench-group-chat.mjs';
 import { benchMemberPicker } from './bench-member-picker.mjs';
 import { benchRooms } from './bench-rooms.mjs';
 
@@ -68,6 +69,7 @@ try {
   await benchContacts(browser, `http://127.0.0.1:${port}`);
   // Over the contacts the list's benchmark seeded.
   await benchMemberPicker(browser, `http://127.0.0.1:${port}`);
+  await benchGroupChat(browser, `http://127.0.0.1:${port}`);
   await benchRooms(browser, `http://127.0.0.1:${port}`);
 } finally {
   await browser.close();

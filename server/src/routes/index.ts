@@ -8,6 +8,7 @@ import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
+import { groupChatRoutes } from './group-chat.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
@@ -23,6 +24,9 @@ import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
+import { pipelineRoutes } from './pipeline.ts';
+import { ticketRoutes } from './tickets.ts';
+import { groupEventRoutes } from './group-events.ts';
 
 /** Every feature area of the API. A new area is one module here. */
 export const routeModules: RouteModule[] = [
@@ -50,4 +54,8 @@ export const routeModules: RouteModule[] = [
   publicChatRoutes,
   publicListRoutes,
   staffUserRoutes,
+  pipelineRoutes,
+  ticketRoutes,
+  groupChatRoutes,
+  groupEventRoutes,
 ];

@@ -43,4 +43,13 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/send-request-to-access/send-request-to-access.component').then(
       (m) => m.SendRequestToAccessComponent,
     ),
+  // The ticket form's rich-text editor comes with its chunk only.
+  SubmitTicketComponent: () =>
+    import('../../components/submit-ticket/submit-ticket.component').then(
+      (m) => m.SubmitTicketComponent,
+    ),
+  GroupEventFormComponent: () =>
+    import('../../components/group-event-form/group-event-form.component').then(
+      (m) => m.GroupEventFormComponent,
+    ),
 };

@@ -125,6 +125,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/chat-room-grupo/chat-room-grupo.page').then((m) => m.ChatRoomGrupoPage),
   ChatRoomEventoPage: () =>
     import('../../pages/chat-room-evento/chat-room-evento.page').then((m) => m.ChatRoomEventoPage),
+  PipelinePage: () => import('../../pages/pipeline/pipeline.page').then((m) => m.PipelinePage),
 };
 
 /**
