@@ -59,6 +59,20 @@ async function slideOpen(page: Page, title: string) {
   await row(page, title).evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
 }
 
+/** Picks a moment in the form's date-and-time picker, as turning its wheels and pressing Done does. */
+async function pickFecha(page: Page, formSelector: string, moment: string) {
+  await page.locator(`${formSelector} app-fecha-field ion-item`).click();
+  const picker = page.locator('ion-modal.fecha-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await expectAccessible(page, 'the date-and-time picker');
+  await picker.evaluate(
+    (datetime, value) => ((datetime as HTMLIonDatetimeElement).value = value),
+    moment,
+  );
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 test.describe('the ministries list', () => {
   test('lists the active ministries; searches titles and cities; sorts by character codes; shows markup as text', async ({
     page,
@@ -235,7 +249,8 @@ test('the ministry categories page lists the deleted ones, restores them and add
 test.describe('the ministry form', () => {
   const form = (page: Page) => page.locator('ion-modal ministerio');
   const input = (page: Page, field: string) => form(page).locator(`ion-input.${field} input`);
-  const submit = (page: Page) => form(page).locator('ion-button.submit');
+  const addButton = (page: Page) => form(page).locator('ion-button.add');
+  const updateButton = (page: Page) => form(page).locator('ion-button.update');
 
   async function openAdd(page: Page) {
     await list(page).locator('ion-fab > ion-fab-button').click();
@@ -250,10 +265,11 @@ test.describe('the ministry form', () => {
     await openList(page);
     await openAdd(page);
     await expect(form(page).locator('ion-select.frecuencia')).toHaveJSProperty('disabled', false);
+    await expect(updateButton(page)).toHaveCount(0);
     await input(page, 'titulo').fill('Nuevo ministerio');
-    await expect(submit(page)).toHaveJSProperty('disabled', true);
+    await expect(addButton(page)).toHaveJSProperty('disabled', true);
     await input(page, 'ciudad').fill('Monterrey');
-    await expect(submit(page)).toHaveJSProperty('disabled', false);
+    await expect(addButton(page)).toHaveJSProperty('disabled', false);
     await expectAccessible(page, 'ministry form');
     await input(page, 'ciudad').press('Enter');
     await expect(form(page)).toHaveCount(0);
@@ -273,24 +289,29 @@ test.describe('the ministry form', () => {
     expect(members.body).toMatchObject({ idMinisterio: 7 });
   });
 
-  test('an edited single occasion sends its end date and no days; a refused update keeps the form', async ({
+  test('an edit shows Update alone, which Enter never presses; a refused update keeps the form; a single occasion sends its end date and no days', async ({
     page,
     standIn,
   }) => {
     await openList(page);
     await slideOpen(page, 'Zapatos para todos');
     await row(page, 'Zapatos para todos').locator('ion-item-option.edit').click();
-    await expect(submit(page)).toHaveJSProperty('disabled', false);
-    await standIn.fault({ path: 'updateMinisterio', status: 200, code: 500 });
+    await expect(updateButton(page)).toHaveJSProperty('disabled', false);
+    await expect(addButton(page)).toHaveCount(0);
     await input(page, 'titulo').fill('Zapatos y abrigos');
-    await submit(page).click();
+    await input(page, 'ciudad').press('Enter');
+    await expect(input(page, 'titulo')).toHaveValue('Zapatos y abrigos');
+
+    await standIn.fault({ path: 'updateMinisterio', status: 200, code: 500 });
+    await updateButton(page).click();
     await expect(toast(page, 'No se pudo actualizar.')).toBeVisible();
     await expect(input(page, 'titulo')).toHaveValue('Zapatos y abrigos');
 
-    await submit(page).click();
+    await updateButton(page).click();
     await expect(form(page)).toHaveCount(0);
     await expect(row(page, 'Zapatos y abrigos')).toHaveCount(1);
     const updates = await requestsTo(standIn, 'updateMinisterio');
+    expect(updates).toHaveLength(2);
     expect(updates.at(-1)!.body).toMatchObject({
       idMinisterio: 2,
       fechaFin: '2027-01-16 10:00:00',
@@ -378,7 +399,7 @@ test.describe('the ministry form', () => {
     const { response } = (await (await cropPhoto(page)).json()) as { response: string };
     await expect(form(page).locator('img.foto')).toHaveAttribute('src', `/img/quorvel/${response}`);
     await expectAccessible(page, 'the filled ministry form');
-    await submit(page).click();
+    await addButton(page).click();
     await expect(form(page)).toHaveCount(0);
     await expect(rows(page).last()).toContainText('Alabanza juvenil');
 
@@ -433,8 +454,9 @@ test.describe('the ministry form', () => {
 
     await choose(page, 'frecuencia', 'Única Ocasión');
     await expect(form(page).locator('ion-item-sliding.dia')).toHaveCount(0);
-    await input(page, 'fecha').fill('2027-04-10T18:00');
-    await submit(page).click();
+    await pickFecha(page, 'ion-modal ministerio', '2027-04-10T18:00');
+    await expect(form(page).locator('.fecha-text')).toHaveText('Apr/10/2027 18:00');
+    await updateButton(page).click();
     await expect(form(page)).toHaveCount(0);
 
     const [update] = await requestsTo(standIn, 'updateMinisterio');
@@ -494,7 +516,7 @@ test.describe('the ministry form', () => {
     await expect(toast(page, 'Error al solicitar datos de la iglesia.')).toBeVisible();
     await input(page, 'titulo').fill('Sin catálogos');
     await input(page, 'ciudad').fill('Monterrey');
-    await expect(submit(page)).toHaveJSProperty('disabled', true);
+    await expect(addButton(page)).toHaveJSProperty('disabled', true);
     await expect(form(page).locator('ion-select.frecuencia')).toHaveJSProperty('disabled', true);
   });
 });
@@ -513,9 +535,10 @@ test('an event takes the same road, its single date kept in fechaFin', async ({
   await eventRow.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
   await eventRow.locator('ion-item-option.edit').click();
   const form = page.locator('ion-modal evento');
-  await expect(form.locator('ion-input.fecha input')).toHaveValue('2027-02-20T09:00');
-  await expect(form.locator('ion-button.submit')).toHaveJSProperty('disabled', false);
-  await form.locator('ion-button.submit').click();
+  await expect(form.locator('.fecha-text')).toHaveText('Feb/20/2027 09:00');
+  await expect(form.locator('ion-button.add')).toHaveCount(0);
+  await expect(form.locator('ion-button.update')).toHaveJSProperty('disabled', false);
+  await form.locator('ion-button.update').click();
   await expect(form).toHaveCount(0);
   const [update] = await requestsTo(standIn, 'updateEvento');
   expect(update.body).toMatchObject({ idEvento: 1, fechaFin: '2027-02-20 09:00:00', dias: [] });

@@ -30,7 +30,6 @@ export interface ActividadKeys {
   Header: string;
   Button_Cerrar: string;
   Titulo: string;
-  NoExt: string;
   Descripcion: string;
   Button_Agregar: string;
   Button_Actualizar: string;
@@ -84,7 +83,6 @@ export const MINISTERIO_KEYS: ActividadKeys = {
   Header: 'Ministerio_Header',
   Button_Cerrar: 'Ministerio_Button_Cerrar',
   Titulo: 'Ministerio_Titulo',
-  NoExt: 'Ministerio_NoExt',
   Descripcion: 'Ministerio_Descripcion',
   Button_Agregar: 'Ministerio_Button_AgregarMinisterio',
   Button_Actualizar: 'Ministerio_Button_ActualizarMinisterio',
@@ -138,7 +136,6 @@ export const EVENTO_KEYS: ActividadKeys = {
   Header: 'Evento_Header',
   Button_Cerrar: 'Evento_Button_Cerrar',
   Titulo: 'Evento_Titulo',
-  NoExt: 'Evento_NoExt',
   Descripcion: 'Evento_Descripcion',
   Button_Agregar: 'Evento_Button_AgregarEvento',
   Button_Actualizar: 'Evento_Button_ActualizarEvento',

@@ -35,14 +35,18 @@ const twins = [
     word: 'Ministerio',
     form: MinisterioComponent,
     param: 'ministerio',
+    isNewParam: 'isNewMinisterio',
     idField: 'idMinisterio',
+    fechaField: 'fecha',
     categories: 'Categoria Ministerio',
   },
   {
     word: 'Evento',
     form: EventoComponent,
     param: 'evento',
+    isNewParam: 'isNewEvento',
     idField: 'idEvento',
+    fechaField: 'fechaFin',
     categories: 'Categoria Evento',
   },
 ] as const;
@@ -61,8 +65,20 @@ function overlays() {
   return { create, results, props: (n?: number) => props(n).componentProps };
 }
 
+/** The opener's flags: the list adds with both and edits with `isEdit` alone. */
+interface Flags {
+  isEdit?: boolean;
+  isNew?: boolean;
+}
+const addRoad: Flags = { isEdit: true, isNew: true };
+const editRoad: Flags = { isEdit: true };
+
 describe.each(twins)('the $word form', (twin) => {
-  async function open(record: Actividad, lists: () => Observable<unknown> = () => of({ msg: ok })) {
+  async function open(
+    record: Actividad,
+    flags: Flags,
+    lists: () => Observable<unknown> = () => of({ msg: ok }),
+  ) {
     const calls = {
       [`add${twin.word}`]: vi.fn((): Observable<unknown> => of({ msg: ok, [twin.idField]: 7 })),
       [`update${twin.word}`]: vi.fn((): Observable<unknown> => of({ msg: ok })),
@@ -111,72 +127,161 @@ describe.each(twins)('the $word form', (twin) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(twin.form as Type<ActividadFormComponent<Actividad>>);
     fixture.componentRef.setInput(twin.param, record);
-    fixture.componentRef.setInput('isEdit', true);
+    if (flags.isEdit !== undefined) fixture.componentRef.setInput('isEdit', flags.isEdit);
+    if (flags.isNew !== undefined) fixture.componentRef.setInput(twin.isNewParam, flags.isNew);
     fixture.detectChanges();
     await settle();
     const upload = (picture?: UploadedPicture) => finishUpload(picture);
     const form = fixture.componentInstance;
-    return { form, calls, catalogueReply, modals, popovers, toasts, removed, upload };
+    const arrive = async () => {
+      catalogueReply.next(catalogues());
+      await settle();
+      fixture.detectChanges();
+    };
+    const find = (selector: string): HTMLElement | null =>
+      fixture.nativeElement.querySelector(selector);
+    return { form, calls, arrive, modals, popovers, toasts, removed, upload, find };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const filled = { titulo: 'Coro', ciudad: 'Monterrey' };
+  const stored = { ...filled, [twin.idField]: 3 };
+
+  it.each([
+    { road: 'add', flags: addRoad, editable: true, button: 'add', enabled: true },
+    { road: 'edit', flags: editRoad, editable: true, button: 'update', enabled: true },
+    {
+      road: 'add flag alone',
+      flags: { isNew: true },
+      editable: false,
+      button: 'add',
+      enabled: false,
+    },
+    { road: 'no flag', flags: {}, editable: false, button: null, enabled: false },
+    {
+      road: 'both flags false',
+      flags: { isEdit: false, isNew: false },
+      editable: false,
+      button: null,
+      enabled: false,
+    },
+  ])('on the $road road: editable $editable, button $button', async (row) => {
+    const { find, arrive } = await open(filled, row.flags);
+    await arrive();
+    expect(!!find('ion-input.titulo')).toBe(row.editable);
+    expect(!!find('ion-textarea.descripcion')).toBe(row.editable);
+    const readOnly = [...find('form')!.querySelectorAll('ion-item.read-only h2')];
+    expect(readOnly.map((heading) => heading.textContent?.trim())).toEqual(
+      row.editable
+        ? []
+        : ['Titulo', 'Descripcion', 'Calle', 'Ciudad', 'Estado', 'Zip'].map(
+            (ending) => `${twin.word}_${ending}`,
+          ),
+    );
+    const buttons = [...find('form')!.querySelectorAll('ion-button.add, ion-button.update')];
+    expect(buttons.map((button) => (button.classList.contains('add') ? 'add' : 'update'))).toEqual(
+      row.button ? [row.button] : [],
+    );
+    if (row.button) {
+      expect(buttons[0].getAttribute('type')).toBe(row.button === 'add' ? 'submit' : 'button');
+      expect((buttons[0] as HTMLIonButtonElement).disabled).toBe(!row.enabled);
+    }
+    expect((find('ion-select.frecuencia') as HTMLIonSelectElement).disabled).toBe(false);
+  });
+
+  it('shows a read-only value as text, wrapping the description', async () => {
+    const { find } = await open({ ...filled, descripcion: '<b>Cada</b> lunes' }, {});
+    expect(find('ion-item.read-only.descripcion p')?.textContent).toBe('<b>Cada</b> lunes');
+    expect(find('ion-item.read-only.descripcion ion-label')?.classList).toContain('ion-text-wrap');
+    expect(find('ion-item.read-only.titulo ion-label')?.classList).not.toContain('ion-text-wrap');
+  });
+
+  it.each([
+    { idFrecuencia: '1', single: true },
+    { idFrecuencia: 1, single: true },
+    { idFrecuencia: 2, single: false },
+    { idFrecuencia: undefined, single: false },
+  ])('frequency $idFrecuencia shows the single date: $single', async ({ idFrecuencia, single }) => {
+    const record = { ...filled, idFrecuencia, [twin.fechaField]: '2027-01-16 10:00:00' };
+    const { find } = await open(record as Actividad, editRoad);
+    expect(find('.fecha .fecha-text')?.textContent).toBe(single ? 'Jan/16/2027 10:00' : undefined);
+    expect(!!find('ion-button.add-dia')).toBe(!single);
+  });
+
+  it.each([
+    { titulo: 'Coro', ciudad: 'Monterrey', valid: true },
+    { titulo: '  ', ciudad: ' ', valid: true },
+    { titulo: '', ciudad: 'Monterrey', valid: false },
+    { titulo: 'Coro', ciudad: undefined, valid: false },
+  ])('title $titulo and city $ciudad: valid $valid', async ({ titulo, ciudad, valid }) => {
+    const { form } = await open({ titulo, ciudad }, addRoad);
+    expect(form.valid()).toBe(valid);
+  });
 
   it('cannot save before the catalogues arrive, even after a failed data check', async () => {
-    const { form, calls, catalogueReply } = await open(filled);
+    const { form, calls, arrive } = await open(filled, addRoad);
     expect(form.canSave()).toBe(false);
     await form.submit();
     expect(calls[`add${twin.word}`]).not.toHaveBeenCalled();
-    catalogueReply.next(catalogues());
-    await settle();
+    await arrive();
     expect(form.canSave()).toBe(true);
   });
 
-  it('inserts a new record and updates a stored one, whichever way it is submitted', async () => {
-    const added = await open(filled);
-    added.catalogueReply.next(catalogues());
-    await settle();
-    await added.form.submit();
-    expect(added.calls[`add${twin.word}`]).toHaveBeenCalledTimes(1);
-    expect(added.modals.dismiss).toHaveBeenCalledWith(
+  it('submitting adds on the add road, then saves the members under the new key', async () => {
+    const { form, calls, arrive, modals } = await open(filled, addRoad);
+    await arrive();
+    await form.submit();
+    expect(calls[`add${twin.word}`]).toHaveBeenCalledTimes(1);
+    expect(modals.dismiss).toHaveBeenCalledWith(
       expect.objectContaining({ [twin.idField]: 7, estatus: true, idIglesia: 1 }),
     );
     await settle();
-    expect(added.calls[`updateMiembros${twin.word}`]).toHaveBeenCalledWith(
+    expect(calls[`updateMiembros${twin.word}`]).toHaveBeenCalledWith(
       expect.objectContaining({ [twin.idField]: 7 }),
     );
-    TestBed.resetTestingModule();
+  });
 
-    const edited = await open({ ...filled, [twin.idField]: 3 });
-    edited.catalogueReply.next(catalogues());
+  it.each([
+    { road: 'add road with a stored record', flags: addRoad, updates: 1 },
+    { road: 'edit road', flags: editRoad, updates: 0 },
+  ])('submitting never inserts on the $road', async ({ flags, updates }) => {
+    const { form, calls, arrive } = await open(stored, flags);
+    await arrive();
+    await form.submit();
+    expect(calls[`add${twin.word}`]).not.toHaveBeenCalled();
+    expect(calls[`update${twin.word}`]).toHaveBeenCalledTimes(updates);
+  });
+
+  it('Update sends the edit and closes with it', async () => {
+    const { form, calls, arrive, modals, find } = await open(stored, editRoad);
+    await arrive();
+    find('ion-button.update')!.click();
     await settle();
-    await edited.form.submit();
-    expect(edited.calls[`update${twin.word}`]).toHaveBeenCalledTimes(1);
-    expect(edited.calls[`add${twin.word}`]).not.toHaveBeenCalled();
+    expect(calls[`update${twin.word}`]).toHaveBeenCalledTimes(1);
+    expect(modals.dismiss).toHaveBeenCalledWith(expect.objectContaining(stored));
+    expect(form.serverBusy()).toBe(false);
   });
 
   it('stays open when an update’s envelope reports a failure', async () => {
-    const { form, calls, catalogueReply, modals } = await open({ ...filled, [twin.idField]: 3 });
-    catalogueReply.next(catalogues());
-    await settle();
+    const { form, calls, arrive, modals } = await open(stored, editRoad);
+    await arrive();
     calls[`update${twin.word}`].mockReturnValueOnce(of({ msg: { Code: 500, Message: 'no' } }));
-    await form.submit();
+    await form.update();
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(form.record().titulo).toBe('Coro');
   });
 
   it('cannot save an edit whose lists never arrived', async () => {
-    const { form, catalogueReply } = await open({ ...filled, [twin.idField]: 3 }, () =>
+    const { form, arrive } = await open(stored, editRoad, () =>
       throwError(() => new HttpErrorResponse({ status: 500 })),
     );
-    catalogueReply.next(catalogues());
-    await settle();
+    await arrive();
     expect(form.canSave()).toBe(false);
   });
 
   it('pickers and editors change their lists only when they hand something back', async () => {
     const lucia = { idUsuario: 101, nombre: 'Lucía', apellido: 'Herrera', estatus: false };
-    const { form, modals, popovers } = await open({ ...filled, miembros: [lucia] });
+    const { form, modals, popovers } = await open({ ...filled, miembros: [lucia] }, addRoad);
     const dias = [
       { nombre: 'Lunes', tieneHora: false, hora: null },
       { nombre: 'Martes', tieneHora: false, hora: null },
@@ -210,9 +315,8 @@ describe.each(twins)('the $word form', (twin) => {
   });
 
   it('saves only once a running upload has ended, and Close drops the unsaved picture', async () => {
-    const { form, catalogueReply, removed, upload } = await open(filled);
-    catalogueReply.next(catalogues());
-    await settle();
+    const { form, arrive, removed, upload } = await open(filled, addRoad);
+    await arrive();
     const uploading = form.addImage('Gallery');
     expect(form.canSave()).toBe(false);
     upload({ response: 'demo/x.png', path: '/img/quorvel/demo/x.png' });

@@ -51,7 +51,8 @@ import { SelectDiasComponent } from '../select-dias/select-dias.component';
 import { SelectItemsComponent } from '../select-items/select-items.component';
 import { SelectUsuariosComponent } from '../select-usuarios/select-usuarios.component';
 import { forUpdate, withDescriptions } from './actividad-save';
-import { fromFechaInput, toFechaInput } from './fecha-input';
+import { FechaFieldComponent } from './fecha-field.component';
+import { FormPresentation, TEXT_FIELDS, TextField, formPresentation } from './form-presentation';
 import { entriesFromPicker, tickedEntries } from './member-entries';
 
 export const ACTIVIDAD_FORM_IMPORTS = [
@@ -73,6 +74,7 @@ export const ACTIVIDAD_FORM_IMPORTS = [
   IonSelect,
   IonSelectOption,
   TranslatePipe,
+  FechaFieldComponent,
 ];
 
 const CATALOGUES_FAILED = 'Error al solicitar datos de la iglesia. Por favor, revise su conexión.';
@@ -81,15 +83,15 @@ const PHOTO_QUALITY = 10;
 /** A row that slides open to show its actions. */
 type SlidingRow = Pick<IonItemSliding, 'close'>;
 
-type TextField = 'titulo' | 'descripcion' | 'calle' | 'noExt' | 'ciudad' | 'provincia' | 'zip';
-
 /**
- * The add and edit form of a ministry or an event, one kind per subclass. Saving waits for both
- * catalogues and, for an edit, the record's lists: an update without them would wipe leaders,
- * categories and days. A new record is inserted and a stored one updated, whichever way the
- * form is submitted. Leaders, categories and days are worked on apart and written into the
- * record when it is saved; the picture is uploaded as soon as it is cropped, and saving waits
- * for a running upload, else the record would name the old picture.
+ * The add and edit form of a ministry or an event, one kind per subclass. The opening flags fix
+ * the presentation: `isEdit` makes the text fields editable, the add flag shows Add, `isEdit`
+ * alone shows Update. Saving waits for both catalogues and, for an edit, the record's lists: an
+ * update without them would wipe leaders, categories and days. Submitting, which only the add
+ * road can do, never inserts a record that already has a key. Leaders, categories and days are
+ * worked on apart and written into the record when it is saved; the picture is uploaded as soon
+ * as it is cropped, and saving waits for a running upload, else the record would name the old
+ * picture.
  */
 @Directive()
 export abstract class ActividadFormComponent<T extends Actividad> implements OnInit {
@@ -97,6 +99,8 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** The record to edit, under the kind's parameter name. */
   abstract readonly opened: Signal<T | undefined>;
   abstract readonly isEdit: Signal<boolean | undefined>;
+  /** The opener's add flag, under the kind's parameter name. */
+  abstract readonly isNew: Signal<boolean | undefined>;
 
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
@@ -123,9 +127,15 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   readonly serverBusy = signal(false);
   /** A picture is being picked, cropped or uploaded. */
   readonly uploading = signal(false);
+  readonly presentation = signal<FormPresentation>(formPresentation(false, false));
   readonly catalogues = computed(() => !!this.frecuencias() && !!this.nivelesAcceso());
   readonly single = computed(() => sameId(this.record().idFrecuencia, FRECUENCIA_UNICA));
-  readonly valid = computed(() => !!this.record().titulo?.trim() && !!this.record().ciudad?.trim());
+  /** Title and city are bound only by the editable inputs: read-only, they count as empty. */
+  readonly valid = computed(
+    () =>
+      this.presentation().editable &&
+      TEXT_FIELDS.every((field) => !field.required || !!this.record()[field.name]),
+  );
   readonly canSave = computed(
     () =>
       this.valid() &&
@@ -135,15 +145,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       !this.uploading(),
   );
   readonly diaText = diaText;
-  /** The one-line inputs: field, label key suffix, and whether the form needs it. */
-  readonly textFields = [
-    { name: 'titulo', label: 'Titulo', required: true },
-    { name: 'calle', label: 'Calle', required: false },
-    { name: 'noExt', label: 'NoExt', required: false },
-    { name: 'ciudad', label: 'Ciudad', required: true },
-    { name: 'provincia', label: 'Estado', required: false },
-    { name: 'zip', label: 'Zip', required: false },
-  ] as const;
+  readonly textFields = TEXT_FIELDS;
 
   readonly stored = computed(() => hasId(actividadId(this.kind, this.record())));
 
@@ -155,6 +157,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   ngOnInit(): void {
     this.record.set({ ...(this.opened() ?? ({} as T)) });
+    this.presentation.set(formPresentation(this.isEdit(), this.isNew()));
     const { keys } = this.kind;
     const shown = [
       keys.Error_ObtenerDatos_Callback,
@@ -175,7 +178,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     else void this.callToCheck();
   }
 
-  edit(field: TextField, value: string | null | undefined): void {
+  edit(field: TextField['name'], value: string | null | undefined): void {
     this.record.update((record) => ({ ...record, [field]: value ?? '' }));
   }
 
@@ -183,16 +186,13 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     this.record.update((record) => ({ ...record, [field]: Number(value) }));
   }
 
-  fechaValue(): string {
-    return toFechaInput(this.record()[this.kind.fechaField]);
+  pickFecha(fecha: string): void {
+    this.record.update((record) => ({ ...record, [this.kind.fechaField]: fecha }));
   }
 
-  pickFecha(value: string | null | undefined): void {
-    this.record.update((record) => ({ ...record, [this.kind.fechaField]: fromFechaInput(value) }));
-  }
-
+  /** Only the add road has a submit button; a record that has a key is updated instead. */
   submit(): Promise<void> {
-    if (!this.canSave()) return Promise.resolve();
+    if (this.presentation().action !== 'add') return Promise.resolve();
     return this.stored() ? this.update() : this.add();
   }
 
@@ -378,6 +378,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   }
 
   private async add(): Promise<void> {
+    if (!this.canSave()) return;
     this.serverBusy.set(true);
     const record = this.withLists({
       ...this.record(),
@@ -397,8 +398,12 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     }
   }
 
-  /** An envelope outside 200–299 is a refusal: the form stays open with what was typed. */
-  private async update(): Promise<void> {
+  /**
+   * The Update button's call. An envelope outside 200–299 is a refusal: the form stays open with
+   * what was typed.
+   */
+  async update(): Promise<void> {
+    if (!this.canSave()) return;
     this.serverBusy.set(true);
     const withLists = this.withLists(this.record());
     const record = forUpdate(

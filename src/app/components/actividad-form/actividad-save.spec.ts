@@ -1,5 +1,5 @@
 import { forUpdate, withDescriptions } from './actividad-save';
-import { fromFechaInput, toFechaInput } from './fecha-input';
+import { fechaShown, fromFechaInput, toFechaInput } from './fecha-input';
 
 const BASE = 'https://api.test';
 const dias = [{ nombre: 'Lunes', tieneHora: false, hora: null }];
@@ -34,11 +34,16 @@ describe('the record an update sends', () => {
 
 describe('the single date field', () => {
   it.each([
-    ['2027-01-16 10:00:00', '2027-01-16T10:00'],
-    ['2027-01-16', ''],
-    ['', ''],
-  ])('shows %j as %j', (stored, shown) => {
-    expect(toFechaInput(stored)).toBe(shown);
+    ['2027-01-16 10:00:00', '2027-01-16T10:00', 'Jan/16/2027 10:00'],
+    ['2027-12-05T21:30:00', '2027-12-05T21:30', 'Dec/05/2027 21:30'],
+    ['2027-01-16', '2027-01-16T00:00', 'Jan/16/2027 00:00'],
+    ['2027-02-30 10:00:00', '', ''],
+    ['16/01/2027', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+  ])('%j opens the picker at %j and shows %j', (stored, picker, shown) => {
+    expect(toFechaInput(stored)).toBe(picker);
+    expect(fechaShown(stored)).toBe(shown);
   });
 
   it('writes local "YYYY-MM-DD HH:mm:ss"', () => {

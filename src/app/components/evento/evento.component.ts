@@ -19,8 +19,9 @@ export class EventoComponent extends ActividadFormComponent<Evento> {
   readonly evento = input<Evento>();
   readonly opened = this.evento;
   readonly isEdit = input<boolean>();
-  /** The opener's add flag; whether the record is stored decides between insert and update. */
+  /** The opener's add flag: the form shows Add in place of Update. */
   readonly isNewEvento = input<boolean>();
+  readonly isNew = this.isNewEvento;
 
   constructor() {
     super();

@@ -19,8 +19,9 @@ export class MinisterioComponent extends ActividadFormComponent<Ministerio> {
   readonly ministerio = input<Ministerio>();
   readonly opened = this.ministerio;
   readonly isEdit = input<boolean>();
-  /** The opener's add flag; whether the record is stored decides between insert and update. */
+  /** The opener's add flag: the form shows Add in place of Update. */
   readonly isNewMinisterio = input<boolean>();
+  readonly isNew = this.isNewMinisterio;
 
   constructor() {
     super();
