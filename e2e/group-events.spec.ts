@@ -78,7 +78,7 @@ async function showTab(page: Page, tab: string) {
 async function pick(field: Locator, value: string) {
   const page = field.page();
   await field.locator('ion-item').click();
-  const picker = page.locator('ion-modal.event-picker-modal.show-modal ion-datetime');
+  const picker = page.locator('ion-modal.date-field-modal.show-modal ion-datetime');
   await expect(picker).toBeVisible();
   await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), value);
   await picker.locator('ion-button', { hasText: 'Done' }).click();
@@ -112,14 +112,14 @@ async function weeklyDraft(page: Page, name: string) {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-  await pick(form(page).locator('event-picker-field.current-week'), today);
+  await pick(form(page).locator('app-date-field.current-week'), today);
 }
 
 async function fillDay(page: Page, index: number, day: RegExp, from: string, to: string) {
   const line = form(page).locator('.day-row').nth(index);
   await choose(page, line.locator('ion-select'), day);
-  await pick(line.locator('event-picker-field.row-start'), from);
-  await pick(line.locator('event-picker-field.row-end'), to);
+  await pick(line.locator('app-date-field.row-start'), from);
+  await pick(line.locator('app-date-field.row-end'), to);
 }
 
 test.describe('the group’s events', () => {
@@ -276,9 +276,9 @@ test.describe('the event form', () => {
     await form(page).locator('ion-input.name input').fill('Campamento');
     await choose(page, frequency(page), 'Única Ocasión');
     await form(page).locator('ion-toggle.multi-day').click();
-    const end = form(page).locator('event-picker-field.range-end ion-item');
+    const end = form(page).locator('app-date-field.range-end ion-item');
     await expect(end).toHaveAttribute('aria-disabled', 'true');
-    await pick(form(page).locator('event-picker-field.range-start'), '2031-04-10');
+    await pick(form(page).locator('app-date-field.range-start'), '2031-04-10');
     await expect(end).not.toHaveAttribute('aria-disabled', 'true');
 
     await choose(page, frequency(page), 'Repetir');
@@ -340,7 +340,7 @@ test.describe('the event form', () => {
     await rows(page, 'Noche de oración').locator('.edit-event').click();
     await expect(form(page).locator('ion-title')).toHaveText('Edit Event');
     await expect(form(page).locator('.event-name')).toHaveText('Noche de oración');
-    await expect(form(page).locator('event-picker-field.time-start')).toContainText('08:00 PM');
+    await expect(form(page).locator('app-date-field.time-start')).toContainText('08:00 PM');
     await form(page).locator('ion-input.name input').fill('Noche de alabanza');
     await submit(page).click();
     await expect(toast(page, 'Event updated successfully.')).toBeVisible();

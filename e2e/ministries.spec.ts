@@ -61,8 +61,8 @@ async function slideOpen(page: Page, title: string) {
 
 /** Picks a moment in the form's date-and-time picker, as turning its wheels and pressing Done does. */
 async function pickFecha(page: Page, formSelector: string, moment: string) {
-  await page.locator(`${formSelector} app-fecha-field ion-item`).click();
-  const picker = page.locator('ion-modal.fecha-modal ion-datetime');
+  await page.locator(`${formSelector} app-date-field.fecha ion-item`).click();
+  const picker = page.locator('ion-modal.date-field-modal ion-datetime');
   await expect(picker).toBeVisible();
   await expectAccessible(page, 'the date-and-time picker');
   await picker.evaluate(
@@ -455,7 +455,7 @@ test.describe('the ministry form', () => {
     await choose(page, 'frecuencia', 'Única Ocasión');
     await expect(form(page).locator('ion-item-sliding.dia')).toHaveCount(0);
     await pickFecha(page, 'ion-modal ministerio', '2027-04-10T18:00');
-    await expect(form(page).locator('.fecha-text')).toHaveText('Apr/10/2027 18:00');
+    await expect(form(page).locator('.fecha .date-field-text')).toHaveText('Apr/10/2027 18:00');
     await updateButton(page).click();
     await expect(form(page)).toHaveCount(0);
 
@@ -535,7 +535,7 @@ test('an event takes the same road, its single date kept in fechaFin', async ({
   await eventRow.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
   await eventRow.locator('ion-item-option.edit').click();
   const form = page.locator('ion-modal evento');
-  await expect(form.locator('.fecha-text')).toHaveText('Feb/20/2027 09:00');
+  await expect(form.locator('.fecha .date-field-text')).toHaveText('Feb/20/2027 09:00');
   await expect(form.locator('ion-button.add')).toHaveCount(0);
   await expect(form.locator('ion-button.update')).toHaveJSProperty('disabled', false);
   await form.locator('ion-button.update').click();

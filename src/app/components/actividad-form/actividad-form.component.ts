@@ -51,7 +51,8 @@ import { SelectDiasComponent } from '../select-dias/select-dias.component';
 import { SelectItemsComponent } from '../select-items/select-items.component';
 import { SelectUsuariosComponent } from '../select-usuarios/select-usuarios.component';
 import { forUpdate, withDescriptions } from './actividad-save';
-import { FechaFieldComponent } from './fecha-field.component';
+import { DateFieldComponent } from '../date-field/date-field.component';
+import { FECHA_FORMAT } from './fecha-input';
 import { FormPresentation, TEXT_FIELDS, TextField, formPresentation } from './form-presentation';
 import { entriesFromPicker, tickedEntries } from './member-entries';
 
@@ -74,7 +75,7 @@ export const ACTIVIDAD_FORM_IMPORTS = [
   IonSelect,
   IonSelectOption,
   TranslatePipe,
-  FechaFieldComponent,
+  DateFieldComponent,
 ];
 
 const CATALOGUES_FAILED = 'Error al solicitar datos de la iglesia. Por favor, revise su conexión.';
@@ -101,6 +102,8 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   abstract readonly isEdit: Signal<boolean | undefined>;
   /** The opener's add flag, under the kind's parameter name. */
   abstract readonly isNew: Signal<boolean | undefined>;
+
+  protected readonly fechaFormat = FECHA_FORMAT;
 
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);

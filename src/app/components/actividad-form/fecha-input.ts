@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { usDateText } from '../../core/dates/server-date';
+import { HeldFormat } from '../date-field/held-format';
 
 const PICKER = "yyyy-MM-dd'T'HH:mm";
 
@@ -28,3 +29,10 @@ export function fechaShown(fecha: string | null | undefined): string {
   const date = readFecha(fecha);
   return date ? usDateText(date, 'MMM/dd/yyyy HH:mm') : '';
 }
+
+/** A single occasion's date and time as the date field reads it. */
+export const FECHA_FORMAT: HeldFormat = {
+  shown: fechaShown,
+  toPicker: toFechaInput,
+  fromPicker: fromFechaInput,
+};

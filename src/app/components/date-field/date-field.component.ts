@@ -1,32 +1,45 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
 import { IonDatetime, IonItem, IonLabel, IonModal, IonNote } from '@ionic/angular/standalone';
-import { heldDate, shownDate } from './date-text';
+import { HeldFormat, PLAIN_DATE } from './held-format';
 
 /**
- * A date as forms hold it, "YYYY-MM-DD", shown as "MMM-DD-YYYY". A tap opens the framework's date
- * picker; the chosen day replaces the value once confirmed.
+ * A date, a time or both, held as the form keeps it and shown in the form's own pattern (a plain
+ * day by default). A tap opens the framework's picker; the choice replaces the value once confirmed.
  */
 @Component({
   selector: 'app-date-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonNote, IonModal, IonDatetime],
   template: `
-    <ion-item button [detail]="false" [disabled]="disabled()" (click)="open.set(true)">
+    <ion-item
+      button
+      [detail]="false"
+      [disabled]="disabled()"
+      [class.is-invalid]="invalid()"
+      (click)="open.set(true)"
+    >
       <ion-label class="ion-text-wrap">
         <span class="date-field-label">{{ label() }}</span>
         @if (shown()) {
           <p class="date-field-text">{{ shown() }}</p>
-        } @else {
+        } @else if (placeholder()) {
           <ion-note>{{ placeholder() }}</ion-note>
         }
       </ion-label>
     </ion-item>
-    <ion-modal class="date-field-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal
+      class="date-field-modal"
+      [attr.aria-label]="label()"
+      [isOpen]="open()"
+      [backdropDismiss]="backdropDismiss()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
         <ion-datetime
-          presentation="date"
+          [presentation]="presentation()"
           locale="en-US"
-          [value]="value() || null"
+          [hourCycle]="hourCycle()"
+          [value]="pickerValue() || null"
           [max]="max()"
           [min]="min()"
           [showDefaultButtons]="true"
@@ -39,6 +52,9 @@ import { heldDate, shownDate } from './date-text';
     .date-field-label {
       display: block;
     }
+    .is-invalid {
+      --border-color: var(--ion-color-danger);
+    }
     .date-field-modal {
       --width: fit-content;
       --height: fit-content;
@@ -50,18 +66,26 @@ export class DateFieldComponent {
   readonly label = input('');
   readonly placeholder = input('');
   readonly disabled = input(false);
+  readonly invalid = input(false);
+  readonly presentation = input<'date' | 'time' | 'date-time'>('date');
+  readonly hourCycle = input<'h12' | 'h23'>('h12');
+  readonly backdropDismiss = input(true);
+  readonly format = input<HeldFormat>(PLAIN_DATE);
   /** Latest and earliest selectable days, "YYYY-MM-DD"; the picker's own range when not given. */
   readonly max = input<string | undefined>(undefined);
   readonly min = input<string | undefined>(undefined);
-  /** "YYYY-MM-DD", or empty for no date. */
+  /** The held value, or empty for none. */
   readonly value = model('');
 
   readonly open = signal(false);
-  readonly shown = computed(() => shownDate(this.value()));
+  readonly shown = computed(() => this.format().shown(this.value()));
+  readonly pickerValue = computed(() => this.format().toPicker(this.value()));
 
   pick(picked: string | string[] | null | undefined): void {
-    const date = heldDate(picked);
-    if (date) this.value.set(date);
+    const held = this.format().fromPicker(
+      (Array.isArray(picked) ? picked[0] : picked) ?? undefined,
+    );
+    if (held) this.value.set(held);
     this.open.set(false);
   }
 }

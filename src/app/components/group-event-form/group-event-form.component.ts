@@ -34,7 +34,8 @@ import { GroupEvent, GroupEventDay } from '../../models/group-event';
 import { ConfirmPort } from '../../platform/confirm.port';
 import { GroupFrequency, GroupProvider } from '../../services/group.provider';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
-import { EventPickerFieldComponent } from './event-picker-field.component';
+import { DateFieldComponent } from '../date-field/date-field.component';
+import { EVENT_DATE, EVENT_TIME } from './picker-text';
 import {
   ControlValue,
   DayRow,
@@ -94,7 +95,7 @@ export const LAST_CURRENT_WEEK = '2200-12-31';
     IonIcon,
     TranslatePipe,
     AutoResizeTextareaDirective,
-    EventPickerFieldComponent,
+    DateFieldComponent,
   ],
   templateUrl: './group-event-form.component.html',
   styleUrl: './group-event-form.component.scss',
@@ -104,6 +105,8 @@ export class GroupEventFormComponent implements OnInit {
   private readonly groups = inject(GroupProvider);
   private readonly modals = inject(ModalController);
   private readonly confirm = inject(ConfirmPort);
+  protected readonly eventDate = EVENT_DATE;
+  protected readonly eventTime = EVENT_TIME;
 
   // The opener passes the record under the name the page has always used.
   // eslint-disable-next-line @angular-eslint/no-input-rename

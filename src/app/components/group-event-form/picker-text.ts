@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import { HeldFormat } from '../date-field/held-format';
 
 export type PickerKind = 'date' | 'time';
 
@@ -32,3 +33,16 @@ export function heldPick(
   const clock = /T(\d{2}):(\d{2})/.exec(text) ?? CLOCK.exec(text);
   return clock ? `${clock[1]}:${clock[2]}` : undefined;
 }
+
+/** The event form's dates ("YYYY-MM-DD") and times ("HH:mm") as the date field reads them. */
+export const EVENT_DATE: HeldFormat = {
+  shown: (value) => pickerText('date', value),
+  toPicker: (value) => value,
+  fromPicker: (picked) => heldPick('date', picked),
+};
+
+export const EVENT_TIME: HeldFormat = {
+  shown: (value) => pickerText('time', value),
+  toPicker: (value) => value,
+  fromPicker: (picked) => heldPick('time', picked),
+};
