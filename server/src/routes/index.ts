@@ -9,6 +9,7 @@ import { contentRoutes } from './content.ts';
 import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
 import { iglesiaRoutes } from './iglesias.ts';
+import { levelRoutes } from './levels.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  levelRoutes,
 ];
