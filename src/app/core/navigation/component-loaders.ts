@@ -37,4 +37,10 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
+  ProcessFormComponent: () =>
+    import('../../components/process-form/process-form.component').then(
+      (m) => m.ProcessFormComponent,
+    ),
+  NivelComponent: () =>
+    import('../../components/nivel/nivel.component').then((m) => m.NivelComponent),
 };

@@ -99,6 +99,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/usuario-perfil/usuario-perfil.page').then((m) => m.UsuarioPerfilPage),
   UsuarioSelectPage: () =>
     import('../../pages/usuario-select/usuario-select.page').then((m) => m.UsuarioSelectPage),
+  ProcessListPage: () =>
+    import('../../pages/process-list/process-list.page').then((m) => m.ProcessListPage),
+  ProcessDetailPage: () =>
+    import('../../pages/process-detail/process-detail.page').then((m) => m.ProcessDetailPage),
+  NivelesListaPage: () =>
+    import('../../pages/niveles-lista/niveles-lista.page').then((m) => m.NivelesListaPage),
+  NivelesDetallesPage: () =>
+    import('../../pages/niveles-detalles/niveles-detalles.page').then((m) => m.NivelesDetallesPage),
 };
 
 /**
