@@ -1,4 +1,3 @@
-import type { Browser } from '@playwright/test';
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import {
   DEMO,
@@ -47,8 +46,11 @@ async function removeRequisito(page: Page, text: string) {
 }
 
 /** Lucía, a member walking the first process, opens her own profile in a browser of her own. */
-async function memberRequirements(browser: Browser, level: string): Promise<string[]> {
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+async function memberRequirements(admin: Page, level: string): Promise<string[]> {
+  const context = await admin
+    .context()
+    .browser()!
+    .newContext({ baseURL: test.info().project.use.baseURL });
   const page = await context.newPage();
   await signInAt(page, DEMO, MEMBER);
   const panel = page.locator('page-mi-perfil-publico ion-accordion.level', { hasText: level });
@@ -150,7 +152,6 @@ test.describe('the levels list', () => {
   test('a stored level: a removed requirement stays marked, a new one joins; the member sees both changes', async ({
     page,
     standIn,
-    browser,
   }) => {
     await openLevelList(page);
     await openRowAction(page, 'Nuevo creyente', 'edit');
@@ -175,7 +176,7 @@ test.describe('the levels list', () => {
       { descripcion: 'Testimonio', estatus: true },
     ]);
 
-    expect(await memberRequirements(browser, 'Nuevo creyente')).toEqual([
+    expect(await memberRequirements(page, 'Nuevo creyente')).toEqual([
       'Clase de bienvenida',
       'Bautismo',
       'Testimonio',

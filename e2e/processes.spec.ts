@@ -49,14 +49,14 @@ test.describe('the process list', () => {
       'Crecimiento espiritual',
       'Servicio',
       'Formación de líderes',
-      'Ética y servicio',
+      'Ética y valores',
     ]);
     await expect(total(page)).toContainText('Total process: 4');
     await expectAccessible(page, 'the process list');
 
     await searchbar(page).fill('SERV');
-    await expect(names(page)).toHaveText(['Servicio', 'Ética y servicio']);
-    await expect(total(page)).toContainText('Total process: 2');
+    await expect(names(page)).toHaveText(['Servicio']);
+    await expect(total(page)).toContainText('Total process: 1');
 
     // Character codes: an accented capital comes after every plain letter.
     await processList(page).locator('ion-button.sort-asc').click();
@@ -65,11 +65,11 @@ test.describe('the process list', () => {
       'Crecimiento espiritual',
       'Formación de líderes',
       'Servicio',
-      'Ética y servicio',
+      'Ética y valores',
     ]);
     await searchbar(page).press('End');
     await searchbar(page).pressSequentially('ICIO');
-    await expect(names(page)).toHaveText(['Servicio', 'Ética y servicio']);
+    await expect(names(page)).toHaveText(['Servicio']);
   });
 
   test('a description holding markup shows as text and runs nothing', async ({ page, standIn }) => {
@@ -141,7 +141,7 @@ test.describe('the process list', () => {
       'Crecimiento',
       'Servicio',
       'Formación de líderes',
-      'Ética y servicio',
+      'Ética y valores',
     ]);
     const updates = await requestsTo(standIn, 'processes/updateProcess');
     expect(updates.at(-1)?.body).toMatchObject({

@@ -121,7 +121,7 @@ describe('what the form reads when it opens', () => {
       { idProcess: 21, name: 'Crecimiento espiritual' },
       { idProcess: 22, name: 'Servicio' },
       { idProcess: 23, name: 'Formación de líderes' },
-      { idProcess: 24, name: 'Ética y servicio' },
+      { idProcess: 24, name: 'Ética y valores' },
     ]);
   });
 

@@ -27,7 +27,7 @@ describe('the processes of the administrators’ list and form', () => {
       ['Crecimiento espiritual', true],
       ['Servicio', true],
       ['Formación de líderes', true],
-      ['Ética y servicio', true],
+      ['Ética y valores', true],
       ['Bienvenida antigua', false],
     ]);
     expect(rows[0]).toEqual(
