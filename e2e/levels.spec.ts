@@ -4,11 +4,14 @@ import {
   alertButton,
   levelList,
   openLevelList,
+  openProcessList,
   requestsTo,
   slideOpen,
+  tapLevelsButton,
   toast,
 } from './support/processes';
 import { MEMBER, signInAt } from './support/sign-in';
+import { FAULTS, expectNoLoading, expectTold } from './support/faults';
 
 const rows = (page: Page) => levelList(page).locator('ion-item-sliding.level');
 const names = (page: Page) => rows(page).locator('.name');
@@ -242,4 +245,21 @@ test.describe('the levels list', () => {
       { idNivel: 13, estatus: true },
     ]);
   });
+
+  for (const fault of FAULTS) {
+    test(`a load after ${fault.name} leaves an empty list`, async ({
+      page,
+      standIn,
+      expectConsoleError,
+    }) => {
+      if (fault.consoleError) expectConsoleError(fault.consoleError);
+      await openProcessList(page);
+      await standIn.fault({ path: 'getNiveles', ...fault.shape });
+      await tapLevelsButton(page);
+      // A reply of any kind is a load: only a failed request says so.
+      if (!fault.inBody) await expectTold(page, 'No se pudieron obtener los niveles.');
+      await expect(levelList(page).locator('.total')).toContainText('Total levels: 0');
+      await expectNoLoading(page);
+    });
+  }
 });

@@ -1,11 +1,14 @@
 import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { FAULTS, expectNoLoading, expectTold } from './support/faults';
 import {
   alertButton,
   openProcessList,
   pickInPicker,
   processList,
   requestsTo,
+  signInAsAdmin,
   slideOpen,
+  tapProcessesRow,
   toast,
 } from './support/processes';
 
@@ -204,4 +207,21 @@ test.describe('the process list', () => {
     await expect(detail.locator('ion-title')).toHaveText('processDetail');
     await expect(detail.locator('ion-content')).toHaveText('');
   });
+
+  for (const fault of FAULTS) {
+    test(`a load after ${fault.name} leaves an empty list`, async ({
+      page,
+      standIn,
+      expectConsoleError,
+    }) => {
+      if (fault.consoleError) expectConsoleError(fault.consoleError);
+      await signInAsAdmin(page);
+      await standIn.fault({ path: 'processes/getProcess', ...fault.shape });
+      await tapProcessesRow(page);
+      // A reply of any kind is a load: only a failed request says so.
+      if (!fault.inBody) await expectTold(page, 'No se pudieron obtener los procesos.');
+      await expect(total(page)).toContainText('Total process: 0');
+      await expectNoLoading(page);
+    });
+  }
 });

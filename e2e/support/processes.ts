@@ -14,18 +14,29 @@ export const requestsTo = async (
   path: string,
 ) => (await standIn.requests()).filter((request) => request.path === path);
 
+/** The administrator's home, whose processes row opens the list. */
+export const signInAsAdmin = (page: Page) => signInAt(page, DEMO, ADMIN);
+
+export const tapProcessesRow = (page: Page) =>
+  page.locator('page-home ion-item[data-key="ProcessListPage"]').click();
+
 /** The administrator's processes, from the home's processes row. */
 export async function openProcessList(page: Page): Promise<void> {
-  await signInAt(page, DEMO, ADMIN);
-  await page.locator('page-home ion-item[data-key="ProcessListPage"]').click();
+  await signInAsAdmin(page);
+  await tapProcessesRow(page);
   await expect(processList(page).locator('ion-item-sliding').first()).toBeVisible();
+}
+
+/** The floating button's second entry. */
+export async function tapLevelsButton(page: Page): Promise<void> {
+  await processList(page).locator('ion-fab > ion-fab-button').click();
+  await processList(page).locator('ion-fab-button.levels').click();
 }
 
 /** The levels, from the floating button of the process list. */
 export async function openLevelList(page: Page): Promise<void> {
   await openProcessList(page);
-  await processList(page).locator('ion-fab > ion-fab-button').click();
-  await processList(page).locator('ion-fab-button.levels').click();
+  await tapLevelsButton(page);
   await expect(levelList(page).locator('ion-item-sliding').first()).toBeVisible();
 }
 

@@ -85,6 +85,7 @@ export class ProcessFormComponent implements OnInit {
 
   readonly process = input<Process>(newProcess());
   readonly isEdit = input<boolean>();
+  /** Given by the list for a new record; what the form does depends on `isEdit` alone. */
   readonly isNewProcess = input<boolean>();
 
   /** The record being edited; typing writes into it at once. */
