@@ -8,19 +8,26 @@ import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
+import { groupChatRoutes } from './group-chat.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { levelRoutes } from './levels.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
+import { publicListRoutes } from './public-lists.ts';
+import { publicChatRoutes } from './public-chat.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
 import { staffRoutes } from './staff.ts';
+import { staffUserRoutes } from './staff-users.ts';
 import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
+import { pipelineRoutes } from './pipeline.ts';
+import { ticketRoutes } from './tickets.ts';
+import { groupEventRoutes } from './group-events.ts';
 
 /** Every feature area of the API. A new area is one module here. */
 export const routeModules: RouteModule[] = [
@@ -45,5 +52,12 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  publicChatRoutes,
+  publicListRoutes,
+  staffUserRoutes,
+  pipelineRoutes,
+  ticketRoutes,
+  groupChatRoutes,
+  groupEventRoutes,
   levelRoutes,
 ];

@@ -1,8 +1,8 @@
 import type { RouteModule } from '../context.ts';
 import { ApiError, sendFailure, sendOk } from '../envelope.ts';
-import { olderGrupoRow } from '../grupo-rows.ts';
 import { nextProcessId, processFields } from '../process-writes.ts';
 import { activeLevel, processLevels } from '../profile-records.ts';
+import { grupoRow } from '../public-group-records.ts';
 import { asId, bodyFields, requiredBoolean, requiredId } from '../validate.ts';
 
 /**
@@ -80,6 +80,6 @@ export const processRoutes: RouteModule = ({ current }, { store }) => {
   // The process form's group choices, as the older flat rows: deleted groups too.
   current.get('/getGrupos', (req, res) => {
     const idIglesia = requiredId(req.query, 'idIglesia');
-    sendOk(res, { grupos: store.groups.filter((group) => group.idOrganization === idIglesia).map(olderGrupoRow) });
+    sendOk(res, { grupos: store.groups.filter((group) => group.idOrganization === idIglesia).map((group) => grupoRow(store, group)) });
   });
 };
