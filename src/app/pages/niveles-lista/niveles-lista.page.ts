@@ -20,16 +20,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBackCircle,
-  arrowDown,
-  arrowUp,
-  checkmarkCircle,
-  menu,
-  pencil,
-  trash,
-} from 'ionicons/icons';
+import { add, arrowBackCircle, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { Platform } from '../../core/ionic-shell';
@@ -45,10 +36,11 @@ import {
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { ApiCode } from '../../models/api-reply';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
-import { isUnreachable } from '../miembros-lista/contact-list';
+import { isUnreachable } from '../../core/request-failure';
 import { activeLevels, createLevelList, levelCopy } from './level-list';
 
 const TEXT_KEYS = [
@@ -91,6 +83,7 @@ interface Closable {
     IonItemOptions,
     IonItemOption,
     IonLabel,
+    ListSortComponent,
     TranslatePipe,
   ],
   templateUrl: './niveles-lista.page.html',
@@ -114,7 +107,7 @@ export class NivelesListaPage {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBackCircle, arrowDown, arrowUp, checkmarkCircle, menu, pencil, trash });
+    addIcons({ add, arrowBackCircle, checkmarkCircle, menu, pencil, trash });
     void this.open();
   }
 

@@ -20,15 +20,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBackCircle,
-  arrowDown,
-  arrowUp,
-  checkmarkCircle,
-  pencil,
-  trash,
-} from 'ionicons/icons';
+import { add, arrowBackCircle, checkmarkCircle, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -43,11 +35,12 @@ import {
 } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { StateProvider } from '../../core/state.provider';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { ApiCode } from '../../models/api-reply';
 import { Id } from '../../models/ids';
 import { Process, newProcess } from '../../models/process';
 import { ProcessProvider } from '../../services/process.provider';
-import { isUnreachable } from '../miembros-lista/contact-list';
+import { isUnreachable } from '../../core/request-failure';
 import { activeProcesses, createProcessList } from './process-list';
 
 const TEXT_KEYS = [
@@ -91,6 +84,7 @@ interface Closable {
     IonItemOptions,
     IonItemOption,
     IonLabel,
+    ListSortComponent,
     TranslatePipe,
   ],
   templateUrl: './process-list.page.html',
@@ -116,7 +110,7 @@ export class ProcessListPage implements OnInit {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBackCircle, arrowDown, arrowUp, checkmarkCircle, pencil, trash });
+    addIcons({ add, arrowBackCircle, checkmarkCircle, pencil, trash });
   }
 
   ngOnInit(): void {
