@@ -7,20 +7,28 @@ export interface RequisitoFixture {
   estatus: boolean;
 }
 
+/** A level; `estatus` false once deleted, `usuarios` the members on it now. */
 export interface NivelFixture {
   idNivel: number;
   idIglesia: number;
   descripcion: string;
   estatus: boolean;
+  usuarios: number;
   requisitos: RequisitoFixture[];
+  [field: string]: unknown;
 }
 
-/** A process: levels in order, each named by its id. */
+/** A process: groups and levels by id, levels in order; `status` false once deleted. */
 export interface ProcesoFixture {
   idProcess: number;
-  idIglesia: number;
+  idOrganization: number;
   name: string;
+  description: string;
+  status: boolean;
+  groups: number[];
   levels: number[];
+  createdBy?: number;
+  [field: string]: unknown;
 }
 
 /** Which processes a member walks, which requirements they have met, and their categories. */

@@ -44,3 +44,18 @@ export function requiredId(fields: Fields, name: string): number {
   if (id === undefined) throw invalid(`The field "${name}" must be a whole number`);
   return id;
 }
+
+/** A flag field that must be present and be true or false. */
+export function requiredBoolean(fields: Fields, name: string): boolean {
+  const value = fields[name];
+  if (typeof value !== 'boolean') throw invalid(`The field "${name}" must be true or false`);
+  return value;
+}
+
+/** A field that must be a list of ids (numbers or digits), read as numbers. */
+export function requiredIdList(fields: Fields, name: string): number[] {
+  const value = fields[name];
+  const ids = Array.isArray(value) ? value.map(asId) : undefined;
+  if (!ids || ids.some((id) => id === undefined)) throw invalid(`The field "${name}" must be a list of ids`);
+  return ids as number[];
+}

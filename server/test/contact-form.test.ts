@@ -100,7 +100,7 @@ describe('what the form reads when it opens', () => {
   it('counts the organisation’s active member categories and levels', async () => {
     const { http } = await start();
     const { body } = await http.get(`${CURRENT}/checkIglesiaDataRequired`).query({ idIglesia: 1 }).expect(200);
-    expect(body.iglesia).toMatchObject({ categoriasMiembros: 3, niveles: 4 });
+    expect(body.iglesia).toMatchObject({ categoriasMiembros: 3, niveles: 5 });
   });
 
   it('lists the member categories, inactive ones too, of that organisation only', async () => {
@@ -121,6 +121,7 @@ describe('what the form reads when it opens', () => {
       { idProcess: 21, name: 'Crecimiento espiritual' },
       { idProcess: 22, name: 'Servicio' },
       { idProcess: 23, name: 'Formación de líderes' },
+      { idProcess: 24, name: 'Ética y valores' },
     ]);
   });
 

@@ -10,6 +10,7 @@ import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
 import { groupChatRoutes } from './group-chat.ts';
 import { iglesiaRoutes } from './iglesias.ts';
+import { levelRoutes } from './levels.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
@@ -58,4 +59,5 @@ export const routeModules: RouteModule[] = [
   ticketRoutes,
   groupChatRoutes,
   groupEventRoutes,
+  levelRoutes,
 ];

@@ -28,4 +28,11 @@ export interface Nivel {
   foto?: string;
   /** Only on a member's copy: the requirements that member has met. */
   requisitosCumplidos?: Requisito[];
+  /** Sent with an update: the same entries as `requisitos`. */
+  lideres?: Requisito[];
+}
+
+/** The record the add form starts from: nothing else, not even a flag. */
+export function newNivel(): Nivel {
+  return { descripcion: '', requisitos: [], usuarios: 0 };
 }

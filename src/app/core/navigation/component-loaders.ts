@@ -52,4 +52,10 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/group-event-form/group-event-form.component').then(
       (m) => m.GroupEventFormComponent,
     ),
+  ProcessFormComponent: () =>
+    import('../../components/process-form/process-form.component').then(
+      (m) => m.ProcessFormComponent,
+    ),
+  NivelComponent: () =>
+    import('../../components/nivel/nivel.component').then((m) => m.NivelComponent),
 };

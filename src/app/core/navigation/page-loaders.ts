@@ -126,6 +126,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ChatRoomEventoPage: () =>
     import('../../pages/chat-room-evento/chat-room-evento.page').then((m) => m.ChatRoomEventoPage),
   PipelinePage: () => import('../../pages/pipeline/pipeline.page').then((m) => m.PipelinePage),
+  ProcessListPage: () =>
+    import('../../pages/process-list/process-list.page').then((m) => m.ProcessListPage),
+  ProcessDetailPage: () =>
+    import('../../pages/process-detail/process-detail.page').then((m) => m.ProcessDetailPage),
+  NivelesListaPage: () =>
+    import('../../pages/niveles-lista/niveles-lista.page').then((m) => m.NivelesListaPage),
+  NivelesDetallesPage: () =>
+    import('../../pages/niveles-detalles/niveles-detalles.page').then((m) => m.NivelesDetallesPage),
 };
 
 /**

@@ -1,0 +1,20 @@
+import { SearchableList, compareCodeUnits } from '../../core/lists/searchable-list';
+import { Nivel } from '../../models/nivel';
+
+/** Searched and sorted by description as plain text; a sort or load drops the search. */
+export function createLevelList(): SearchableList<Nivel> {
+  return new SearchableList<Nivel>((nivel) => nivel.descripcion ?? '', {
+    compare: compareCodeUnits,
+    sortDropsSearch: true,
+  });
+}
+
+/** A load shows the active levels only, in the reply's order; a missing list is none. */
+export function activeLevels(rows: unknown): Nivel[] {
+  return Array.isArray(rows) ? (rows as Nivel[]).filter((row) => row?.estatus === true) : [];
+}
+
+/** The copy an edit works on: the level's requirements are copies too. */
+export function levelCopy(nivel: Nivel): Nivel {
+  return { ...nivel, requisitos: (nivel.requisitos ?? []).map((requisito) => ({ ...requisito })) };
+}
