@@ -18,6 +18,8 @@ import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
+import { emptyTimesheets, seedTimesheets, type TimesheetFixture, type TimesheetStore } from './timesheet-records.ts';
+import { emptyInventories, type InventoryFixture } from './inventory-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -58,6 +60,10 @@ export class Store {
   designRequests: DesignRequestFixture = emptyDesignRequests();
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
+  /** Staff time entries, dated into the week the store started in, with their catalogues. */
+  timesheets: TimesheetStore = emptyTimesheets();
+  /** Inventories with their lines, distributions and the organisations' product catalogues. */
+  inventories: InventoryFixture = emptyInventories();
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -92,6 +98,8 @@ export class Store {
     this.eventos = readFixture<ActividadFixture[]>(dir, 'eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
+    this.timesheets = seedTimesheets(readFixture<TimesheetFixture>(dir, 'timesheets.json'), new Date());
+    this.inventories = readFixture<InventoryFixture>(dir, 'inventories.json');
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

@@ -20,6 +20,8 @@ import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
+import { timesheetRoutes } from './timesheets.ts';
+import { inventoryRoutes } from './inventories.ts';
 
 /** Every feature area of the API. A new area is one module here. */
 export const routeModules: RouteModule[] = [
@@ -44,4 +46,6 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  timesheetRoutes,
+  inventoryRoutes,
 ];
