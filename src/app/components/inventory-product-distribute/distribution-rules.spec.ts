@@ -21,7 +21,11 @@ describe('a line of 10 pieces with a stored row of 6', () => {
     ['rows of 2.5 are no whole pieces', [stored, row(2.5)], { success: false, message: BELOW_ONE }],
     ['a row left at 0', [stored, row(0)], { success: false, message: BELOW_ONE }],
     ['a row without status', [stored, row(3, 0)], { success: false, message: NO_STATUS }],
-    ['status fails first in an earlier row', [row(3, 0), row(0)], { success: false, message: NO_STATUS }],
+    [
+      'status fails first in an earlier row',
+      [row(3, 0), row(0)],
+      { success: false, message: NO_STATUS },
+    ],
     ['no rows at all pass', [], { success: true, message: 'Success' }],
   ])('%s', (_name, rows, result) => {
     expect(validateDistribution({ quantity: 10 }, rows)).toEqual(result);
@@ -31,7 +35,11 @@ describe('a line of 10 pieces with a stored row of 6', () => {
     ['with room, adds', [stored], { kind: 'add' }],
     ['full, refuses', [stored, row(4)], { kind: 'full' }],
     ['above, refuses', [stored, row(5)], { kind: 'full' }],
-    ['with two rows below one piece, alerts twice', [stored, row(0), row('')], { kind: 'below', rows: 2 }],
+    [
+      'with two rows below one piece, alerts twice',
+      [stored, row(0), row('')],
+      { kind: 'below', rows: 2 },
+    ],
   ])('adding %s', (_name, rows, verdict) => {
     expect(addRowVerdict(rows, 10)).toEqual(verdict);
   });

@@ -25,7 +25,10 @@ export function addRowVerdict(rows: Rows, lineQuantity: unknown): AddVerdict {
 }
 
 /** Rows in order, pieces before status; then the total against the line. */
-export function validateDistribution(line: Pick<InventoryProduct, 'quantity'>, rows: Rows): CheckResult {
+export function validateDistribution(
+  line: Pick<InventoryProduct, 'quantity'>,
+  rows: Rows,
+): CheckResult {
   for (const row of rows) {
     if (wholePieces(row.quantity) === undefined) return { success: false, message: BELOW_ONE };
     if (Number(row.idProductStatus) === 0) return { success: false, message: NO_STATUS };

@@ -1,4 +1,9 @@
-import { Inventory, InventoryProduct, newInventory, newInventoryProduct } from '../../models/inventory';
+import {
+  Inventory,
+  InventoryProduct,
+  newInventory,
+  newInventoryProduct,
+} from '../../models/inventory';
 import { validateInventoryLine } from '../inventory-product/line-checks';
 import { validateInventory } from './inventory-checks';
 
@@ -21,7 +26,11 @@ const QUANTITY = 'The quantity should has to be greater than 0.';
 describe('validateInventory', () => {
   it.each<[string, Partial<Inventory>, string]>([
     ['a new inventory', { idIglesia: 0, name: '' }, 'You need to select a Project/Organization.'],
-    ['no name', { name: '', inventoryProducts: [] }, 'You have to add a name/description of the inventory.'],
+    [
+      'no name',
+      { name: '', inventoryProducts: [] },
+      'You have to add a name/description of the inventory.',
+    ],
     ['no lines', { inventoryProducts: [] }, 'The inventory has to have at least 1 product. '],
     ['no user', { idUser: 0 }, 'There is something wrong with your user'],
   ])('%s', (_case, change, message) => {
@@ -34,7 +43,11 @@ describe('validateInventory', () => {
 
 describe('validateInventoryLine', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['a new line', { idProduct: 0, idProductStatus: 0, quantity: 0 }, 'You need to select a Product.'],
+    [
+      'a new line',
+      { idProduct: 0, idProductStatus: 0, quantity: 0 },
+      'You need to select a Product.',
+    ],
     ['no status', { idProductStatus: 0, quantity: 0 }, 'You need to select a Status.'],
     ['quantity 0', { quantity: 0 }, QUANTITY],
     ['an emptied quantity', { quantity: '' }, QUANTITY],
@@ -48,6 +61,8 @@ describe('validateInventoryLine', () => {
     });
   });
   it('passes 12 typed as text', () => {
-    expect(validateInventoryLine({ ...line(), quantity: '12' as unknown as number }).success).toBe(true);
+    expect(validateInventoryLine({ ...line(), quantity: '12' as unknown as number }).success).toBe(
+      true,
+    );
   });
 });

@@ -14,7 +14,11 @@ const HOURS = 'The work hours should has to be greater than 0. ';
 
 describe('validateTimesheet', () => {
   it.each<[string, Partial<Timesheet> | Record<string, unknown>, string]>([
-    ['a blank entry', { idProject: 0, idDepartment: 0 }, 'You need to select a Project/Organization.'],
+    [
+      'a blank entry',
+      { idProject: 0, idDepartment: 0 },
+      'You need to select a Project/Organization.',
+    ],
     ['no department', { idDepartment: 0, notes: '' }, 'You need to select a Department.'],
     ['no type of work', { idWorkType: 0 }, 'You need to select a type of work.'],
     ['no note', { notes: '', workHours: 0 }, 'You have to add a note/description of the task.'],
@@ -25,10 +29,16 @@ describe('validateTimesheet', () => {
     ['user 0', { idUser: 0 }, 'There is something wrong with your user'],
     ['no user id', { idUser: undefined }, 'There is something wrong with your user'],
   ])('%s', (_case, change, message) => {
-    expect(validateTimesheet({ ...valid(), ...change } as Timesheet)).toEqual({ success: false, message });
+    expect(validateTimesheet({ ...valid(), ...change } as Timesheet)).toEqual({
+      success: false,
+      message,
+    });
   });
 
-  it.each([['0.25', 0.25], ['a note of blanks', '   ']])('passes %s', (_case, value) => {
+  it.each([
+    ['0.25', 0.25],
+    ['a note of blanks', '   '],
+  ])('passes %s', (_case, value) => {
     const record = typeof value === 'number' ? { workHours: value } : { notes: value };
     expect(validateTimesheet({ ...valid(), ...record }).success).toBe(true);
   });

@@ -37,4 +37,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
+  TimeSheetComponent: () =>
+    import('../../components/time-sheet/time-sheet.component').then((m) => m.TimeSheetComponent),
+  InventoryComponent: () =>
+    import('../../components/inventory/inventory.component').then((m) => m.InventoryComponent),
 };

@@ -99,6 +99,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/usuario-perfil/usuario-perfil.page').then((m) => m.UsuarioPerfilPage),
   UsuarioSelectPage: () =>
     import('../../pages/usuario-select/usuario-select.page').then((m) => m.UsuarioSelectPage),
+  ManageTimesheetPage: () =>
+    import('../../pages/manage-timesheet/manage-timesheet.page').then((m) => m.ManageTimesheetPage),
+  ManageInventoryPage: () =>
+    import('../../pages/manage-inventory/manage-inventory.page').then((m) => m.ManageInventoryPage),
+  InventoryDetailPage: () =>
+    import('../../pages/inventory-detail/inventory-detail.page').then((m) => m.InventoryDetailPage),
 };
 
 /**

@@ -9,14 +9,20 @@ describe('weekOf', () => {
     [30, 'Wednesday'],
     [31, 'Thursday'],
   ])('from December %i (%s) runs Monday to Sunday', (day) => {
-    expect(weekOf(new Date(2026, 11, day, 23, 59))).toEqual({ start: '2026-12-28', end: '2027-01-03' });
+    expect(weekOf(new Date(2026, 11, day, 23, 59))).toEqual({
+      start: '2026-12-28',
+      end: '2027-01-03',
+    });
   });
   it.each([
     [1, 'Friday'],
     [2, 'Saturday'],
     [3, 'Sunday'],
   ])('from January %i (%s) runs Monday to Sunday', (day) => {
-    expect(weekOf(new Date(2027, 0, day, 0, 0))).toEqual({ start: '2026-12-28', end: '2027-01-03' });
+    expect(weekOf(new Date(2027, 0, day, 0, 0))).toEqual({
+      start: '2026-12-28',
+      end: '2027-01-03',
+    });
   });
 });
 
@@ -36,10 +42,28 @@ describe('itemsByDay', () => {
 
 describe('whose entries a search asks for', () => {
   it.each([
-    ['a supervisor of type 1 asks for the chosen user', [105], { idUsuario: 105, idUserType: 1 }, 7, 7],
+    [
+      'a supervisor of type 1 asks for the chosen user',
+      [105],
+      { idUsuario: 105, idUserType: 1 },
+      7,
+      7,
+    ],
     ['ids compare as numbers', ['105'], { idUsuario: 105, idUserType: '1' }, 0, 0],
-    ['a supervisor of another type asks for their own', [105], { idUsuario: 105, idUserType: 2 }, 7, 105],
-    ['a non-supervisor of type 1 asks for their own, not everybody', [105], { idUsuario: 107, idUserType: 1 }, 0, 107],
+    [
+      'a supervisor of another type asks for their own',
+      [105],
+      { idUsuario: 105, idUserType: 2 },
+      7,
+      105,
+    ],
+    [
+      'a non-supervisor of type 1 asks for their own, not everybody',
+      [105],
+      { idUsuario: 107, idUserType: 1 },
+      0,
+      107,
+    ],
   ])('%s', (_name, ids, user, chosen, expected) => {
     expect(searchUserId(user, isSupervisor(ids, user.idUsuario), chosen)).toBe(expected);
   });

@@ -13,7 +13,10 @@ export function weekOf(today: Date): DateRange {
 }
 
 /** "0" is every day; "1" to "7" keep the entries of that weekday. */
-export function itemsByDay(rows: readonly TimesheetEntry[] | undefined, day: string): TimesheetEntry[] {
+export function itemsByDay(
+  rows: readonly TimesheetEntry[] | undefined,
+  day: string,
+): TimesheetEntry[] {
   const all = rows ?? [];
   return day === '0' ? [...all] : all.filter((row) => Number(row.day) === Number(day));
 }
