@@ -29,6 +29,11 @@ import { Inventory, InventoryProduct, newInventory } from '../../models/inventor
 import { InventoryProvider } from '../../services/inventory.provider';
 import { INVENTORY_DATE_PATTERN } from '../manage-inventory/manage-inventory.page';
 
+/** A list row or a save reply stands until the detail arrives; neither carries lines. */
+export type ShownInventory = Omit<Inventory, 'inventoryProducts'> & {
+  inventoryProducts?: InventoryProduct[];
+};
+
 interface Refresher {
   complete(): Promise<void> | void;
 }
@@ -64,17 +69,17 @@ export class InventoryDetailPage {
   private readonly inventoryProvider = inject(InventoryProvider);
   private readonly modals = inject(ModalController);
 
-  readonly record = signal<Inventory>(newInventory());
+  readonly record = signal<ShownInventory>(newInventory());
   readonly showRefresh = signal(false);
 
-  @Input() set inventory(inventory: Inventory | undefined) {
+  @Input() set inventory(inventory: ShownInventory | undefined) {
     if (!inventory) return;
     // What the opener passed stands until the detail arrives; a list row has no lines yet.
     this.record.set({ ...inventory });
     void this.getInventoryDetail();
   }
 
-  get inventory(): Inventory {
+  get inventory(): ShownInventory {
     return this.record();
   }
 
