@@ -1,4 +1,4 @@
-import { type Page, test, expect } from './support/fixtures';
+import { type Page, test, expect, expectAccessible } from './support/fixtures';
 import { SUPER_USER } from './support/back-office';
 import { sheetButton } from './support/back-office';
 import { expectUps, openStaffList, pickRow, staffMenuRow, toast } from './support/staff-tools';
@@ -50,6 +50,7 @@ test("the supervisor's week: sums, a day's entries, another user's, and a reques
   await expect(week(page).locator('.summary-day .tile').first()).toContainText('Lu');
   await expect(entries(page)).toHaveCount(6);
   await expect(entries(page).first().locator('h3')).toHaveText('Sofía Quorvel');
+  await expectAccessible(page, 'the week page');
 
   await week(page).locator('ion-segment-button', { hasText: /^Th$/ }).click();
   await expect(entries(page)).toHaveCount(2);
@@ -113,6 +114,7 @@ test('a time entry is checked in order, keeps what was typed when the save fails
 }) => {
   await openStaffList(page, SUPER_USER.idUsuario, SUPER_USER.idIglesia);
   await openForm(page);
+  await expectAccessible(page, 'the time entry form');
   await expectUps(page, submit(page), 'You need to select a Project/Organization.');
   await choose(page, 'Seleccione un proyecto', 'Comunidad Cristiana del Norte');
   await choose(page, 'Departamento', 'Diseño');

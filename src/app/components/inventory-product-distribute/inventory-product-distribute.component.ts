@@ -39,7 +39,6 @@ import {
 import { piecesOf } from '../../models/pieces';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
-import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { BELOW_ONE, LINE_FULL, addRowVerdict, validateDistribution } from './distribution-rules';
 
@@ -69,7 +68,6 @@ const DETAIL_ERROR = 'Error getting the product detail... Please try again.';
     IonItemOption,
     IonInput,
     IonIcon,
-    PickerFieldComponent,
     TranslatePipe,
   ],
   templateUrl: './inventory-product-distribute.component.html',
