@@ -2,16 +2,19 @@ import {
   ABOVE_LINE,
   BELOW_ONE,
   NO_STATUS,
+  NO_USER,
   addRowVerdict,
   rowsTotal,
   validateDistribution,
 } from './distribution-rules';
 
 // A stored row comes back as text: "6" must add up, not join.
-const stored = { quantity: '6' as unknown as number, idProductStatus: 2 };
-const row = (quantity: unknown, idProductStatus = 3) => ({
+const stored = { quantity: '6' as unknown as number, idProductStatus: 2, idUser: 0, locked: true };
+const row = (quantity: unknown, idProductStatus = 3, idUser = 105) => ({
   quantity: quantity as number,
   idProductStatus,
+  idUser,
+  locked: false,
 });
 
 describe('a line of 10 pieces with a stored row of 6', () => {
@@ -26,6 +29,7 @@ describe('a line of 10 pieces with a stored row of 6', () => {
       [row(3, 0), row(0)],
       { success: false, message: NO_STATUS },
     ],
+    ['a new row without its user', [stored, row(4, 3, 0)], { success: false, message: NO_USER }],
     ['no rows at all pass', [], { success: true, message: 'Success' }],
   ])('%s', (_name, rows, result) => {
     expect(validateDistribution({ quantity: 10 }, rows)).toEqual(result);
