@@ -102,8 +102,25 @@ test.describe('the contact book', () => {
 
     const nora = row(page, 'Nora Paz');
     await nora.locator('.telefono').click();
-    const list = page.locator('ion-modal show-telefonos');
+    const list = page.locator('ion-modal contact-entries');
     await expect(list.locator('ion-item a')).toHaveAttribute('href', 'tel:5551234567');
+    await list.locator('ion-button').click();
+    await expect(list).toHaveCount(0);
+
+    // Saved again, the phone it came back with is the same entry, not a second one.
+    await tapOption(nora, 'editar');
+    await expect(form.locator('.telefonos ion-item')).toHaveText(['(555) 123-4567']);
+    await form.locator('ion-button.save').click();
+    await expect(form).toHaveCount(0);
+    const agenda = await page.request.get('/api/quorvelApp/getAgendaByIdIglesia?idIglesia=1');
+    const stored = (
+      (await agenda.json()) as { contactos: { nombre: string; telefonos: unknown[] }[] }
+    ).contactos;
+    expect(stored.find((c) => c.nombre === 'Nora')?.telefonos).toHaveLength(1);
+
+    // A removed phone is still listed beside the active one.
+    await row(page, 'Marta Quiroga').locator('.telefono').click();
+    await expect(list.locator('ion-item')).toHaveText(['(818) 555-0141', '(818) 555-0142']);
   });
 
   test('a dropped connection on save keeps the form and its entries', async ({

@@ -101,6 +101,17 @@ test('a new request checks its fields in order, uploads its attachments in order
   for (const image of body.images)
     expect(image.url).toMatch(/^\/img\/quorvel\/demo-topic\/designRequest\/[0-9a-z]+\.(png|pdf)$/);
   expect(body.images[2].url).toMatch(/\.pdf$/);
+
+  // The list counts the new request among the pending ones; the staff menu is still open.
+  await page
+    .locator('ion-menu[menu-id="super_user"] ion-item', { hasText: 'Design Request' })
+    .click();
+  await page.locator('ion-action-sheet button', { hasText: 'View Design Requests' }).click();
+  const list = page.locator('page-design-request-view');
+  await expect(list.locator('ion-item-sliding')).toHaveCount(8);
+  await expect(list.locator('.tile').filter({ hasText: 'Pending' }).locator('.count')).toHaveText(
+    '3',
+  );
 });
 
 test('a failed save deletes that attempt’s uploads and keeps the form; the next Submit saves', async ({

@@ -1,5 +1,5 @@
 import { type Page, test, expect } from './support/fixtures';
-import { seedOrganisation, tabShell } from './support/app';
+import { seedOrganisation, tabShell, windowOpenedBy } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -129,8 +129,26 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
     summary: 'Proofs sent',
   });
 
+  // A picture opens in the in-app browser, which in a browser is a tab that cannot reach back.
+  const opened = await windowOpenedBy(page, () => shown.locator('.strip button').first().click());
+  expect(opened.url).toContain('/img/quorvel/demo-topic/designRequest/logo-boceto.png');
+  expect(opened.reachesApp).toBe(false);
+
   const first = shown.locator('ion-accordion').first();
   await first.locator('ion-item[slot="header"]').click();
+  await first.getByRole('button', { name: 'Edit note' }).click();
+  await noteForm.locator('.ql-editor').click();
+  await noteForm.locator('.ql-editor').press('End');
+  await noteForm.locator('.ql-editor').pressSequentially(' (revised)');
+  await noteForm.locator('ion-button', { hasText: 'Update' }).click();
+  await expect(toast(page, 'Note updated successfully!')).toBeVisible();
+  await expect(first).toContainText('(revised)');
+  const updated = (await standIn.requests()).filter(
+    (r) => r.path === 'designRequests/updateDesignRequestNote/',
+  );
+  expect(updated).toHaveLength(1);
+  expect(updated[0].body).toMatchObject({ idDesignRequestNote: 1, idDesignRequest: 1 });
+
   await first.getByRole('button', { name: 'Delete note' }).click();
   await page.locator('ion-alert button', { hasText: 'Delete it' }).click();
   await expect(toast(page, 'Record deleted successfully.')).toBeVisible();

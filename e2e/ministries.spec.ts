@@ -5,9 +5,11 @@ import {
   expect,
   expectAccessible,
 } from './support/fixtures';
+import { join } from 'node:path';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
+const PHOTO = join(__dirname, '../server/fixtures/pictures/comunidad-norte/logo.png');
 const MARKUP_TITLE = '<img src=x onerror="window.quorvelHostile=1"><b>Célula</b>';
 
 const twins = [
@@ -296,6 +298,188 @@ test.describe('the ministry form', () => {
       frecuencia: 'Única Ocasión',
     });
     expect(await requestsTo(standIn, 'insertMinisterio')).toEqual([]);
+  });
+
+  const choose = async (page: Page, select: string, option: string) => {
+    await form(page).locator(`ion-select.${select}`).click();
+    await page.locator('ion-popover ion-radio', { hasText: option }).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
+  };
+  const formRows = (page: Page, kind: string) => form(page).locator(`.${kind} ion-label`);
+
+  /** Ticks the named entries in the item picker the button opens, then accepts. */
+  async function pickItems(page: Page, button: string, names: string[]) {
+    await form(page).locator(`ion-button.${button}`).click();
+    const picker = page.locator('ion-popover select-items');
+    await expect(picker.locator('ion-button.accept')).toBeEnabled();
+    await picker.locator('ion-select').click();
+    for (const name of names) await page.locator('ion-alert button', { hasText: name }).click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await picker.locator('ion-button.accept').click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  /** Picks the photo from the gallery and crops it; resolves with the upload's reply. */
+  async function cropPhoto(page: Page) {
+    await form(page).locator('ion-button.camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button').first().click();
+    await (await chooser).setFiles(PHOTO);
+    const upload = page.waitForResponse('**/RecibirImagen');
+    await page.locator('page-cropper ion-button', { hasText: 'Recortar' }).click();
+    return upload;
+  }
+
+  const alertSays = async (page: Page, text: string) => {
+    await expect(page.locator('ion-alert')).toContainText(text);
+    await page.locator('ion-alert').evaluate((alert) => (alert as HTMLIonAlertElement).dismiss());
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  };
+
+  test('adds a repeating ministry with a day, a leader, a category, members and a picture', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    await openAdd(page);
+    await input(page, 'titulo').fill('Alabanza juvenil');
+    await input(page, 'ciudad').fill('Saltillo');
+    await choose(page, 'frecuencia', 'Semanal');
+    await choose(page, 'acceso', 'Abierto');
+
+    await form(page).locator('ion-button.add-dia').click();
+    const days = page.locator('ion-modal select-dias');
+    await days.locator('ion-button.add-dia').click();
+    const day = page.locator('ion-modal dia-detalle');
+    await day.locator('ion-button.aceptar').click();
+    await alertSays(page, 'Elige el día.');
+    await day.locator('ion-select.nombre').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Lunes' }).click();
+    await day.locator('ion-button.aceptar').click();
+    await alertSays(page, 'Elige la hora.');
+    await day.locator('ion-input.hora input').fill('19:30');
+    await expectAccessible(page, 'the one-day editor');
+    await day.locator('ion-button.aceptar').click();
+    await expect(days.locator('ion-item.dia')).toHaveText(['Lunes 07:30 PM']);
+    await days.locator('ion-button.enviar').click();
+    await expect(formRows(page, 'dia')).toHaveText(['Lunes 07:30 PM']);
+
+    await pickItems(page, 'add-lider', ['Sofía Ramírez']);
+    await expect(formRows(page, 'lider')).toHaveText(['Sofía Ramírez']);
+    await pickItems(page, 'add-categoria', ['Niños']);
+    await expect(formRows(page, 'categoria')).toHaveText(['Niños']);
+
+    await form(page).locator('ion-button.add-miembros').click();
+    const members = page.locator('ion-modal select-usuarios');
+    await members.locator('ion-checkbox', { hasText: 'Mateo Salinas' }).click();
+    await members.locator('ion-button', { hasText: 'Ok' }).click();
+    await expect(formRows(page, 'miembro')).toHaveText(['Mateo Salinas']);
+
+    const { response } = (await (await cropPhoto(page)).json()) as { response: string };
+    await expect(form(page).locator('img.foto')).toHaveAttribute('src', `/img/quorvel/${response}`);
+    await expectAccessible(page, 'the filled ministry form');
+    await submit(page).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(rows(page).last()).toContainText('Alabanza juvenil');
+
+    const [insert] = await requestsTo(standIn, 'insertMinisterio');
+    expect(insert.body).toMatchObject({
+      estatus: true,
+      idIglesia: 1,
+      frecuencia: 'Semanal',
+      nivelAcceso: 'Abierto',
+      foto: `/img/quorvel/${response}`,
+      dias: [{ nombre: 'Lunes', tieneHora: true }],
+      lideres: [{ idUsuario: 106 }],
+      categorias: [{ idCategoriaMinisterio: 2 }],
+    });
+    expect((insert.body as { dias: { hora: string }[] }).dias[0].hora).toMatch(
+      /^\w{3} \w{3} \d{2} \d{4} 19:30:00 GMT[+-]\d{4}$/,
+    );
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'updateMiembrosMinisterio')).length)
+      .toBe(1);
+    const [saved] = await requestsTo(standIn, 'updateMiembrosMinisterio');
+    expect(saved.body).toMatchObject({
+      idMinisterio: 7,
+      miembros: [{ idUsuario: 102, estatus: true, selected: true }],
+    });
+    expect(await requestsTo(standIn, 'deleteImages')).toEqual([]);
+  });
+
+  test('an edit starts with every member ticked, keeps the pending request, and can become a single occasion', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    await slideOpen(page, 'Jóvenes en acción');
+    await row(page, 'Jóvenes en acción').locator('ion-item-option.edit').click();
+    await expect(formRows(page, 'dia')).toHaveText(['Lunes 07:30 PM', 'Miércoles']);
+
+    const wednesday = form(page).locator('ion-item-sliding.dia').nth(1);
+    await wednesday.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+    await wednesday.locator('ion-item-option.edit-dia').click();
+    const day = page.locator('ion-modal dia-detalle');
+    await day.locator('ion-toggle.tiene-hora').click();
+    await day.locator('ion-input.hora input').fill('08:00');
+    await day.locator('ion-button.aceptar').click();
+    await expect(formRows(page, 'dia')).toHaveText(['Lunes 07:30 PM', 'Miércoles 08:00 AM']);
+
+    await form(page).locator('ion-button.add-miembros').click();
+    const members = page.locator('ion-modal select-usuarios');
+    const ticked = members.locator('ion-checkbox.checkbox-checked');
+    await expect(ticked).toHaveText(['Lucía Herrera', 'Mateo Salinas', 'Bruno Castillo']);
+    await members.locator('ion-button', { hasText: 'Ok' }).click();
+
+    await choose(page, 'frecuencia', 'Única Ocasión');
+    await expect(form(page).locator('ion-item-sliding.dia')).toHaveCount(0);
+    await input(page, 'fecha').fill('2027-04-10T18:00');
+    await submit(page).click();
+    await expect(form(page)).toHaveCount(0);
+
+    const [update] = await requestsTo(standIn, 'updateMinisterio');
+    expect(update.body).toMatchObject({
+      idMinisterio: 1,
+      frecuencia: 'Única Ocasión',
+      fechaFin: '2027-04-10 18:00:00',
+      dias: [],
+      lideres: [{ idUsuario: 106 }],
+    });
+    await expect
+      .poll(async () => (await requestsTo(standIn, 'updateMiembrosMinisterio')).length)
+      .toBe(1);
+    const [saved] = await requestsTo(standIn, 'updateMiembrosMinisterio');
+    const estatus = (saved.body as { miembros: { idUsuario: number; estatus: boolean }[] }).miembros
+      .map(({ idUsuario, estatus }) => [idUsuario, estatus])
+      .sort();
+    expect(estatus).toEqual([
+      [101, false],
+      [102, true],
+      [104, true],
+    ]);
+  });
+
+  test('a failed second upload keeps the first picture, which only Close deletes', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/status of 500/);
+    await openList(page);
+    await openAdd(page);
+    const { response } = (await (await cropPhoto(page)).json()) as { response: string };
+    await standIn.fault({ path: 'RecibirImagen', status: 500 });
+    expect((await cropPhoto(page)).status()).toBe(500);
+    await expect(toast(page, 'Error uploading picture. Please try again.')).toBeVisible();
+    await expect(form(page).locator('img.foto')).toHaveAttribute('src', `/img/quorvel/${response}`);
+    expect(await requestsTo(standIn, 'deleteImages')).toEqual([]);
+
+    const deleted = page.waitForResponse('**/deleteImages');
+    await form(page).locator('ion-button.close').click();
+    await deleted;
+    expect((await requestsTo(standIn, 'deleteImages')).map((request) => request.body)).toEqual([
+      { images: [{ url: response }] },
+    ]);
   });
 
   test('without the catalogues nothing can be saved', async ({

@@ -5,7 +5,7 @@ const CONTACTS = 5000;
 const DEMO = 'Iglesia Demo Quorvel';
 const ADMIN = { user: 'admin@demo.quorvel.app', pass: 'admin123' };
 // Twenty keystrokes: a city typed out and taken back, then part of a generated name.
-const KEYSTROKES = [
+export const KEYSTROKES = [
   ...'saltillo'.split('').map((_, n, all) => all.slice(0, n + 1).join('')),
   ...'saltillo'.split('').map((_, n, all) => all.slice(0, all.length - n - 1).join('')),
   'i',
@@ -17,11 +17,11 @@ const KEYSTROKES = [
 // Far faster than a finger's fling (24,000 px a second), so every frame brings in new rows.
 const SCROLL_STEP = 400;
 
-const percentile = (sorted, p) =>
+export const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
-/** A device that chose the demo organisation, signed in as its administrator, on the home. */
-async function signIn(page, baseUrl) {
+/** A device that chose the demo organisation, signed in (its administrator unless told), in the member area. */
+export async function signIn(page, baseUrl, account = ADMIN) {
   const reply = await page.request.get(`${baseUrl}/api/quorvelApp/iglesias/getIglesias`);
   const iglesia = (await reply.json()).iglesias.find((row) => row.Nombre === DEMO);
   const config = {
@@ -47,15 +47,15 @@ async function signIn(page, baseUrl) {
   }
   await menu.locator('ion-item', { hasText: 'Iniciar Sesión' }).click();
   const form = page.locator('page-login-as-user');
-  await form.locator('ion-input[name="user"] input').fill(ADMIN.user);
-  await form.locator('ion-input[name="pass"] input').fill(ADMIN.pass);
+  await form.locator('ion-input[name="user"] input').fill(account.user);
+  await form.locator('ion-input[name="pass"] input').fill(account.pass);
   await form.locator('ion-button.login').click();
-  await page.locator('page-home').waitFor();
+  await page.locator('page-user-tabs').waitFor();
 }
 
-/** Milliseconds from each search input to the frame that shows its result. */
-function timeKeystrokes(values) {
-  const input = document.querySelector('page-miembros-lista ion-searchbar input');
+/** Milliseconds from each search input (the searchbar's inner input) to the frame that shows its result. */
+export function timeKeystrokes({ selector, values }) {
+  const input = document.querySelector(selector);
   const nextFrame = () =>
     new Promise((resolve) =>
       requestAnimationFrame(() => {
@@ -113,8 +113,11 @@ export async function benchContacts(browser, baseUrl) {
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const total = await list.locator('.total').innerText();
 
-  const keystrokes = (await page.evaluate(timeKeystrokes, KEYSTROKES)).sort((a, b) => a - b);
-  await page.evaluate(timeKeystrokes, ['']);
+  const selector = 'page-miembros-lista ion-searchbar input';
+  const keystrokes = (await page.evaluate(timeKeystrokes, { selector, values: KEYSTROKES })).sort(
+    (a, b) => a - b,
+  );
+  await page.evaluate(timeKeystrokes, { selector, values: [''] });
   await list.locator('.total', { hasText: total }).waitFor();
   const rowsInDom = await list.locator('ion-item-sliding.contact').count();
   const frames = (await page.evaluate(timeScrolling, SCROLL_STEP)).sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 import { test as base, expect, APIRequestContext } from '@playwright/test';
 import { Guard, GuardFindings } from './guard';
 
-export type { Locator, Page } from '@playwright/test';
+export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 export { expectAccessible } from './accessibility';
 export { openOverlays } from './overlays';
 

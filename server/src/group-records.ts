@@ -1,6 +1,8 @@
 import type { GroupCategoryFixture, GroupFixture } from './records.ts';
+import { groupMessagesOf } from './group-chat-records.ts';
 import type { Store } from './store.ts';
 import type { PersonFixture } from './user-records.ts';
+import { eventRows } from './group-event-records.ts';
 import { asId } from './validate.ts';
 
 /** One person's place in one group: leader or member, approved or still asking to join. */
@@ -98,11 +100,13 @@ export function groupDetail(store: Store, group: GroupFixture, idUsuario: number
     ...groupRow(group),
     levelAccess: level?.descripcion ?? '',
     is_leader: entries.some((entry) => entry.idUser === idUsuario && entry.is_leader && entry.status),
-    message_count: 0,
+    message_count: groupMessagesOf(store, group.idGroup).length,
     categories: categoriesOf(store, group).map(({ idGroupCategory, name }) => ({ idGroupCategory, name })),
     leaders: entries.filter((entry) => entry.is_leader).map((entry) => memberRow(store, entry)),
     members: entries.filter((entry) => !entry.is_leader).map((entry) => memberRow(store, entry)),
-    events: [],
+    events: store.groupEvents
+      .filter((event) => event.idGroup === group.idGroup && event.status)
+      .flatMap(eventRows),
     miembros: entries.map((entry) => miembroRow(store, entry)),
   };
 }

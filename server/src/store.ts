@@ -18,6 +18,12 @@ import { stampAddedDates } from './contact-records.ts';
 import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-records.ts';
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
+import type { PublicGroupFixture } from './public-group-records.ts';
+import type { PublicRoomsFixture, RoomMessages } from './public-chat-records.ts';
+import { seedPipeline, type PipelineFixture, type PipelineState } from './pipeline-records.ts';
+import { seedTickets, type TicketState, type TicketsFixture } from './ticket-records.ts';
+import type { GroupMessageFixture } from './group-chat-records.ts';
+import { seedGroupEvents, type GroupEventFixture, type GroupEventSeed } from './group-event-records.ts';
 import { emptyTimesheets, seedTimesheets, type TimesheetFixture, type TimesheetStore } from './timesheet-records.ts';
 import { emptyInventories, type InventoryFixture } from './inventory-records.ts';
 
@@ -60,6 +66,18 @@ export class Store {
   designRequests: DesignRequestFixture = emptyDesignRequests();
   /** idUsuario → whether the user's devices are subscribed to the user's topics. */
   topicSubscriptions = new Map<number, boolean>();
+  /** The meeting times of the groups, which only the older group records carry. */
+  publicGroups: PublicGroupFixture[] = [];
+  /** The messages of the ministries', groups' and events' rooms. */
+  roomMessages: RoomMessages = {};
+  /** The sales statuses and every opportunity, deleted ones included. */
+  pipeline: PipelineState = { estadosVenta: [], oportunidades: [] };
+  /** Ticket priorities and the tickets received since the last reset. */
+  tickets: TicketState = { priorities: [], nextDisplayNumber: 1, received: [] };
+  /** The groups' chat messages, oldest first. */
+  groupMessages: GroupMessageFixture[] = [];
+  /** Every group's events, deleted series included; dated from the start day. */
+  groupEvents: GroupEventFixture[] = [];
   /** Staff time entries, dated into the week the store started in, with their catalogues. */
   timesheets: TimesheetStore = emptyTimesheets();
   /** Inventories with their lines, distributions and the organisations' product catalogues. */
@@ -98,6 +116,12 @@ export class Store {
     this.eventos = readFixture<ActividadFixture[]>(dir, 'eventos.json');
     this.devices = [];
     this.topicSubscriptions = new Map();
+    this.publicGroups = readFixture<PublicGroupFixture[]>(dir, 'public-groups.json');
+    this.roomMessages = readFixture<PublicRoomsFixture>(dir, 'public-rooms.json').messages;
+    this.pipeline = seedPipeline(this, readFixture<PipelineFixture>(dir, 'pipeline.json'));
+    this.tickets = seedTickets(readFixture<TicketsFixture>(dir, 'tickets.json'));
+    this.groupMessages = readFixture<GroupMessageFixture[]>(dir, 'group-messages.json');
+    this.groupEvents = seedGroupEvents(readFixture<GroupEventSeed[]>(dir, 'group-events.json'), new Date());
     this.timesheets = seedTimesheets(readFixture<TimesheetFixture>(dir, 'timesheets.json'), new Date());
     this.inventories = readFixture<InventoryFixture>(dir, 'inventories.json');
   }

@@ -40,6 +40,15 @@ describe('the creation form’s catalogues', () => {
     expect(res.body[field].length).toBeGreaterThan(0);
     for (const row of res.body[field]) expect(row[idField]).toEqual(expect.any(Number));
   });
+
+  it('lists the super user by their own id, with their type and never a password', async () => {
+    const { http } = await start();
+    const res = await http.get(`${CURRENT}/users/getUsers`).expect(200);
+    expect(res.body.users).toContainEqual(
+      expect.objectContaining({ idUsuarioSistema: 105, fullName: 'Sofía Quorvel', idUserType: 1 }),
+    );
+    for (const row of res.body.users) expect(Object.keys(row)).not.toContain('pass');
+  });
 });
 
 describe('iglesias/saveIglesias', () => {

@@ -36,7 +36,7 @@ describe('groups/detail', () => {
   it('splits the people into leaders and members, requests included, and says whether the asker leads', async () => {
     const { http } = await start();
     const group = await detailOf(http, 7);
-    expect(group).toMatchObject({ idGroup: 7, title: 'Jóvenes', is_leader: true, levelAccess: 'Abierto', events: [] });
+    expect(group).toMatchObject({ idGroup: 7, title: 'Jóvenes', is_leader: true, levelAccess: 'Abierto' });
     expect(ids(group.leaders)).toEqual([106]);
     expect(ids(group.members)).toEqual([101, 102, 204]);
     expect(group.members.find((row: Row) => row.idUser === 102)).not.toHaveProperty('member_since');

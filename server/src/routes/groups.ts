@@ -14,6 +14,7 @@ import {
   replaceMemberships,
 } from '../group-records.ts';
 import type { GroupFixture } from '../records.ts';
+import { grupoDias } from '../public-group-records.ts';
 import { answerActividadRequest } from './ministries.ts';
 import { toAccount } from '../user-records.ts';
 import { asId, bodyFields, requiredId, type Fields } from '../validate.ts';
@@ -141,7 +142,7 @@ export const groupRoutes: RouteModule = ({ current }, { store }) => {
     sendOk(res, {
       lideres,
       categorias: categoriesOf(store, group).map(({ idGroupCategory, name }) => ({ idCategoriaGrupo: idGroupCategory, descripcion: name })),
-      dias: [],
+      dias: grupoDias(store, group.idGroup),
       miembros: entries.map((entry) => miembroRow(store, entry)),
     });
   });

@@ -8,18 +8,25 @@ import { contactRoutes } from './contacts.ts';
 import { contentRoutes } from './content.ts';
 import { designRequestRoutes } from './design-requests.ts';
 import { groupRoutes } from './groups.ts';
+import { groupChatRoutes } from './group-chat.ts';
 import { iglesiaRoutes } from './iglesias.ts';
 import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
+import { publicListRoutes } from './public-lists.ts';
+import { publicChatRoutes } from './public-chat.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
 import { staffRoutes } from './staff.ts';
+import { staffUserRoutes } from './staff-users.ts';
 import { tabShellRoutes } from './tab-shell.ts';
 import { translationRoutes } from './translations.ts';
 import { uploadRoutes } from './uploads.ts';
 import { userRoutes } from './users.ts';
+import { pipelineRoutes } from './pipeline.ts';
+import { ticketRoutes } from './tickets.ts';
+import { groupEventRoutes } from './group-events.ts';
 import { timesheetRoutes } from './timesheets.ts';
 import { inventoryRoutes } from './inventories.ts';
 
@@ -46,6 +53,13 @@ export const routeModules: RouteModule[] = [
   groupRoutes,
   designRequestRoutes,
   ministryRoutes,
+  publicChatRoutes,
+  publicListRoutes,
+  staffUserRoutes,
+  pipelineRoutes,
+  ticketRoutes,
+  groupChatRoutes,
+  groupEventRoutes,
   timesheetRoutes,
   inventoryRoutes,
 ];

@@ -28,15 +28,15 @@ function ofIglesia(store: Store, kind: ActividadKind, idIglesia: number): Activi
 }
 
 /** The earliest active record still to come, by the date it ends on. */
-function nextOf(records: ActividadFixture[], now: string): { titulo: string; fechaFin: string } | undefined {
+export function nextOf(records: { estatus?: unknown; titulo?: unknown; fechaFin?: unknown }[], now: string): { titulo: string; fechaFin: string } | undefined {
   const coming = records
     .filter((record) => record.estatus && typeof record.fechaFin === 'string' && record.fechaFin >= now)
     .sort((a, b) => String(a.fechaFin).localeCompare(String(b.fechaFin)));
   const next = coming[0];
-  return next ? { titulo: next.titulo, fechaFin: String(next.fechaFin) } : undefined;
+  return next ? { titulo: String(next.titulo), fechaFin: String(next.fechaFin) } : undefined;
 }
 
-function localNow(): string {
+export function localNow(): string {
   const now = new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`;

@@ -39,7 +39,7 @@ function today(): string {
   return new Date().toISOString().slice(0, 10);
 }
 
-function nextUserId(store: Store): number {
+export function nextUserId(store: Store): number {
   return store.usuarios.reduce((highest, person) => Math.max(highest, person.idUsuario), 0) + 1;
 }
 
@@ -59,7 +59,8 @@ export const registrationRoutes: RouteModule = ({ current, older }, { store }) =
     const body = bodyFields(req.body);
     const usuario = requiredText(body, 'usuario', { nonEmpty: true });
     const idIglesia = requiredId(body, 'idIglesia');
-    requireIglesia(store, idIglesia);
+    // 0 is no organisation, as the staff's form sends without one: every account is then elsewhere.
+    if (idIglesia !== 0) requireIglesia(store, idIglesia);
     const person = findPersonByEmail(store, usuario);
     if (!person) return sendOk(res, {}, 'The user is available.');
     const here = person.accounts.find((account) => account.idIglesia === idIglesia);

@@ -1,4 +1,6 @@
+import { format } from 'date-fns';
 import { Id } from './ids';
+import { Usuario } from './usuario';
 
 /** A message of a group's chat, as posted and as received. */
 export interface GroupChatMessage {
@@ -15,4 +17,17 @@ export interface GroupChatMessage {
   picture?: string;
   /** Received only: false for a deleted message. */
   status?: boolean;
+}
+
+/** A message of the given user, written now ("YYYY-MM-DD HH:mm:ss", the phone's local time). */
+export function newGroupChatMessage(
+  user: Pick<Usuario, 'idUsuario'> | null | undefined,
+  now: Date = new Date(),
+): GroupChatMessage {
+  return {
+    idUser: user?.idUsuario ?? 0,
+    message: '',
+    date_sent: format(now, 'yyyy-MM-dd HH:mm:ss'),
+    has_attachments: false,
+  };
 }

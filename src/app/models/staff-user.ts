@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-/** The staff-user form record of the back office. */
+/** The staff-user form record of the back office, its fields in the order the save sends them. */
 export interface StaffUser {
   idUsuario: number;
   nombre: string;
@@ -10,11 +10,11 @@ export interface StaffUser {
   /** Hashed by the form's caller before it is sent. */
   pass: string;
   permisos: string;
+  estatus: boolean;
   email: string;
   telefono: string;
   /** Phone extension. */
   extension: string;
-  estatus: boolean;
   idDepartamento: number;
   /** "YYYY-MM-DD". */
   fechaContrato: string;
@@ -37,10 +37,10 @@ export function newStaffUser(today: Date = new Date()): StaffUser {
     usuario: '',
     pass: '',
     permisos: '',
+    estatus: true,
     email: '',
     telefono: '',
     extension: '',
-    estatus: true,
     idDepartamento: 0,
     fechaContrato: date,
     idUsuarioQuorvelApp: 0,

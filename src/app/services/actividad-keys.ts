@@ -39,6 +39,18 @@ export interface ActividadKeys {
   Loading_EsperaMiembros: string;
   Loading_ActualizarMiembros_Callback: string;
   DisplayMessage: string;
+  Camera_Title: string;
+  Camera_Galeria: string;
+  Camera_Camara: string;
+  Camera_Cancelar: string;
+  Button_AgregarDia: string;
+  Button_AgregarLider: string;
+  Button_AgregarCategoria: string;
+  Button_AgregarMiembros: string;
+  Slide_EditarDia: string;
+  Slide_EliminarDia: string;
+  Slide_Eliminarlider: string;
+  Slide_EliminarCategoria: string;
 }
 
 export const MINISTERIO_KEYS: ActividadKeys = {
@@ -81,6 +93,18 @@ export const MINISTERIO_KEYS: ActividadKeys = {
   Loading_EsperaMiembros: 'Ministerio_Loading_EsperaMiembros',
   Loading_ActualizarMiembros_Callback: 'Ministerio_Loading_ActualizarMiembros_Callback',
   DisplayMessage: 'Ministerio_DisplayMessage',
+  Camera_Title: 'Ministerio_Camera_Title',
+  Camera_Galeria: 'Ministerio_Camera_Galeria',
+  Camera_Camara: 'Ministerio_Camera_Camara',
+  Camera_Cancelar: 'Ministerio_Camera_Cancelar',
+  Button_AgregarDia: 'Ministerio_Button_AgregarDia',
+  Button_AgregarLider: 'Ministerio_Button_AgregarLider',
+  Button_AgregarCategoria: 'Ministerio_Button_AgregarCategoria',
+  Button_AgregarMiembros: 'Ministerio_Button_AgregarMiembros',
+  Slide_EditarDia: 'Ministerio_Slide_EditarDia',
+  Slide_EliminarDia: 'Ministerio_Slide_EliminarDia',
+  Slide_Eliminarlider: 'Ministerio_Slide_Eliminarlider',
+  Slide_EliminarCategoria: 'Ministerio_Slide_EliminarCategoria',
 };
 
 export const EVENTO_KEYS: ActividadKeys = {
@@ -123,4 +147,16 @@ export const EVENTO_KEYS: ActividadKeys = {
   Loading_EsperaMiembros: 'Evento_Loading_EsperaMiembros',
   Loading_ActualizarMiembros_Callback: 'Evento_Loading_ActualizarMiembros_Callback',
   DisplayMessage: 'Evento_DisplayMessage',
+  Camera_Title: 'Evento_Camera_Title',
+  Camera_Galeria: 'Evento_Camera_Galeria',
+  Camera_Camara: 'Evento_Camera_Camara',
+  Camera_Cancelar: 'Evento_Camera_Cancelar',
+  Button_AgregarDia: 'Evento_Button_AgregarDia',
+  Button_AgregarLider: 'Evento_Button_AgregarLider',
+  Button_AgregarCategoria: 'Evento_Button_AgregarCategoria',
+  Button_AgregarMiembros: 'Evento_Button_AgregarMiembros',
+  Slide_EditarDia: 'Evento_Slide_EditarDia',
+  Slide_EliminarDia: 'Evento_Slide_EliminarDia',
+  Slide_Eliminarlider: 'Evento_Slide_Eliminarlider',
+  Slide_EliminarCategoria: 'Evento_Slide_EliminarCategoria',
 };

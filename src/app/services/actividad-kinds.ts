@@ -27,6 +27,8 @@ export interface ActividadKind {
   fechaField: 'fecha' | 'fechaFin';
   /** The data check's count that warns when the organisation has no categories of the kind. */
   categoryCount: 'categoriasMinisterios' | 'categoriasEventos';
+  /** The item picker's kind for the form's categories. */
+  categoryPicker: 'Categoria Ministerio' | 'Categoria Evento';
   detailPage: { name: string; param: 'ministerio' | 'evento' };
 }
 
@@ -42,6 +44,7 @@ export const MINISTERIO_KIND: ActividadKind = {
   form: { name: 'MinisterioComponent', param: 'ministerio', isNewParam: 'isNewMinisterio' },
   fechaField: 'fecha',
   categoryCount: 'categoriasMinisterios',
+  categoryPicker: 'Categoria Ministerio',
   detailPage: { name: 'MinisteriosDetallesPage', param: 'ministerio' },
 };
 
@@ -57,6 +60,7 @@ export const EVENTO_KIND: ActividadKind = {
   form: { name: 'EventoComponent', param: 'evento', isNewParam: 'isNewEvento' },
   fechaField: 'fechaFin',
   categoryCount: 'categoriasEventos',
+  categoryPicker: 'Categoria Evento',
   detailPage: { name: 'EventosDetallesPage', param: 'evento' },
 };
 

@@ -4,11 +4,15 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
+import { CameraProvider } from '../../core/camera.provider';
+import { PictureChanges } from '../../core/camera/picture-changes';
+import { UploadedPicture } from '../../core/camera/uploaded-picture';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { provideIonic } from '../../core/ionic-providers';
 import {
   LoadingController,
   ModalController,
+  PopoverController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { Actividad } from '../../models/actividad';
@@ -27,9 +31,35 @@ const catalogues = () => ({
 });
 
 const twins = [
-  { word: 'Ministerio', form: MinisterioComponent, param: 'ministerio', idField: 'idMinisterio' },
-  { word: 'Evento', form: EventoComponent, param: 'evento', idField: 'idEvento' },
+  {
+    word: 'Ministerio',
+    form: MinisterioComponent,
+    param: 'ministerio',
+    idField: 'idMinisterio',
+    categories: 'Categoria Ministerio',
+  },
+  {
+    word: 'Evento',
+    form: EventoComponent,
+    param: 'evento',
+    idField: 'idEvento',
+    categories: 'Categoria Evento',
+  },
 ] as const;
+
+/** An overlay controller whose overlays close with the results queued, one per opening. */
+function overlays() {
+  const results: unknown[] = [];
+  const create = vi.fn(async () => ({
+    present: vi.fn(),
+    onWillDismiss: async () => ({ data: results.shift() }),
+  }));
+  const props = (n = -1) =>
+    (create.mock.calls.at(n) as unknown[])[0] as {
+      componentProps: Record<string, unknown>;
+    };
+  return { create, results, props: (n?: number) => props(n).componentProps };
+}
 
 describe.each(twins)('the $word form', (twin) => {
   async function open(record: Actividad, lists: () => Observable<unknown> = () => of({ msg: ok })) {
@@ -47,7 +77,17 @@ describe.each(twins)('the $word form', (twin) => {
       ),
       getFrecuenciasyNivelesDeAcceso: vi.fn(() => catalogueReply),
     };
-    const modals = { dismiss: vi.fn(async () => true) };
+    const modals = { dismiss: vi.fn(async () => true), ...overlays() };
+    const popovers = overlays();
+    const removed: string[] = [];
+    let finishUpload: (picture: UploadedPicture | undefined) => void = () => undefined;
+    const camera = {
+      pictureChanges: () =>
+        new PictureChanges({ removePicture: async (path: string) => void removed.push(path) }),
+      pickCropAndUpload: vi.fn(
+        () => new Promise<UploadedPicture | undefined>((resolve) => (finishUpload = resolve)),
+      ),
+    };
     const toasts = { create: vi.fn(async () => ({ present: vi.fn() })) };
     TestBed.configureTestingModule({
       providers: [
@@ -63,6 +103,8 @@ describe.each(twins)('the $word form', (twin) => {
           useValue: { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn() })) },
         },
         { provide: ModalController, useValue: modals },
+        { provide: PopoverController, useValue: popovers },
+        { provide: CameraProvider, useValue: camera },
         { provide: ToastController, useValue: toasts },
       ],
     });
@@ -72,7 +114,9 @@ describe.each(twins)('the $word form', (twin) => {
     fixture.componentRef.setInput('isEdit', true);
     fixture.detectChanges();
     await settle();
-    return { form: fixture.componentInstance, calls, catalogueReply, modals, toasts };
+    const upload = (picture?: UploadedPicture) => finishUpload(picture);
+    const form = fixture.componentInstance;
+    return { form, calls, catalogueReply, modals, popovers, toasts, removed, upload };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -128,5 +172,55 @@ describe.each(twins)('the $word form', (twin) => {
     catalogueReply.next(catalogues());
     await settle();
     expect(form.canSave()).toBe(false);
+  });
+
+  it('pickers and editors change their lists only when they hand something back', async () => {
+    const lucia = { idUsuario: 101, nombre: 'Lucía', apellido: 'Herrera', estatus: false };
+    const { form, modals, popovers } = await open({ ...filled, miembros: [lucia] });
+    const dias = [
+      { nombre: 'Lunes', tieneHora: false, hora: null },
+      { nombre: 'Martes', tieneHora: false, hora: null },
+    ];
+    form.dias.set(dias);
+
+    modals.results.push([
+      { ...lucia, estatus: true },
+      { idUsuario: 105, nombre: 'Iván' },
+    ]);
+    await form.agregarMiembros();
+    expect(modals.props()).toEqual({ miembros: [{ ...lucia, selected: true }] });
+    expect(form.record().miembros?.map((m) => [m.idUsuario, m.estatus])).toEqual([
+      [101, false],
+      [105, true],
+    ]);
+
+    const slide = { close: vi.fn(async () => undefined) };
+    const edited = { nombre: 'Jueves', tieneHora: false, hora: null };
+    modals.results.push(edited, undefined);
+    await form.onEditDia(dias[0], slide);
+    expect(modals.props()).toEqual({ dia: dias[0] });
+    expect(modals.props()['dia']).not.toBe(dias[0]);
+    await form.agregarDia();
+    expect(form.dias()).toEqual([edited, dias[1]]);
+
+    popovers.results.push(undefined);
+    await form.agregarCategoria();
+    expect(popovers.props()).toMatchObject({ tipoObjeto: twin.categories });
+    expect(form.categorias()).toEqual([]);
+  });
+
+  it('saves only once a running upload has ended, and Close drops the unsaved picture', async () => {
+    const { form, catalogueReply, removed, upload } = await open(filled);
+    catalogueReply.next(catalogues());
+    await settle();
+    const uploading = form.addImage('Gallery');
+    expect(form.canSave()).toBe(false);
+    upload({ response: 'demo/x.png', path: '/img/quorvel/demo/x.png' });
+    await uploading;
+    expect(form.canSave()).toBe(true);
+    expect(form.record().foto).toBe('/img/quorvel/demo/x.png');
+    await form.dismiss();
+    await settle();
+    expect(removed).toEqual(['/img/quorvel/demo/x.png']);
   });
 });

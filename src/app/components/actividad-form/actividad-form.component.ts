@@ -4,8 +4,13 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonInput,
   IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
   IonList,
   IonSelect,
   IonSelectOption,
@@ -14,35 +19,55 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, addCircleOutline, camera, create, personAdd, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
+import { CameraProvider } from '../../core/camera.provider';
+import { diaText } from '../../core/dates/dia-hora';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
+  ActionSheetController,
   LoadingController,
   ModalController,
+  PopoverController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
+import { pictureUrl } from '../../core/pictures/picture-url';
+import { StateProvider } from '../../core/state.provider';
 import { Actividad, FRECUENCIA_UNICA } from '../../models/actividad';
 import { ApiCode, isOkReply } from '../../models/api-reply';
 import { Frecuencia, NivelAcceso } from '../../models/catalogos';
 import { Categoria } from '../../models/categoria';
 import { Dia } from '../../models/dia';
 import { hasId, sameId } from '../../models/ids';
+import { Miembro } from '../../models/miembro';
 import { Usuario } from '../../models/usuario';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
+import { DiaComponent } from '../select-dias/dia.component';
+import { SelectDiasComponent } from '../select-dias/select-dias.component';
+import { SelectItemsComponent } from '../select-items/select-items.component';
+import { SelectUsuariosComponent } from '../select-usuarios/select-usuarios.component';
 import { forUpdate, withDescriptions } from './actividad-save';
 import { fromFechaInput, toFechaInput } from './fecha-input';
+import { entriesFromPicker, tickedEntries } from './member-entries';
 
 export const ACTIVIDAD_FORM_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
   IonButton,
+  IonIcon,
   IonTitle,
   IonContent,
   IonList,
   IonItem,
+  IonItemSliding,
+  IonItemOptions,
+  IonItemOption,
+  IonLabel,
   IonInput,
   IonTextarea,
   IonSelect,
@@ -51,6 +76,10 @@ export const ACTIVIDAD_FORM_IMPORTS = [
 ];
 
 const CATALOGUES_FAILED = 'Error al solicitar datos de la iglesia. Por favor, revise su conexión.';
+const PHOTO_QUALITY = 10;
+
+/** A row that slides open to show its actions. */
+type SlidingRow = Pick<IonItemSliding, 'close'>;
 
 type TextField = 'titulo' | 'descripcion' | 'calle' | 'noExt' | 'ciudad' | 'provincia' | 'zip';
 
@@ -58,7 +87,9 @@ type TextField = 'titulo' | 'descripcion' | 'calle' | 'noExt' | 'ciudad' | 'prov
  * The add and edit form of a ministry or an event, one kind per subclass. Saving waits for both
  * catalogues and, for an edit, the record's lists: an update without them would wipe leaders,
  * categories and days. A new record is inserted and a stored one updated, whichever way the
- * form is submitted.
+ * form is submitted. Leaders, categories and days are worked on apart and written into the
+ * record when it is saved; the picture is uploaded as soon as it is cropped, and saving waits
+ * for a running upload, else the record would name the old picture.
  */
 @Directive()
 export abstract class ActividadFormComponent<T extends Actividad> implements OnInit {
@@ -73,6 +104,11 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private readonly camera = inject(CameraProvider);
+  private readonly popovers = inject(PopoverController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly appState = inject(StateProvider);
+  private readonly pictures = this.camera.pictureChanges();
   private calls!: ReturnType<typeof injectActividadCalls>;
   private texts: Record<string, string> = {};
 
@@ -85,12 +121,20 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** For an edit, whether the record's lists arrived. */
   readonly listsLoaded = signal(true);
   readonly serverBusy = signal(false);
+  /** A picture is being picked, cropped or uploaded. */
+  readonly uploading = signal(false);
   readonly catalogues = computed(() => !!this.frecuencias() && !!this.nivelesAcceso());
   readonly single = computed(() => sameId(this.record().idFrecuencia, FRECUENCIA_UNICA));
   readonly valid = computed(() => !!this.record().titulo?.trim() && !!this.record().ciudad?.trim());
   readonly canSave = computed(
-    () => this.valid() && this.catalogues() && this.listsLoaded() && !this.serverBusy(),
+    () =>
+      this.valid() &&
+      this.catalogues() &&
+      this.listsLoaded() &&
+      !this.serverBusy() &&
+      !this.uploading(),
   );
+  readonly diaText = diaText;
   /** The one-line inputs: field, label key suffix, and whether the form needs it. */
   readonly textFields = [
     { name: 'titulo', label: 'Titulo', required: true },
@@ -106,6 +150,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** Subclasses call this from their constructor, once `kind` is set. */
   protected start(): void {
     this.calls = injectActividadCalls(this.kind);
+    addIcons({ camera, add, personAdd, addCircleOutline, trash, create });
   }
 
   ngOnInit(): void {
@@ -118,6 +163,10 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       keys.Loading_EsperaMiembros,
       keys.Loading_ActualizarMiembros_Callback,
       keys.DisplayMessage,
+      keys.Camera_Title,
+      keys.Camera_Galeria,
+      keys.Camera_Camara,
+      keys.Camera_Cancelar,
     ];
     void firstValueFrom(this.translate.get(shown)).then(
       (texts: Record<string, string>) => (this.texts = texts),
@@ -147,8 +196,118 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     return this.stored() ? this.update() : this.add();
   }
 
+  /** Drops this opening's unsaved upload, then closes without a result. */
   dismiss(): Promise<boolean> {
+    void this.pictures.discardPending();
     return this.modals.dismiss();
+  }
+
+  fixUrl(foto: string | null | undefined): string {
+    return pictureUrl(foto, this.api.baseUrl);
+  }
+
+  // Leaders, categories and members
+
+  async agregarLider(): Promise<void> {
+    const picked = await this.openPopover<Usuario[]>(SelectItemsComponent, {
+      tipoObjeto: 'Miembros',
+      options: this.lideres(),
+    });
+    if (picked) this.lideres.set(picked);
+  }
+
+  async agregarCategoria(): Promise<void> {
+    const picked = await this.openPopover<Categoria[]>(SelectItemsComponent, {
+      tipoObjeto: this.kind.categoryPicker,
+      options: this.categorias(),
+    });
+    if (picked) this.categorias.set(picked);
+  }
+
+  onDeleteLider(lider: Usuario, row: SlidingRow): void {
+    void row.close();
+    this.lideres.update((list) => list.filter((entry) => entry !== lider));
+  }
+
+  onDeleteCategoria(categoria: Categoria, row: SlidingRow): void {
+    void row.close();
+    this.categorias.update((list) => list.filter((entry) => entry !== categoria));
+  }
+
+  /** The picker opens with every entry ticked, so confirming at once keeps them all. */
+  async agregarMiembros(): Promise<void> {
+    const before = this.record().miembros;
+    const picked = await this.openModal<Usuario[]>(
+      SelectUsuariosComponent,
+      { miembros: tickedEntries(before) },
+      'SelectUsuarios_Header',
+    );
+    if (!picked) return;
+    const miembros: Miembro[] = entriesFromPicker(picked, before);
+    this.record.update((record) => ({ ...record, miembros }));
+  }
+
+  // Meeting days
+
+  async agregarDia(): Promise<void> {
+    const picked = await this.openModal<Dia[]>(
+      SelectDiasComponent,
+      { dias: [...this.dias()] },
+      'Dia_Header',
+    );
+    if (picked) this.dias.set(picked);
+  }
+
+  async onEditDia(dia: Dia, row: SlidingRow): Promise<void> {
+    void row.close();
+    const edited = await this.openModal<Dia>(
+      DiaComponent,
+      { dia: { ...dia } },
+      'Dia_Detalle_Header',
+    );
+    if (edited) this.dias.update((list) => list.map((entry) => (entry === dia ? edited : entry)));
+  }
+
+  onDeleteDia(dia: Dia, row: SlidingRow): void {
+    void row.close();
+    this.dias.update((list) => list.filter((entry) => entry !== dia));
+  }
+
+  // The picture
+
+  async agregarImagenV2(): Promise<void> {
+    const { keys } = this.kind;
+    const sheet = await this.actionSheets.create({
+      header: this.text(keys.Camera_Title),
+      buttons: [
+        { text: this.text(keys.Camera_Galeria), handler: () => void this.addImage('Gallery') },
+        { text: this.text(keys.Camera_Camara), handler: () => void this.addImage('Camera') },
+        { text: this.text(keys.Camera_Cancelar), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Pick, crop and upload; the previous unsaved upload goes only once the new one is stored. */
+  async addImage(source: string): Promise<void> {
+    const target = {
+      idIglesia: this.iglesias._idIglesia,
+      topic: this.iglesias._topic || this.iglesias.iglesia_selected?.topic,
+    };
+    this.uploading.set(true);
+    try {
+      const uploaded = await this.pictures.replace(() =>
+        this.camera.pickCropAndUpload({
+          kind: this.kind.type,
+          source,
+          target,
+          quality: PHOTO_QUALITY,
+        }),
+      );
+      if (uploaded) this.record.update((record) => ({ ...record, foto: uploaded.path }));
+    } finally {
+      this.uploading.set(false);
+    }
   }
 
   private async loadLists(): Promise<void> {
@@ -261,6 +420,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   /** Hands the saved record back at once; its member list is saved behind the opener. */
   private close(saved: T): void {
+    void this.pictures.recordSaved();
     void this.confirmarMiembros(saved);
     void this.modals.dismiss(saved);
   }
@@ -280,6 +440,40 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     } finally {
       void loading.dismiss();
     }
+  }
+
+  /** A full-screen modal named by the translated `labelKey`; resolves with its result. */
+  private async openModal<R>(
+    component: unknown,
+    componentProps: object,
+    labelKey: string,
+  ): Promise<R | undefined> {
+    const modal = await this.modals.create({
+      component: component as never,
+      componentProps: componentProps as never,
+      backdropDismiss: false,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: { 'aria-label': this.translate.instant(labelKey) as string },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<R>();
+    return data;
+  }
+
+  private async openPopover<R>(component: unknown, componentProps: object): Promise<R | undefined> {
+    const popover = await this.popovers.create({
+      component: component as never,
+      componentProps: componentProps as never,
+      backdropDismiss: false,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: {
+        role: 'dialog',
+        'aria-label': this.translate.instant('SelectItems_Header') as string,
+      },
+    });
+    await popover.present();
+    const { data } = await popover.onWillDismiss<R>();
+    return data;
   }
 
   private text(key: string): string {

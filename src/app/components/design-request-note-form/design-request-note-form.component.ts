@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonCol,
@@ -24,18 +14,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { firstValueFrom } from 'rxjs';
-import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { isOkReply } from '../../models/api-reply';
 import { DesignRequestNote } from '../../models/design-request';
 import { DesignRequestProvider } from '../../services/design-request.provider';
-import {
-  EDITOR_STYLE_SHEET,
-  EDITOR_TOOLBAR,
-  nameToolbarPickers,
-} from '../articulo-form-content/editor-toolbar';
-import { wrappableHtml } from '../articulo-form-content/quill-html';
-import { linkStyleSheet } from '../articulo-form-content/style-sheet-link';
+import { EditorSession } from '../rich-text-editor/editor-session';
 import { noteSummary } from './note-summary';
 
 /** Writes or rewrites one note of a design request; closes with the save's reply, or nothing. */
@@ -63,38 +46,29 @@ export class DesignRequestNoteFormComponent {
 
   private readonly designRequests = inject(DesignRequestProvider);
   private readonly modals = inject(ModalController);
-  private readonly sanitizer = inject(HTML_SANITIZER);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  protected readonly session = new EditorSession();
 
   readonly buttonMessage = computed(() =>
     this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota',
   );
-  protected readonly modules = { toolbar: EDITOR_TOOLBAR };
-  readonly ready = signal(false);
+  readonly ready = this.session.ready;
   /** One save at a time: a second tap would send the note twice. */
   readonly saving = signal(false);
-  private editor?: Quill;
 
-  constructor() {
-    const unlink = linkStyleSheet(inject(DOCUMENT), EDITOR_STYLE_SHEET);
-    inject(DestroyRef).onDestroy(unlink);
-  }
-
-  /** A stored note opens with its text, cleaned like anything from the server; a new one empty. */
+  /** A stored note opens with its text; a new one empty. */
   editorCreated(editor: Quill): void {
-    this.editor = editor;
-    nameToolbarPickers(this.host.nativeElement);
     const note = this.designRequestNote();
     const stored = Number(note.idDesignRequestNote) !== 0;
-    const html = stored && !note.hasBeenSanitized ? note.content : note.original_content;
-    if (html) editor.clipboard.dangerouslyPasteHTML(this.sanitizer.sanitize(html));
-    this.ready.set(true);
+    this.session.start(
+      editor,
+      stored && !note.hasBeenSanitized ? note.content : note.original_content,
+    );
   }
 
   async updateContent(): Promise<void> {
-    if (!this.editor || this.saving()) return;
+    const html = this.session.html();
+    if (html === undefined || this.saving()) return;
     const note = this.designRequestNote();
-    const html = wrappableHtml(this.editor.getSemanticHTML());
     note.content = html;
     note.original_content = html;
     note.summary = noteSummary(html);

@@ -12,6 +12,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: ACTIVIDAD_FORM_IMPORTS,
   templateUrl: '../actividad-form/actividad-form.component.html',
+  styleUrl: '../actividad-form/actividad-form.component.scss',
 })
 export class EventoComponent extends ActividadFormComponent<Evento> {
   readonly kind = EVENTO_KIND;

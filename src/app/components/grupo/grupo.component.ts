@@ -47,7 +47,7 @@ import { GroupCategory } from '../../models/group-category';
 import { Id, hasId, sameId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
-import { failureCode } from '../../pages/grupos-lista/group-list';
+import { failureCode } from '../../core/request-failure';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';

@@ -29,7 +29,7 @@ import {
   headerTemplateShown,
   secondCoverPicture,
 } from '../tab-templates/template-conventions';
-import { Countdown, countdownParts, endInstant } from './countdown';
+import { Countdown, countdownParts, endInstant } from '../../core/countdown/countdown';
 
 /** The organisation's next event as the server names it. */
 export interface NextEvent {

@@ -10,6 +10,7 @@ import {
 import { AgendaContactoIglesia, newAgendaContactoIglesia } from '../../models/agenda-contacto';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
+import { PHONES } from './contact-entry-lists';
 import { IglesiaContactoComponent, SAVE_FAILED } from './iglesia-contacto.component';
 
 const OK = { msg: { Code: 200, Message: 'OK' } };
@@ -54,9 +55,9 @@ describe('IglesiaContactoComponent', () => {
   it('flags a removed phone and still sends it, beside the one added', async () => {
     const added = { telefono: '(555) 123-4567', estatus: true, idAgendaContactoTelefono: 0 };
     const t = open(undefined, [added]);
-    t.form.deleteTelefono(t.contacto.telefonos[0]);
-    await t.form.addTelefono();
-    expect(t.form.activeTelefonos()).toEqual([added]);
+    t.form.deleteEntry(t.contacto.telefonos[0]);
+    await t.form.addEntry(PHONES);
+    expect(t.form.active(PHONES)).toEqual([added]);
     await t.form.saveChanges();
     expect(t.contactos.insertUpdateIglesiaContacto).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -74,7 +75,7 @@ describe('IglesiaContactoComponent', () => {
   it('changes a phone through a copy and keeps it when the popover closes empty', async () => {
     const t = open(undefined, [undefined]);
     const entry = t.contacto.telefonos[0];
-    await t.form.editTelefono(entry);
+    await t.form.editEntry(PHONES, entry);
     expect((t.handed[0] as { telefono: unknown }).telefono).not.toBe(entry);
     expect(t.contacto.telefonos).toEqual([entry]);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -24,17 +24,15 @@ import {
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
-import {
-  AgendaContactoCorreo,
-  AgendaContactoIglesia,
-  AgendaContactoTelefono,
-  newAgendaContactoCorreo,
-  newAgendaContactoTelefono,
-} from '../../models/agenda-contacto';
+import { AgendaContactoIglesia } from '../../models/agenda-contacto';
 import { isOkReply } from '../../models/api-reply';
 import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
-import { AddCorreoComponent } from './add-correo.component';
-import { AddTelefonoComponent } from './add-telefono.component';
+import {
+  CONTACT_ENTRY_LISTS,
+  ContactEntry,
+  ContactEntryList,
+  entriesOf,
+} from './contact-entry-lists';
 
 export const SAVE_FAILED = 'AgendaContacto_Error_AgregarAgendaContacto_Callback';
 
@@ -76,6 +74,7 @@ export class IglesiaContactoComponent {
   private readonly translate = inject(TranslateService);
   private readonly appState = inject(StateProvider);
 
+  readonly lists = CONTACT_ENTRY_LISTS;
   /** Redrawn on every change of the entries, which the form makes in place. */
   readonly entries = signal(0);
   readonly saving = signal(false);
@@ -88,57 +87,33 @@ export class IglesiaContactoComponent {
     this.contacto()[field] = value ?? '';
   }
 
-  activeTelefonos(): AgendaContactoTelefono[] {
+  /** The entries still in use; removed ones stay in the record, flagged. */
+  active(list: ContactEntryList): ContactEntry[] {
     this.entries();
-    return (this.contacto().telefonos ?? []).filter((entry) => entry.estatus === true);
+    return entriesOf(this.contacto(), list).filter((entry) => entry.estatus === true);
   }
 
-  activeCorreos(): AgendaContactoCorreo[] {
-    this.entries();
-    return (this.contacto().correos ?? []).filter((entry) => entry.estatus === true);
-  }
-
-  async addTelefono(): Promise<void> {
+  async addEntry(list: ContactEntryList): Promise<void> {
     const contacto = this.contacto();
-    const entry = await this.openEntry<AgendaContactoTelefono>(AddTelefonoComponent, {
-      telefono: newAgendaContactoTelefono(contacto.idAgendaContactoIglesia),
-    });
-    if (entry) this.change(() => (contacto.telefonos = [...(contacto.telefonos ?? []), entry]));
+    const entry = await this.openEntry(list, list.blank(contacto.idAgendaContactoIglesia));
+    if (entry) this.change(() => this.setEntries(list, [...entriesOf(contacto, list), entry]));
   }
 
-  async editTelefono(old: AgendaContactoTelefono): Promise<void> {
-    const entry = await this.openEntry<AgendaContactoTelefono>(AddTelefonoComponent, {
-      telefono: { ...old },
-    });
+  /** The popover edits a copy; the entry changes only when it closes with one. */
+  async editEntry(list: ContactEntryList, old: ContactEntry): Promise<void> {
+    const entry = await this.openEntry(list, { ...old });
     const contacto = this.contacto();
-    if (entry)
-      this.change(
-        () => (contacto.telefonos = contacto.telefonos.map((e) => (e === old ? entry : e))),
+    if (entry) {
+      this.change(() =>
+        this.setEntries(
+          list,
+          entriesOf(contacto, list).map((e) => (e === old ? entry : e)),
+        ),
       );
+    }
   }
 
-  deleteTelefono(entry: AgendaContactoTelefono): void {
-    this.change(() => (entry.estatus = false));
-  }
-
-  async addCorreo(): Promise<void> {
-    const contacto = this.contacto();
-    const entry = await this.openEntry<AgendaContactoCorreo>(AddCorreoComponent, {
-      correo: newAgendaContactoCorreo(contacto.idAgendaContactoIglesia),
-    });
-    if (entry) this.change(() => (contacto.correos = [...(contacto.correos ?? []), entry]));
-  }
-
-  async editCorreo(old: AgendaContactoCorreo): Promise<void> {
-    const entry = await this.openEntry<AgendaContactoCorreo>(AddCorreoComponent, {
-      correo: { ...old },
-    });
-    const contacto = this.contacto();
-    if (entry)
-      this.change(() => (contacto.correos = contacto.correos.map((e) => (e === old ? entry : e))));
-  }
-
-  deleteCorreo(entry: AgendaContactoCorreo): void {
+  deleteEntry(entry: ContactEntry): void {
     this.change(() => (entry.estatus = false));
   }
 
@@ -172,25 +147,25 @@ export class IglesiaContactoComponent {
     this.entries.update((n) => n + 1);
   }
 
-  private async openEntry<T>(
-    component: Type<unknown>,
-    componentProps: object,
-  ): Promise<T | undefined> {
+  private setEntries(list: ContactEntryList, entries: ContactEntry[]): void {
+    (this.contacto() as unknown as Record<string, ContactEntry[]>)[list.field] = entries;
+  }
+
+  private async openEntry(
+    list: ContactEntryList,
+    entry: ContactEntry,
+  ): Promise<ContactEntry | undefined> {
     const popover = await this.popovers.create({
-      component,
-      componentProps,
+      component: list.editor,
+      componentProps: { [list.kind]: entry },
       backdropDismiss: false,
       cssClass: fullscreenClass(this.appState.state.theme),
       htmlAttributes: {
-        'aria-label': (await firstValueFrom(
-          this.translate.get(
-            component === AddTelefonoComponent ? 'General_Telefono' : 'General_Correo',
-          ),
-        )) as string,
+        'aria-label': (await firstValueFrom(this.translate.get(list.label))) as string,
       },
     });
     await popover.present();
-    const { data } = await popover.onDidDismiss<T>();
+    const { data } = await popover.onDidDismiss<ContactEntry>();
     return data ?? undefined;
   }
 }

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -21,18 +11,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { firstValueFrom } from 'rxjs';
-import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { isOkReply } from '../../models/api-reply';
 import { NotaIglesia, savedAtText } from '../../models/nota-iglesia';
 import { NotaProvider, NotaSavedReply } from '../../services/nota.provider';
-import {
-  EDITOR_STYLE_SHEET,
-  EDITOR_TOOLBAR,
-  nameToolbarPickers,
-} from '../articulo-form-content/editor-toolbar';
-import { wrappableHtml } from '../articulo-form-content/quill-html';
-import { linkStyleSheet } from '../articulo-form-content/style-sheet-link';
+import { EditorSession } from '../rich-text-editor/editor-session';
 
 export const SAVE_FAILED = 'Notas_Error_GuardarNota';
 
@@ -59,7 +42,7 @@ function storedId(reply: NotaSavedReply | null | undefined, sent: NotaIglesia): 
     TranslatePipe,
   ],
   templateUrl: './notas.component.html',
-  styleUrl: '../articulo-form-content/articulo-form-content.component.scss',
+  styleUrl: '../rich-text-editor/rich-text-editor.scss',
 })
 export class NotasComponent {
   readonly nota = input.required<NotaIglesia>();
@@ -68,41 +51,29 @@ export class NotasComponent {
   private readonly modals = inject(ModalController);
   private readonly notas = inject(NotaProvider);
   private readonly translate = inject(TranslateService);
-  private readonly sanitizer = inject(HTML_SANITIZER);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  protected readonly session = new EditorSession();
 
   readonly buttonMessage = computed(() =>
     this.isEdit() ? 'Notas_EditarNota' : 'Notas_AgregarNota',
   );
-  protected readonly modules = { toolbar: EDITOR_TOOLBAR };
   /** Save waits for the editor, and for the reply of a save under way: one tap, one note. */
-  readonly ready = signal(false);
+  readonly ready = this.session.ready;
   readonly saving = signal(false);
-  private editor?: Quill;
 
-  constructor() {
-    const unlink = linkStyleSheet(inject(DOCUMENT), EDITOR_STYLE_SHEET);
-    inject(DestroyRef).onDestroy(unlink);
-  }
-
-  /** A stored note starts with its text, cleaned like anything from the server. */
+  /** A stored note starts with its text. */
   editorCreated(editor: Quill): void {
-    this.editor = editor;
-    nameToolbarPickers(this.host.nativeElement);
     const nota = this.nota();
-    if (Number(nota.idNotaIglesia) !== 0) {
-      editor.clipboard.dangerouslyPasteHTML(this.sanitizer.sanitize(nota.descripcion));
-    }
-    this.ready.set(true);
+    this.session.start(editor, Number(nota.idNotaIglesia) !== 0 ? nota.descripcion : undefined);
   }
 
   /** The note the editor was handed keeps its text until the server stored the new one. */
   async saveObject(): Promise<void> {
-    if (!this.editor || this.saving()) return;
+    const html = this.session.html();
+    if (html === undefined || this.saving()) return;
     this.saving.set(true);
     const sent: NotaIglesia = {
       ...this.nota(),
-      descripcion: wrappableHtml(this.editor.getSemanticHTML()),
+      descripcion: html,
       fechaCreacion: savedAtText(new Date()),
     };
     let id: number | undefined;

@@ -22,7 +22,12 @@ export function headerTemplateShown(extra: ConfiguracionesExtra | null | undefin
 }
 
 /** Flags that an organisation without display settings gets switched on. */
-export type OnByDefaultFlag = 'show_Welcome_Message' | 'show_Subtitle_Articulo';
+export type OnByDefaultFlag =
+  | 'show_Welcome_Message'
+  | 'show_Subtitle_Articulo'
+  | 'show_Next_Ministerio'
+  | 'show_Next_Grupo'
+  | 'show_Next_Evento';
 
 export function flagOnUnlessAbsent(
   extra: ConfiguracionesExtra | null | undefined,

@@ -84,7 +84,7 @@ import {
   storedPhotoPath,
 } from './contact-record';
 import { ExistingContact } from './existing-contact';
-import { BlockingIndicator } from './blocking-indicator';
+import { BlockingIndicator } from '../../core/overlays/blocking-indicator';
 import { contactLists, lacksSetUp } from './opening-replies';
 import { processPickerFooter } from './process-picker-footer';
 import {

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { Dia } from '../../models/dia';
 
 /** How the week-days editor stores a meeting time: the day it was accepted, the time, the offset. */
 const STORED_FORM = "EEE MMM dd yyyy HH:mm:ss 'GMT'xx";
@@ -41,4 +42,10 @@ export function diaHoraText(hora: string | null | undefined): string {
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/** A meeting day's row: its name, then its time of day ("07:30 PM") when it has one. */
+export function diaText(dia: Dia): string {
+  const time = dia.tieneHora ? diaHoraText(dia.hora) : '';
+  return time ? `${dia.nombre} ${time}` : dia.nombre;
 }

@@ -40,6 +40,8 @@ export type CheckOutcome =
   | { kind: 'verdict'; availability: Availability }
   | { kind: 'none' };
 
+export type VerdictOutcome = Extract<CheckOutcome, { kind: 'verdict' }>;
+
 /** Only a valid address longer than four characters is worth a request. */
 export function worthChecking(email: string | undefined, emailValid: boolean): boolean {
   return emailValid && (email ?? '').length >= MIN_CHECKED_LENGTH;
@@ -51,7 +53,7 @@ export function afterTyping(availability: Availability): Availability {
 }
 
 /** The check itself failed: the person is asked to try again. */
-const CHECK_FAILED: CheckOutcome = {
+const CHECK_FAILED: VerdictOutcome = {
   kind: 'verdict',
   availability: { userAvailable: false, errorChecking: true, isChecked: true },
 };
@@ -84,7 +86,7 @@ export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutco
  * that is not JSON) or a server failure is a failed check too: it says nothing about the address,
  * so the person is asked to try again rather than told it is in use.
  */
-export function outcomeOfFailure(failure: unknown): CheckOutcome {
+export function outcomeOfFailure(failure: unknown): VerdictOutcome {
   const { status, error } = (failure ?? {}) as { status?: number; error?: Partial<ApiReply> };
   const msg = error?.msg;
   if (!msg || typeof msg !== 'object' || Number(status) >= 500) return CHECK_FAILED;

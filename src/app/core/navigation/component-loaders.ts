@@ -35,8 +35,23 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     import('../../components/ministerio/ministerio.component').then((m) => m.MinisterioComponent),
   GrupoComponent: () =>
     import('../../components/grupo/grupo.component').then((m) => m.GrupoComponent),
+  UserFormComponent: () =>
+    import('../../components/user-form/user-form.component').then((m) => m.UserFormComponent),
   UsuarioComponent: () =>
     import('../../components/usuario/usuario.component').then((m) => m.UsuarioComponent),
+  SendRequestToAccessComponent: () =>
+    import('../../components/send-request-to-access/send-request-to-access.component').then(
+      (m) => m.SendRequestToAccessComponent,
+    ),
+  // The ticket form's rich-text editor comes with its chunk only.
+  SubmitTicketComponent: () =>
+    import('../../components/submit-ticket/submit-ticket.component').then(
+      (m) => m.SubmitTicketComponent,
+    ),
+  GroupEventFormComponent: () =>
+    import('../../components/group-event-form/group-event-form.component').then(
+      (m) => m.GroupEventFormComponent,
+    ),
   TimeSheetComponent: () =>
     import('../../components/time-sheet/time-sheet.component').then((m) => m.TimeSheetComponent),
   InventoryComponent: () =>

@@ -99,6 +99,33 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/usuario-perfil/usuario-perfil.page').then((m) => m.UsuarioPerfilPage),
   UsuarioSelectPage: () =>
     import('../../pages/usuario-select/usuario-select.page').then((m) => m.UsuarioSelectPage),
+  VerMinisteriosPage: () =>
+    import('../../pages/ver-ministerios/ver-ministerios.page').then((m) => m.VerMinisteriosPage),
+  VerGruposPage: () =>
+    import('../../pages/ver-grupos/ver-grupos.page').then((m) => m.VerGruposPage),
+  VerEventosPage: () =>
+    import('../../pages/ver-eventos/ver-eventos.page').then((m) => m.VerEventosPage),
+  MinisteriosDetallesPublicPage: () =>
+    import('../../pages/ministerios-detalles-public/ministerios-detalles-public.page').then(
+      (m) => m.MinisteriosDetallesPublicPage,
+    ),
+  GruposDetallesPublicPage: () =>
+    import('../../pages/grupos-detalles-public/grupos-detalles-public.page').then(
+      (m) => m.GruposDetallesPublicPage,
+    ),
+  EventosDetallesPublicPage: () =>
+    import('../../pages/eventos-detalles-public/eventos-detalles-public.page').then(
+      (m) => m.EventosDetallesPublicPage,
+    ),
+  ChatRoomMinisterioPage: () =>
+    import('../../pages/chat-room-ministerio/chat-room-ministerio.page').then(
+      (m) => m.ChatRoomMinisterioPage,
+    ),
+  ChatRoomGrupoPage: () =>
+    import('../../pages/chat-room-grupo/chat-room-grupo.page').then((m) => m.ChatRoomGrupoPage),
+  ChatRoomEventoPage: () =>
+    import('../../pages/chat-room-evento/chat-room-evento.page').then((m) => m.ChatRoomEventoPage),
+  PipelinePage: () => import('../../pages/pipeline/pipeline.page').then((m) => m.PipelinePage),
   ManageTimesheetPage: () =>
     import('../../pages/manage-timesheet/manage-timesheet.page').then((m) => m.ManageTimesheetPage),
   ManageInventoryPage: () =>

@@ -15,7 +15,7 @@ import { BackButtonDirective } from '../../components/back-button/back-button.di
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { diaHoraText } from '../../core/dates/dia-hora';
+import { diaText } from '../../core/dates/dia-hora';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
@@ -103,10 +103,7 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
   }
 
   /** A day's name, and its time when it has one. */
-  diaText(dia: Dia): string {
-    const time = dia.tieneHora ? diaHoraText(dia.hora) : '';
-    return time ? `${dia.nombre} ${time}` : dia.nombre;
-  }
+  readonly diaText = diaText;
 
   fixUrl(foto: string | null | undefined): string {
     return pictureUrl(foto, this.api.baseUrl);

@@ -21,19 +21,10 @@ import {
   IonThumbnail,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  apps,
-  arrowBack,
-  arrowDown,
-  arrowUp,
-  checkmarkCircle,
-  menu,
-  pencil,
-  trash,
-} from 'ionicons/icons';
+import { add, apps, arrowBack, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { Platform } from '../../core/ionic-shell';
@@ -76,6 +67,7 @@ export const ACTIVIDADES_LISTA_IMPORTS = [
   IonAvatar,
   IonBadge,
   TranslatePipe,
+  ListSortComponent,
 ];
 
 /** Something that slides or folds open and can be closed again: a row, the add button's box. */
@@ -109,7 +101,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
   private texts: Record<string, string> = {};
 
   constructor() {
-    addIcons({ add, apps, arrowBack, arrowDown, arrowUp, checkmarkCircle, menu, pencil, trash });
+    addIcons({ add, apps, arrowBack, checkmarkCircle, menu, pencil, trash });
   }
 
   /** Subclasses call this from their constructor, once `kind` is set. */

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  DOCUMENT,
   Component,
   ElementRef,
   Input,
@@ -57,7 +58,7 @@ import {
 import { BrowserPort } from '../../platform/browser.port';
 import { DesignRequestProvider } from '../../services/design-request.provider';
 import { hasCompletedTime } from '../design-request-view/design-request-row';
-import { isOpenableAttachment } from './attachment-address';
+import { openableAttachment } from './attachment-address';
 
 /** The preview of an attachment that is not a picture. */
 export const FILE_PREVIEW = 'assets/imgs/file-image.png';
@@ -116,6 +117,7 @@ export class DesignRequestDetailPage {
   private readonly modals = inject(ModalController);
   private readonly appState = inject(StateProvider);
   private readonly browser = inject(BrowserPort);
+  private readonly document = inject(DOCUMENT);
   private readonly htmlSanitizer = inject(HTML_SANITIZER);
   private readonly trust = inject(DomSanitizer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -217,8 +219,11 @@ export class DesignRequestDetailPage {
   }
 
   async openImage(image: DesignRequestImage): Promise<void> {
-    const url = pictureUrl(image.url, this.designRequests.api.baseUrl, '');
-    if (!isOpenableAttachment(url)) {
+    const url = openableAttachment(
+      pictureUrl(image.url, this.designRequests.api.baseUrl, ''),
+      this.document.baseURI,
+    );
+    if (!url) {
       console.log('Only web addresses open', image.url);
       return;
     }

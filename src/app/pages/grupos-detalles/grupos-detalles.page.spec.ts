@@ -13,6 +13,7 @@ import {
   ModalController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
+import { SocketClient } from '../../core/socket-client';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { GroupDetail, GroupMember, newGroup } from '../../models/group';
 import { Usuario } from '../../models/usuario';
@@ -67,6 +68,7 @@ function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group
     updateGroup: vi.fn((_body: GroupDetail): Observable<unknown> => of(ok)),
     updateMemberType: vi.fn((_member: GroupMember): Observable<unknown> => of(ok)),
     deleteMember: vi.fn((): Observable<unknown> => of(ok)),
+    getMessages: vi.fn(async () => ok),
   };
   const api = { baseUrl: 'https://api.test', showToast: vi.fn() };
   const iglesias = {
@@ -93,6 +95,7 @@ function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group
       { provide: GrupoProvider, useValue: grupos },
       { provide: IglesiaProvider, useValue: iglesias },
       { provide: NavService, useValue: { resolveComponent: vi.fn(async () => class {}) } },
+      { provide: SocketClient, useValue: { connect: vi.fn(), emit: vi.fn(), on: () => () => 0 } },
       {
         provide: UserConfigProvider,
         useValue: { getUser: () => user, getIglesia: () => ({ tipoServicio: ' Quorvel ' }) },
@@ -156,7 +159,13 @@ describe('GruposDetallesPage, read only', () => {
     t.page.selectTab('members');
     await t.render();
     expect(t.host.querySelector('.add-member')).toBeNull();
-    expect(texts(t.host, 'thead th')).toEqual(['', 'Name', 'Role', 'Email', 'Member Since']);
+    expect(texts(t.host, 'table.members thead th')).toEqual([
+      '',
+      'Name',
+      'Role',
+      'Email',
+      'Member Since',
+    ]);
     expect(texts(t.host, 'tr.member .name')).toEqual(['Ana Pérez', 'Luis Pérez', 'Eva Pérez']);
     expect(texts(t.host, 'tr.member .role')).toEqual(['Leader', 'Member', 'Member']);
     expect(texts(t.host, 'tr.member .since')).toEqual(['Mar. 05 2024', 'Mar. 05 2024', 'N/A']);

@@ -57,8 +57,16 @@ import {
 } from './group-page-rules';
 import { GroupHomeTabComponent } from './group-home-tab.component';
 import { GroupMembersTabComponent } from './group-members-tab.component';
+import { GroupChatRoom } from './group-chat-room';
+import { GroupChatTabComponent } from './group-chat-tab.component';
+import { canPostInChat, isChatClosed, isMembersOnlyChat, ownEntry } from './group-chat-rules';
+import { GroupEventsTabComponent } from './group-events-tab.component';
+import { GroupCalendar } from './group-calendar';
+import { CustomDateFormatter } from './custom-date-formatter';
+import { CalendarDateFormatter, DateAdapter, provideCalendar } from 'angular-calendar';
+import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
-export type GroupTab = 'home' | 'members';
+export type GroupTab = 'home' | 'members' | 'events' | 'chat';
 
 /** One person's role control: the picked role, and whether it differs from the stored one. */
 export interface RoleControl {
@@ -74,7 +82,7 @@ const EDITED_TEXTS: ReadonlySet<EditableField> = new Set([
 const LOADING = { backdropDismiss: false, cssClass: 'loading-solid' };
 const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
 
-/** One group: its fields edited in place, its access requests, and its people with their roles. */
+/** One group: its fields edited in place, its access requests, its people with their roles, and its chat. */
 @Component({
   selector: 'page-grupos-detalles',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,6 +99,15 @@ const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
     IonLabel,
     GroupHomeTabComponent,
     GroupMembersTabComponent,
+    GroupEventsTabComponent,
+    GroupChatTabComponent,
+  ],
+  providers: [
+    provideCalendar(
+      { provide: DateAdapter, useFactory: adapterFactory },
+      { dateFormatter: { provide: CalendarDateFormatter, useClass: CustomDateFormatter } },
+    ),
+    GroupChatRoom,
   ],
   templateUrl: './grupos-detalles.page.html',
   styleUrl: './grupos-detalles.page.scss',
@@ -108,6 +125,7 @@ export class GruposDetallesPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  readonly chat = inject(GroupChatRoom);
 
   /** The opening row: a list row or a groups-tab record, of which idGroup and idOrganization count. */
   // The openers pass it as "group", the name the page keeps for the group it shows.
@@ -128,16 +146,32 @@ export class GruposDetallesPage implements OnInit {
   /** One save of the group at a time: each sends the group as the last save left it. */
   readonly saving = signal(false);
   readonly readOnly = computed(() => isReadOnly(this.group(), this.currentUser));
+  private readonly ownEntry = computed(() => ownEntry(this.group(), this.currentUser));
+  readonly isMember = computed(() => this.ownEntry() !== undefined);
+  readonly memberApproved = computed(() => this.ownEntry()?.status === true);
+  /** The Events tab's month, open day, entries and filter. */
+  readonly calendar = new GroupCalendar();
 
   private loads = 0;
 
   ngOnInit(): void {
     void this.getGroup();
+    this.chat.connect();
   }
 
   /** True when the user may only read the group. */
   getPermissions(): boolean {
     return this.readOnly();
+  }
+
+  /** True when the Chat tab is closed to the user. */
+  checkChatPermissions(): boolean {
+    return isChatClosed(this.group(), this.currentUser);
+  }
+
+  /** True when the user may write in the chat. */
+  checkChatInputPermissions(): boolean {
+    return canPostInChat(this.group(), this.currentUser);
   }
 
   async getGroup(): Promise<void> {
@@ -155,6 +189,9 @@ export class GruposDetallesPage implements OnInit {
       const people = peopleOf(detail);
       this.members.set(people);
       this.roles.set(people.map((person) => ({ value: isLeader(person), dirty: false })));
+      this.calendar.printEvents(detail.events ?? []);
+      this.chat.join(detail, this.currentUser);
+      this.warnChatAccess(detail);
     } catch (err) {
       console.log('The group detail could not be loaded', err);
       if (load !== this.loads) return;
@@ -172,6 +209,20 @@ export class GruposDetallesPage implements OnInit {
 
   selectTab(tab: GroupTab): void {
     this.tabSelected.set(tab);
+  }
+
+  /** A level 2 chat waits for the request's approval; without one it stays closed. */
+  private warnChatAccess(group: GroupDetail): void {
+    if (!isMembersOnlyChat(group) || this.memberApproved()) return;
+    if (this.isMember()) {
+      this.api.showToast(
+        'You sent a request to belong this chat, but still under process...',
+        false,
+      );
+      return;
+    }
+    this.api.showToast("You don't have permissions to enter to this chat...", true);
+    if (this.tabSelected() === 'chat') this.tabSelected.set('home');
   }
 
   fixUrl(picture: string | null | undefined): string {
@@ -380,7 +431,8 @@ export class GruposDetallesPage implements OnInit {
     }
   }
 
-  private async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
+  /** A full-screen form of this page, which a tap outside does not close; its result, if any. */
+  async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
     try {
       const component = await this.navService.resolveComponent(name);
       const modal = await this.modals.create({

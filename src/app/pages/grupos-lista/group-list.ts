@@ -17,9 +17,3 @@ export function createGroupList(): SearchableList<Group> {
 export function groupsOfReply(reply: { groups?: unknown } | null | undefined): Group[] {
   return Array.isArray(reply?.groups) ? (reply.groups as Group[]) : [];
 }
-
-/** The envelope code of a failed request's body, if it carried one. */
-export function failureCode(err: unknown): number | undefined {
-  const code = (err as { error?: { msg?: { Code?: unknown } } } | null)?.error?.msg?.Code;
-  return code == null ? undefined : Number(code);
-}

@@ -15,9 +15,10 @@ import {
   IonThumbnail,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowDown, arrowUp, eye, grid, pencil, trash } from 'ionicons/icons';
+import { add, arrowBack, eye, grid, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -35,8 +36,8 @@ import { StateProvider } from '../../core/state.provider';
 import { ApiCode } from '../../models/api-reply';
 import { Group, newGroup } from '../../models/group';
 import { GroupProvider } from '../../services/group.provider';
-import { isUnreachable } from '../miembros-lista/contact-list';
-import { GROUP_COVER, createGroupList, failureCode, groupsOfReply } from './group-list';
+import { failureCode, isUnreachable } from '../../core/request-failure';
+import { GROUP_COVER, createGroupList, groupsOfReply } from './group-list';
 
 const TEXT_KEYS = [
   'Grupos_DeleteReactivate_Confirmacion_Title',
@@ -60,6 +61,7 @@ interface Closable {
   selector: 'page-grupos-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListSortComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -96,7 +98,7 @@ export class GruposListaPage {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBack, arrowDown, arrowUp, eye, grid, pencil, trash });
+    addIcons({ add, arrowBack, eye, grid, pencil, trash });
     void this.open();
   }
 

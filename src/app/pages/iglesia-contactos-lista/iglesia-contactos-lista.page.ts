@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, Type, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   IonButton,
@@ -30,8 +30,11 @@ import { ModalController } from '../../core/overlays/overlay-controllers';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { IglesiaContactoComponent } from '../../components/iglesia-contacto/iglesia-contacto.component';
-import { ShowCorreosComponent } from '../../components/iglesia-contacto/show-correos.component';
-import { ShowTelefonosComponent } from '../../components/iglesia-contacto/show-telefonos.component';
+import {
+  ContactEntriesComponent,
+  ContactEntryLink,
+} from '../../components/iglesia-contacto/contact-entries.component';
+import { mailtoLink, telLink } from '../../components/iglesia-contacto/contact-links';
 import {
   AgendaContactoCorreo,
   AgendaContactoIglesia,
@@ -173,11 +176,13 @@ export class IglesiaContactosListaPage implements OnInit {
   }
 
   goToTelefonos(telefonos: readonly AgendaContactoTelefono[]): Promise<void> {
-    return this.openList(ShowTelefonosComponent, { telefonos }, 'AgendaContactos_ListaDeTelefonos');
+    const entries = telefonos.map((t) => ({ text: t.telefono, href: telLink(t.telefono) }));
+    return this.openList(entries, 'AgendaContactos_ListaDeTelefonos');
   }
 
   goToCorreos(correos: readonly AgendaContactoCorreo[]): Promise<void> {
-    return this.openList(ShowCorreosComponent, { correos }, 'AgendaContactos_ListaDeCorreos');
+    const entries = correos.map((c) => ({ text: c.correo, href: mailtoLink(c.correo) }));
+    return this.openList(entries, 'AgendaContactos_ListaDeCorreos');
   }
 
   /**
@@ -201,12 +206,12 @@ export class IglesiaContactosListaPage implements OnInit {
     if (hasUnstoredEntries(data)) await this.getContactos();
   }
 
-  private async openList(component: Type<unknown>, componentProps: object, labelKey: string) {
+  private async openList(entries: ContactEntryLink[], heading: string): Promise<void> {
     const list = await this.modals.create({
-      component,
-      componentProps,
+      component: ContactEntriesComponent,
+      componentProps: { entries, heading },
       cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': await this.text(labelKey) },
+      htmlAttributes: { 'aria-label': await this.text(heading) },
     });
     await list.present();
   }

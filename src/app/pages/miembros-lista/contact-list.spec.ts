@@ -1,5 +1,5 @@
 import { Usuario } from '../../models/usuario';
-import { activeContacts, createContactList, isUnreachable } from './contact-list';
+import { activeContacts, createContactList } from './contact-list';
 
 const contacts: Usuario[] = [
   {
@@ -54,15 +54,5 @@ describe('activeContacts', () => {
     ];
     expect(idsOf(activeContacts(rows))).toEqual([1, 3]);
     expect(activeContacts(undefined)).toEqual([]);
-  });
-});
-
-describe('isUnreachable', () => {
-  it.each([
-    [{ status: 0 }, true],
-    [{ status: 500 }, false],
-    [new Error('No hay iglesiaID.'), false],
-  ])('%o is a request that never reached the server: %s', (err, unreachable) => {
-    expect(isUnreachable(err)).toBe(unreachable);
   });
 });

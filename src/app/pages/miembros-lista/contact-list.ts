@@ -53,8 +53,3 @@ export function blankContact(): Usuario & { password: string } {
     categorias: [],
   };
 }
-
-/** A request that never reached the server: the phone is offline or the server unreachable. */
-export function isUnreachable(err: unknown): boolean {
-  return (err as { status?: unknown } | null)?.status === 0;
-}

@@ -19,19 +19,10 @@ import {
   IonSearchbar,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBack,
-  arrowDown,
-  arrowUp,
-  checkmark,
-  chevronForward,
-  create,
-  grid,
-  trash,
-} from 'ionicons/icons';
+import { add, arrowBack, checkmark, chevronForward, create, grid, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -52,13 +43,8 @@ import { accountPicture } from '../../components/user-options/account-picture';
 import { ApiCode } from '../../models/api-reply';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
-import {
-  activeContacts,
-  blankContact,
-  contactName,
-  createContactList,
-  isUnreachable,
-} from './contact-list';
+import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
+import { isUnreachable } from '../../core/request-failure';
 import { SlideResetDirective } from './slide-reset.directive';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
@@ -84,6 +70,7 @@ interface Slide {
   selector: 'page-miembros-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListSortComponent,
     ScrollingModule,
     SlideResetDirective,
     IonHeader,
@@ -132,8 +119,6 @@ export class MiembrosListaPage {
     addIcons({
       add,
       arrowBack,
-      arrowDown,
-      arrowUp,
       checkmark,
       chevronForward,
       create,

@@ -1,4 +1,4 @@
-import { LoadingController } from '../../core/overlays/overlay-controllers';
+import { LoadingController } from './overlay-controllers';
 
 /**
  * A loading indicator shown and hidden by a flag. Showing it again while it is up does nothing,

@@ -1,4 +1,4 @@
-import { isValid, parse } from 'date-fns';
+import { readServerDateTime } from '../dates/server-date';
 
 export interface Countdown {
   days: number;
@@ -13,13 +13,12 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /**
- * The instant of a "YYYY-MM-DD HH:mm:ss" text in the phone's own time zone, in
- * milliseconds; NaN for text that is not such a date. Parsed by pattern because
- * some phone web views reject that form in `new Date(text)`.
+ * The instant of a "YYYY-MM-DD HH:mm:ss" text in the phone's own time zone, in milliseconds;
+ * time parts the text leaves out count as zero, so a bare date ends at local midnight. NaN for
+ * text that is not such a date.
  */
 export function endInstant(fechaFin: string | null | undefined): number {
-  const date = parse(fechaFin ?? '', 'yyyy-MM-dd HH:mm:ss', new Date());
-  return isValid(date) ? date.getTime() : NaN;
+  return readServerDateTime(fechaFin)?.getTime() ?? NaN;
 }
 
 /**

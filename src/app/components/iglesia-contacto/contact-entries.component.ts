@@ -12,12 +12,16 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalController } from '../../core/overlays/overlay-controllers';
-import { AgendaContactoTelefono } from '../../models/agenda-contacto';
-import { telLink } from './contact-links';
 
-/** A contact's phones, removed ones too, each a link to the dialler. */
+/** One entry of the list: what it shows, and the address its link opens. */
+export interface ContactEntryLink {
+  text: string;
+  href: string;
+}
+
+/** A contact's phones or e-mail addresses, removed ones too, each a link to the dialler or mail. */
 @Component({
-  selector: 'show-telefonos',
+  selector: 'contact-entries',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -42,12 +46,12 @@ import { telLink } from './contact-links';
     <ion-content>
       <ion-list>
         <ion-list-header>
-          <h2>{{ 'AgendaContactos_ListaDeTelefonos' | translate }}</h2>
+          <h2>{{ heading() | translate }}</h2>
         </ion-list-header>
-        @for (entry of telefonos(); track $index) {
+        @for (entry of entries(); track $index) {
           <ion-item>
             <ion-label
-              ><a [href]="link(entry.telefono)">{{ entry.telefono }}</a></ion-label
+              ><a [href]="entry.href">{{ entry.text }}</a></ion-label
             >
           </ion-item>
         }
@@ -55,10 +59,11 @@ import { telLink } from './contact-links';
     </ion-content>
   `,
 })
-export class ShowTelefonosComponent {
-  readonly telefonos = input<readonly AgendaContactoTelefono[]>([]);
+export class ContactEntriesComponent {
+  /** The translation key of the list's heading. */
+  readonly heading = input.required<string>();
+  readonly entries = input<readonly ContactEntryLink[]>([]);
   private readonly modals = inject(ModalController);
-  protected readonly link = telLink;
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss();

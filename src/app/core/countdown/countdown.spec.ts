@@ -30,14 +30,22 @@ describe('countdownParts', () => {
 });
 
 describe('endInstant', () => {
-  it('reads the text in the phone’s own time zone', () => {
-    expect(endInstant('2030-03-07 16:05:09')).toBe(new Date(2030, 2, 7, 16, 5, 9).getTime());
+  it.each([
+    ['2030-03-07 16:05:09', new Date(2030, 2, 7, 16, 5, 9)],
+    ['2030-03-07 16:05', new Date(2030, 2, 7, 16, 5)],
+    ['2030-03-07', new Date(2030, 2, 7)],
+  ])('reads %j in the phone’s own time zone', (text, local) => {
+    expect(endInstant(text)).toBe(local.getTime());
   });
 
-  it.each([[undefined], [null], [''], ['2030-03-07'], ['2030-03-07T16:05:09Z'], ['next sunday']])(
-    'cannot read %j',
-    (text) => {
-      expect(endInstant(text)).toBeNaN();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['2030-03-07T16:05:09Z'],
+    ['2030-02-30 10:00:00'],
+    ['next sunday'],
+  ])('cannot read %j', (text) => {
+    expect(endInstant(text)).toBeNaN();
+  });
 });

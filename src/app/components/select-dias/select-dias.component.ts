@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircle, close } from 'ionicons/icons';
+import { Platform } from '../../core/ionic-shell';
+import { ModalController } from '../../core/overlays/overlay-controllers';
+import { Dia } from '../../models/dia';
+import { diaText } from '../../core/dates/dia-hora';
+import { DiaComponent } from './dia.component';
+
+/** The meeting days being chosen: adds days one at a time and hands the whole list back. */
+@Component({
+  selector: 'select-dias',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    TranslatePipe,
+  ],
+  templateUrl: './select-dias.component.html',
+})
+export class SelectDiasComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  /** The caller's days, as a list of its own. */
+  readonly dias = input<readonly Dia[]>();
+  /** The days so far: the caller's, then the ones added here. */
+  readonly list = signal<readonly Dia[]>([]);
+  readonly isIOS = inject(Platform).is('ios');
+  readonly diaText = diaText;
+
+  constructor() {
+    addIcons({ addCircle, close });
+  }
+
+  ngOnInit(): void {
+    this.list.set([...(this.dias() ?? [])]);
+  }
+
+  /** A new day starts with a time to pick; it joins the list only when the editor hands it back. */
+  async agregarDia(): Promise<void> {
+    const modal = await this.modals.create({
+      component: DiaComponent,
+      componentProps: { dia: { tieneHora: true } },
+      htmlAttributes: { 'aria-label': this.translate.instant('Dia_Detalle_Header') as string },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<Dia>();
+    if (data) this.list.update((dias) => [...dias, data]);
+  }
+
+  enviarDias(): Promise<boolean> {
+    return this.modals.dismiss([...this.list()]);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,213 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonRow,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pencil, trash } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BackButtonDirective } from '../../components/back-button/back-button.directive';
+import { OportunidadComponent } from '../../components/oportunidad/oportunidad.component';
+import { fullscreenClass } from '../../core/overlays/overlay-class';
+import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { StateProvider } from '../../core/state.provider';
+import { tagColor } from '../../core/tags/tag-color';
+import { ApiCode } from '../../models/api-reply';
+import {
+  Oportunidad,
+  PipelineColumn,
+  copyOfOportunidad,
+  newOportunidad,
+} from '../../models/oportunidad';
+import { PipelineProvider } from '../../services/pipeline.provider';
+import { pipelineAmount } from './pipeline-amount';
+import { searchOportunidades } from './pipeline-search';
+
+/** The texts of the page's alerts and toasts. */
+const TEXT_KEYS = [
+  'Oportunidades_Delete_Confirmacion_Title',
+  'Oportunidades_Delete_Confirmacion_Subtitle',
+  'General_No',
+  'General_Si',
+  'Oportunidades_Success_GuardandoRegistro',
+  'Oportunidades_Error_GuardandoRegistro',
+  'Oportunidades_Error_Dashboard',
+] as const;
+type TextKey = (typeof TEXT_KEYS)[number];
+
+/** A list row that slides open to show its actions. */
+type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
+
+/**
+ * The sales pipeline: every opportunity in a column per sales status, with the server's total per
+ * column. Embedded in an organisation's back-office home (origin) it has no header of its own;
+ * it still shows the whole pipeline, which belongs to no organisation.
+ */
+@Component({
+  selector: 'page-pipeline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonDirective,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSearchbar,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
+  templateUrl: './pipeline.page.html',
+  styleUrl: './pipeline.page.scss',
+})
+export class PipelinePage implements OnInit {
+  readonly origin = input(false);
+
+  private readonly pipeline = inject(PipelineProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly appState = inject(StateProvider);
+
+  readonly estadosClientes = signal<PipelineColumn[]>([]);
+  /** The selected column's name; a selection survives loads by name. */
+  readonly tabSelected = signal<string | undefined>(undefined);
+  readonly traduccionesPipeline = signal<Partial<Record<TextKey, string>>>({});
+  /** Bumped when a search changes a column's rows in place. */
+  readonly revision = signal(0);
+  /** Only the newest load may set the columns: an older reply arriving late is dropped. */
+  private latestLoad = 0;
+
+  protected readonly amount = pipelineAmount;
+  protected readonly tagColor = tagColor;
+
+  constructor() {
+    addIcons({ pencil, trash });
+  }
+
+  ngOnInit(): void {
+    this.translate.get([...TEXT_KEYS]).subscribe((texts) => this.traduccionesPipeline.set(texts));
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const load = ++this.latestLoad;
+    try {
+      const reply = await firstValueFrom(this.pipeline.getPipelineDashboard());
+      if (load !== this.latestLoad) return;
+      const columns =
+        Number(reply?.msg?.Code) === ApiCode.Ok && Array.isArray(reply.totales)
+          ? reply.totales
+          : [];
+      this.estadosClientes.set(columns);
+      if (columns.length > 0 && this.tabSelected() === undefined) {
+        this.tabSelected.set(columns[0].nombre);
+      }
+    } catch (err) {
+      if (load !== this.latestLoad) return;
+      console.log('The pipeline could not be loaded', err);
+      this.toast('Oportunidades_Error_Dashboard', true, 6000);
+    }
+  }
+
+  selectColumn(column: PipelineColumn): void {
+    this.tabSelected.set(column.nombre);
+  }
+
+  /** The column's first search keeps its full list, which every later search filters. */
+  iglesiasInput(text: string | null | undefined, column: PipelineColumn): void {
+    column.oportunidades_Original ??= column.oportunidades;
+    column.oportunidades = searchOportunidades(column.oportunidades_Original, text);
+    this.revision.update((n) => n + 1);
+  }
+
+  addObject(): Promise<void> {
+    return this.openForm({ oportunidad: newOportunidad() });
+  }
+
+  editObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
+    void slidingRow?.close();
+    return this.openForm({ oportunidad: copyOfOportunidad(row), isEdit: true });
+  }
+
+  async deleteObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
+    void slidingRow?.close();
+    const alert = await this.alerts.create({
+      header: this.text('Oportunidades_Delete_Confirmacion_Title'),
+      message: this.text('Oportunidades_Delete_Confirmacion_Subtitle'),
+      buttons: [
+        { text: this.text('General_No'), role: 'cancel' },
+        { text: this.text('General_Si'), handler: () => void this.delete(row) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A copy is flagged and sent, so a refused delete leaves the row as it was for a later edit. */
+  private async delete(row: Oportunidad): Promise<void> {
+    let deleted = false;
+    try {
+      const reply = await firstValueFrom(this.pipeline.deleteOportunidad(copyOfOportunidad(row)));
+      deleted = Number(reply?.msg?.Code) === ApiCode.Ok;
+    } catch (err) {
+      console.log('The opportunity could not be deleted', err);
+    }
+    if (!deleted) {
+      this.toast('Oportunidades_Error_GuardandoRegistro', true, 3000);
+      return;
+    }
+    this.toast('Oportunidades_Success_GuardandoRegistro', false, 3000);
+    await this.loadData();
+  }
+
+  private async openForm(props: { oportunidad: Oportunidad; isEdit?: boolean }): Promise<void> {
+    const form = await this.modals.create({
+      component: OportunidadComponent,
+      componentProps: props,
+      backdropDismiss: false,
+      cssClass: fullscreenClass(this.appState.state.theme),
+      htmlAttributes: {
+        'aria-label': (await firstValueFrom(this.translate.get('Oportunidades_Titulo'))) as string,
+      },
+    });
+    await form.present();
+    const { data } = await form.onDidDismiss();
+    if (data) await this.loadData();
+  }
+
+  private text(key: TextKey): string {
+    return this.traduccionesPipeline()[key] ?? key;
+  }
+
+  private toast(key: TextKey, isError: boolean, duration: number): void {
+    this.pipeline.api.showToast(this.text(key), isError, duration);
+  }
+}
