@@ -24,6 +24,8 @@ import { seedPipeline, type PipelineFixture, type PipelineState } from './pipeli
 import { seedTickets, type TicketState, type TicketsFixture } from './ticket-records.ts';
 import type { GroupMessageFixture } from './group-chat-records.ts';
 import { seedGroupEvents, type GroupEventFixture, type GroupEventSeed } from './group-event-records.ts';
+import { emptyTimesheets, seedTimesheets, type TimesheetFixture, type TimesheetStore } from './timesheet-records.ts';
+import { emptyInventories, type InventoryFixture } from './inventory-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -76,6 +78,10 @@ export class Store {
   groupMessages: GroupMessageFixture[] = [];
   /** Every group's events, deleted series included; dated from the start day. */
   groupEvents: GroupEventFixture[] = [];
+  /** Staff time entries, dated into the week the store started in, with their catalogues. */
+  timesheets: TimesheetStore = emptyTimesheets();
+  /** Inventories with their lines, distributions and the organisations' product catalogues. */
+  inventories: InventoryFixture = emptyInventories();
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -116,6 +122,8 @@ export class Store {
     this.tickets = seedTickets(readFixture<TicketsFixture>(dir, 'tickets.json'));
     this.groupMessages = readFixture<GroupMessageFixture[]>(dir, 'group-messages.json');
     this.groupEvents = seedGroupEvents(readFixture<GroupEventSeed[]>(dir, 'group-events.json'), new Date());
+    this.timesheets = seedTimesheets(readFixture<TimesheetFixture>(dir, 'timesheets.json'), new Date());
+    this.inventories = readFixture<InventoryFixture>(dir, 'inventories.json');
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

@@ -10,6 +10,6 @@ export const environment: AppSettings = {
   defaultDonateUrl: '/donate',
   videoPlaceholderUrl: 'assets/imgs/video-placeholder.png',
   appVersion: '4.8.76',
-  timesheetSupervisorIds: [1],
+  timesheetSupervisorIds: [105],
   exposeTestHooks: true,
 };

@@ -28,6 +28,8 @@ import { userRoutes } from './users.ts';
 import { pipelineRoutes } from './pipeline.ts';
 import { ticketRoutes } from './tickets.ts';
 import { groupEventRoutes } from './group-events.ts';
+import { timesheetRoutes } from './timesheets.ts';
+import { inventoryRoutes } from './inventories.ts';
 
 /** Every feature area of the API. A new area is one module here. */
 export const routeModules: RouteModule[] = [
@@ -60,4 +62,6 @@ export const routeModules: RouteModule[] = [
   groupChatRoutes,
   groupEventRoutes,
   levelRoutes,
+  timesheetRoutes,
+  inventoryRoutes,
 ];

@@ -58,4 +58,8 @@ export const COMPONENT_LOADERS: Record<string, PageLoader> = {
     ),
   NivelComponent: () =>
     import('../../components/nivel/nivel.component').then((m) => m.NivelComponent),
+  TimeSheetComponent: () =>
+    import('../../components/time-sheet/time-sheet.component').then((m) => m.TimeSheetComponent),
+  InventoryComponent: () =>
+    import('../../components/inventory/inventory.component').then((m) => m.InventoryComponent),
 };

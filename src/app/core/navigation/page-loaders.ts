@@ -134,6 +134,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/niveles-lista/niveles-lista.page').then((m) => m.NivelesListaPage),
   NivelesDetallesPage: () =>
     import('../../pages/niveles-detalles/niveles-detalles.page').then((m) => m.NivelesDetallesPage),
+  ManageTimesheetPage: () =>
+    import('../../pages/manage-timesheet/manage-timesheet.page').then((m) => m.ManageTimesheetPage),
+  ManageInventoryPage: () =>
+    import('../../pages/manage-inventory/manage-inventory.page').then((m) => m.ManageInventoryPage),
+  InventoryDetailPage: () =>
+    import('../../pages/inventory-detail/inventory-detail.page').then((m) => m.InventoryDetailPage),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { hoursText } from './staff-formats';
+import { fixedHoursText, hoursText } from './staff-formats';
 
 describe('hoursText', () => {
   it.each([
@@ -10,5 +10,17 @@ describe('hoursText', () => {
     ['abc', '0'],
   ] as const)('%j reads %j', (hours, text) => {
     expect(hoursText(hours)).toBe(text);
+  });
+});
+
+describe('fixedHoursText', () => {
+  it.each([
+    [7.5, '7.50'],
+    [1234, '1,234.00'],
+    [0.125, '0.13'],
+    ['12.5', '12.50'],
+    [undefined, '0.00'],
+  ] as const)('%j reads %j', (hours, text) => {
+    expect(fixedHoursText(hours)).toBe(text);
   });
 });

@@ -20,3 +20,15 @@ export function hoursText(hours: number | string | null | undefined): string {
   const value = Number(hours ?? 0);
   return HOURS.format(Number.isFinite(value) ? value : 0);
 }
+
+const FIXED_HOURS = new Intl.NumberFormat('en-US', {
+  minimumIntegerDigits: 1,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** Hours as the week page shows them: US grouping and exactly two decimals (7.5 reads 7.50). */
+export function fixedHoursText(hours: number | string | null | undefined): string {
+  const value = Number(hours ?? 0);
+  return FIXED_HOURS.format(Number.isFinite(value) ? value : 0);
+}

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { showUpsAlert } from '../../core/staff/ups-alert';
+import {
+  InventoryProduct,
+  Product,
+  ProductStatus,
+  newInventoryProduct,
+} from '../../models/inventory';
+import { wholePieces } from '../../models/pieces';
+import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
+import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { validateInventoryLine } from './line-checks';
+
+/** One product line of a new inventory: product, status and whole pieces. Sends nothing. */
+@Component({
+  selector: 'inventory-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    PickerFieldComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './inventory-product.component.html',
+})
+export class InventoryProductComponent {
+  readonly inventoryProduct = input<InventoryProduct>(newInventoryProduct());
+  readonly products = input<Product[]>([]);
+  readonly productStatuses = input<ProductStatus[]>([]);
+
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+
+  readonly revision = signal(0);
+
+  get line(): InventoryProduct {
+    return this.inventoryProduct();
+  }
+
+  productText(): string {
+    const id = Number(this.line.idProduct);
+    return this.products().find((row) => Number(row.idProduct) === id)?.name ?? '';
+  }
+
+  statusText(): string {
+    const id = Number(this.line.idProductStatus);
+    return this.productStatuses().find((row) => Number(row.idProductStatus) === id)?.name ?? '';
+  }
+
+  async pickProduct(): Promise<void> {
+    const [row] =
+      (await openSearchablePicker(this.modals, {
+        items: this.products(),
+        itemText: (r) => r.name,
+        itemId: (r) => r.idProduct ?? 0,
+        multiple: false,
+        chosen: [this.line.idProduct],
+        title: 'Seleccione un producto',
+      })) ?? [];
+    if (!row) return;
+    this.line.idProduct = Number(row.idProduct ?? 0);
+    this.setProduct(this.line.idProduct);
+  }
+
+  async pickStatus(): Promise<void> {
+    const [row] =
+      (await openSearchablePicker(this.modals, {
+        items: this.productStatuses(),
+        itemText: (r) => r.name,
+        itemId: (r) => r.idProductStatus ?? 0,
+        multiple: false,
+        chosen: [this.line.idProductStatus],
+        title: 'Seleccione un status',
+      })) ?? [];
+    if (!row) return;
+    this.line.idProductStatus = Number(row.idProductStatus ?? 0);
+    this.setStatus(this.line.idProductStatus);
+  }
+
+  setProduct(idProduct: number): void {
+    this.line.product = this.products().find((row) => Number(row.idProduct) === idProduct)?.name;
+    this.changed();
+  }
+
+  setStatus(idProductStatus: number): void {
+    const id = Number(idProductStatus);
+    this.line.productStatus = this.productStatuses().find(
+      (row) => Number(row.idProductStatus) === id,
+    )?.name;
+    this.changed();
+  }
+
+  /** Kept as typed until Submit, which refuses anything but whole pieces. */
+  setQuantity(value: string | null | undefined): void {
+    this.line.quantity = (value ?? '') as unknown as number;
+  }
+
+  async submit(line: InventoryProduct): Promise<void> {
+    const check = validateInventoryLine(line);
+    if (!check.success) {
+      await showUpsAlert(this.alerts, check.message);
+      return;
+    }
+    line.quantity = wholePieces(line.quantity) ?? 0;
+    await this.dismiss(line);
+  }
+
+  dismiss(result?: InventoryProduct): Promise<boolean> {
+    return this.modals.dismiss(result);
+  }
+
+  private changed(): void {
+    this.revision.update((n) => n + 1);
+  }
+}

@@ -1,0 +1,246 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { actingStaffUser } from '../../core/staff/acting-user';
+import { showUpsAlert } from '../../core/staff/ups-alert';
+import { UsuarioProvider } from '../../core/usuario.provider';
+import { isOkReply } from '../../models/api-reply';
+import { newOrganization } from '../../models/organization';
+import { Timesheet, newTimesheet } from '../../models/timesheet';
+import { TimesheetRequestRow } from '../../models/timesheet-catalogues';
+import { TimeSheetProvider } from '../../services/time-sheet.provider';
+import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
+import { DateFieldComponent } from '../date-field/date-field.component';
+import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
+import {
+  SearchablePickerOptions,
+  openSearchablePicker,
+} from '../searchable-picker/searchable-picker';
+import { readHours, validateTimesheet } from './time-sheet-checks';
+
+const SELECT = '-- Select --';
+/** The request picker's first row: the entry served no design request. */
+export const NO_REQUEST: TimesheetRequestRow = { idDesignRequest: 0, description: ' -- None --' };
+
+/** Books one time entry: project, department, type of work, hours, an optional request, a note. */
+@Component({
+  selector: 'time-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonText,
+    AutoResizeTextareaDirective,
+    DateFieldComponent,
+    PickerFieldComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './time-sheet.component.html',
+})
+export class TimeSheetComponent implements OnInit {
+  readonly timesheet = input<Timesheet>(newTimesheet());
+
+  private readonly timesheets = inject(TimeSheetProvider);
+  private readonly usuarios = inject(UsuarioProvider);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+
+  readonly serverBusy = signal(false);
+  /** Bumped whenever the record changes outside a bound control, so the view draws it again. */
+  readonly revision = signal(0);
+
+  get record(): Timesheet {
+    return this.timesheet();
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.timesheets.getTimesheetDropdown());
+      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
+      Object.assign(this.record, {
+        iglesias: [
+          { idIglesia: placeholder.idIglesia, Nombre: placeholder.Nombre },
+          ...(reply?.iglesias ?? []),
+        ],
+        departamentos: [{ idDepartamento: 0, nombre: SELECT }, ...(reply?.departamentos ?? [])],
+        workTypes: [{ idWorkType: 0, name: SELECT }, ...(reply?.workTypes ?? [])],
+        requests: [{ ...NO_REQUEST }, ...(reply?.requests ?? [])],
+      });
+      this.record.designRequest = this.record.requests[0];
+      this.changed();
+    } catch (err) {
+      console.log('The time sheet lists could not be loaded', err);
+      this.timesheets.api.showToast(
+        'Something failed trying to get the data... Please try again.',
+        true,
+        3000,
+      );
+    }
+  }
+
+  projectText(): string {
+    return this.textOf(
+      this.record.iglesias,
+      (r) => r.idIglesia,
+      this.record.idProject,
+      (r) => r.Nombre,
+    );
+  }
+
+  departmentText(): string {
+    const { departamentos, idDepartment } = this.record;
+    return this.textOf(
+      departamentos,
+      (r) => r.idDepartamento,
+      idDepartment,
+      (r) => r.nombre,
+    );
+  }
+
+  workTypeText(): string {
+    const { workTypes, idWorkType } = this.record;
+    return this.textOf(
+      workTypes,
+      (r) => r.idWorkType,
+      idWorkType,
+      (r) => r.name,
+    );
+  }
+
+  requestText(): string {
+    const chosen = this.chosenRequest();
+    return (chosen ?? NO_REQUEST).description;
+  }
+
+  async pickProject(): Promise<void> {
+    const row = await this.pickOne({
+      items: this.record.iglesias,
+      itemText: (r) => r.Nombre,
+      itemId: (r) => r.idIglesia,
+      chosen: [this.record.idProject],
+      title: 'Seleccione un proyecto',
+    });
+    if (row) this.set({ idProject: Number(row.idIglesia) });
+  }
+
+  async pickDepartment(): Promise<void> {
+    const row = await this.pickOne({
+      items: this.record.departamentos,
+      itemText: (r) => r.nombre ?? '',
+      itemId: (r) => r.idDepartamento ?? 0,
+      chosen: [this.record.idDepartment],
+      title: 'Departamento',
+    });
+    if (row) this.set({ idDepartment: Number(row.idDepartamento ?? 0) });
+  }
+
+  async pickWorkType(): Promise<void> {
+    const row = await this.pickOne({
+      items: this.record.workTypes,
+      itemText: (r) => r.name ?? '',
+      itemId: (r) => r.idWorkType ?? 0,
+      chosen: [this.record.idWorkType],
+      title: 'Tipo de trabajo',
+    });
+    if (row) this.set({ idWorkType: Number(row.idWorkType ?? 0) });
+  }
+
+  async pickRequest(): Promise<void> {
+    const row = await this.pickOne<TimesheetRequestRow>({
+      items: this.record.requests as TimesheetRequestRow[],
+      itemText: (r) => r.description,
+      itemId: (r) => r.idDesignRequest,
+      chosen: [this.chosenRequest()?.idDesignRequest ?? 0],
+      title: 'Relate to Design Request (optional)',
+    });
+    if (row) this.set({ designRequest: row });
+  }
+
+  set(change: Partial<Timesheet>): void {
+    Object.assign(this.record, change);
+    this.changed();
+  }
+
+  async submit(timesheet: Timesheet): Promise<void> {
+    if (
+      Number((timesheet.designRequest as TimesheetRequestRow | undefined)?.idDesignRequest) === 0
+    ) {
+      delete timesheet.designRequest;
+    }
+    this.serverBusy.set(true);
+    timesheet.idUser = actingStaffUser(this.usuarios)?.idUsuario as number;
+    const check = validateTimesheet(timesheet);
+    if (!check.success) {
+      this.serverBusy.set(false);
+      await showUpsAlert(this.alerts, check.message);
+      return;
+    }
+    timesheet.workHours = readHours(timesheet.workHours) ?? 0;
+    try {
+      const reply = await firstValueFrom(this.timesheets.addTimeSheet(timesheet));
+      if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
+      this.timesheets.api.showToast('Record saved correctly', false, 3000);
+      await this.dismiss(reply ?? undefined);
+    } catch (err) {
+      console.log('The time sheet was not saved', err);
+      this.timesheets.api.showToast('Error saving the timesheet', true, 3000);
+    } finally {
+      this.serverBusy.set(false);
+    }
+  }
+
+  dismiss(result?: unknown): Promise<boolean> {
+    return this.modals.dismiss(result);
+  }
+
+  private chosenRequest(): TimesheetRequestRow | undefined {
+    return this.record.designRequest as TimesheetRequestRow | undefined;
+  }
+
+  private async pickOne<T>(
+    options: Omit<SearchablePickerOptions<T>, 'multiple'>,
+  ): Promise<T | undefined> {
+    const [row] = (await openSearchablePicker(this.modals, { ...options, multiple: false })) ?? [];
+    return row;
+  }
+
+  private textOf<T>(
+    rows: readonly T[],
+    id: (row: T) => unknown,
+    chosen: unknown,
+    text: (row: T) => unknown,
+  ): string {
+    const row = rows.find((entry) => Number(id(entry)) === Number(chosen));
+    return row ? String(text(row) ?? '') : '';
+  }
+
+  private changed(): void {
+    this.revision.update((n) => n + 1);
+  }
+}
