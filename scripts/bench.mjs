@@ -1,7 +1,8 @@
 // Builds the local configuration and prints one figure a line: the initial
 // JavaScript transferred (gzip), the cold start to the first interactive
 // screen in headless Chromium with 4x CPU slow-down, median of several runs,
-// and the contacts list's timings with a long list (bench-contacts.mjs).
+// the contacts list's timings with a long list (bench-contacts.mjs) and the chat rooms'
+// (bench-rooms.mjs).
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 import { benchContacts } from './bench-contacts.mjs';
+import { benchRooms } from './bench-rooms.mjs';
 
 const dist = 'dist/quorvel/browser';
 // BENCH_PORT lets two benchmarks run side by side on one machine.
@@ -39,7 +41,7 @@ console.log(`initial JavaScript (gzip): ${initialKb.toFixed(1)} kB`);
 
 const server = spawn('npx', ['tsx', 'src/main.ts'], {
   cwd: 'server',
-  // The test routes seed the long contact list.
+  // The test routes seed the long contact list and the long chat history.
   env: { ...process.env, PORT: String(port), STATIC_DIR: `../${dist}`, QUORVEL_TEST: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
   // Its own process group, so stopping it also stops the server npx started.
@@ -62,6 +64,7 @@ for (let i = 0; i < runs; i++) {
 }
 try {
   await benchContacts(browser, `http://127.0.0.1:${port}`);
+  await benchRooms(browser, `http://127.0.0.1:${port}`);
 } finally {
   await browser.close();
   process.kill(-server.pid, 'SIGTERM');

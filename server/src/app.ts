@@ -14,6 +14,7 @@ import { FaultTable } from './faults.ts';
 import { DEFAULT_FIXTURES_DIR, seedPictures } from './fixtures.ts';
 import { DEFAULT_PASSWORD_HASH_KEY } from './passwords.ts';
 import { PICTURE_URL_PREFIX } from './pictures.ts';
+import { storedFecha } from './public-chat-records.ts';
 import { ReceivedLog, type LoggedRequest, type LoggedSocketEvent } from './received-log.ts';
 import { serveApp } from './static-app.ts';
 import { Store } from './store.ts';
@@ -81,7 +82,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
 
   const httpServer = createHttpServer(app);
   const io = new SocketServer(httpServer);
-  attachChat(io, context.socketEvents);
+  attachChat(io, context.socketEvents, (room, payload) => storedFecha(context.store, room, payload));
 
   return {
     app,

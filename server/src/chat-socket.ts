@@ -5,6 +5,9 @@ import type { LoggedSocketEvent, ReceivedLog } from './received-log.ts';
 type Payload = Record<string, unknown>;
 type Ack = (reply: { ok: boolean; error?: string }) => void;
 
+/** The date under which the message an "add-message" names was stored, if it was. */
+export type StoredDate = (room: string, payload: Payload) => string | undefined;
+
 function asPayload(value: unknown): Payload | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Payload) : undefined;
 }
@@ -26,8 +29,9 @@ function nicknames(socket: Socket): Map<string, string> {
  * room (the sender too) as "message", "left-room" and disconnecting leave. Presence goes out as
  * "users-changed": `user` is `{ nickname }` on a join and the nickname text on a leave, as the rooms read it.
  * Malformed messages are ignored (and answered through the acknowledgement, when the client asks for one).
+ * A message that was stored before it was sent goes out with its stored date.
  */
-export function attachChat(io: Server, log: ReceivedLog<LoggedSocketEvent>): void {
+export function attachChat(io: Server, log: ReceivedLog<LoggedSocketEvent>, storedDate?: StoredDate): void {
   io.on('connection', (socket) => {
     socket.onAny((event: string, ...args: unknown[]) => {
       const payload = typeof args[0] === 'function' ? null : (args[0] ?? null);
@@ -57,7 +61,7 @@ export function attachChat(io: Server, log: ReceivedLog<LoggedSocketEvent>): voi
       const room = text(payload?.room);
       if (!payload || !room) return refuse(ack, 'add-message needs a room');
       const nickname = text(payload.nickname) ?? nicknames(socket).get(room) ?? '';
-      io.to(room).emit('message', chatMessage(payload, room, nickname));
+      io.to(room).emit('message', chatMessage(payload, room, nickname, new Date(), storedDate?.(room, payload)));
       accept(ack);
     });
 

@@ -19,6 +19,7 @@ import type { AgendaContactoFixture, NotaFixture, StaffFixture } from './staff-r
 import type { GroupCatalogues, GroupMembership } from './group-records.ts';
 import type { ActividadFixture } from './actividad-records.ts';
 import type { PublicGroupFixture } from './public-group-records.ts';
+import type { PublicRoomsFixture, RoomMessages } from './public-chat-records.ts';
 
 /**
  * The stand-in's whole state, in memory. Seeded from the fixture files (one file per kind) at start
@@ -61,6 +62,8 @@ export class Store {
   topicSubscriptions = new Map<number, boolean>();
   /** The meeting times of the groups, which only the older group records carry. */
   publicGroups: PublicGroupFixture[] = [];
+  /** The messages of the ministries', groups' and events' rooms. */
+  roomMessages: RoomMessages = {};
 
   constructor(readonly fixturesDir: string) {
     this.reset();
@@ -96,6 +99,7 @@ export class Store {
     this.devices = [];
     this.topicSubscriptions = new Map();
     this.publicGroups = readFixture<PublicGroupFixture[]>(dir, 'public-groups.json');
+    this.roomMessages = readFixture<PublicRoomsFixture>(dir, 'public-rooms.json').messages;
   }
 
   findIglesia(idIglesia: number): IglesiaFixture | undefined {

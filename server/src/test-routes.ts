@@ -5,6 +5,7 @@ import type { Fault } from './faults.ts';
 import { seededSecrets } from './test-secrets.ts';
 import { readHostileCorpus, spoilStore } from './hostile.ts';
 import { addGeneratedContacts } from './generated-contacts.ts';
+import { publicChatTestRoutes } from './routes/public-chat.ts';
 import { asId, bodyFields, requiredId, requiredText } from './validate.ts';
 
 /** A status or code of a fault: a whole number in the HTTP range, when given. */
@@ -70,6 +71,8 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
     if (count < 1 || count > 20_000) throw new ApiError(422, '"count" must be from 1 to 20000');
     sendOk(res, { ids: addGeneratedContacts(context.store, idIglesia, count) }, 'Contacts added');
   });
+
+  publicChatTestRoutes(router, context);
 
   router.delete('/fault', (_req, res) => {
     context.faults.clear();

@@ -13,6 +13,7 @@ import { ministryRoutes } from './ministries.ts';
 import { notificationRoutes } from './notifications.ts';
 import { processRoutes } from './processes.ts';
 import { publicListRoutes } from './public-lists.ts';
+import { publicChatRoutes } from './public-chat.ts';
 import { profileRoutes } from './profile.ts';
 import { pushRoutes } from './push.ts';
 import { registrationRoutes } from './registration.ts';
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   designRequestRoutes,
   ministryRoutes,
   publicListRoutes,
+  publicChatRoutes,
 ];

@@ -54,6 +54,13 @@ export class AppRootComponent {
   /** The side menu exists while the open organisation's record asks for it. */
   readonly sideButtons = computed(() => this.iglesias.iglesia_selected?.sideButtons === true);
 
+  /**
+   * Settles once the first page is in place: a room that a tapped push opens goes above it, and
+   * setting the first page can no longer take the room away.
+   */
+  private firstPageDone!: () => void;
+  private readonly firstPageSet = new Promise<void>((resolve) => (this.firstPageDone = resolve));
+
   constructor() {
     afterNextRender(() => {
       this.nav.attachRoot(this.rootNav());
@@ -133,6 +140,8 @@ export class AppRootComponent {
       await this.rootNav().setRoot(await this.nav.resolve(first));
     } catch (err) {
       console.error(`Could not open ${first}`, err);
+    } finally {
+      this.firstPageDone();
     }
   }
 
@@ -154,9 +163,10 @@ export class AppRootComponent {
       nickname: opening.params['nickname'],
       room: notification.room,
     });
-    if (opening.pageName) {
-      this.nav
-        .pushByName(opening.pageName, opening.params, { direction: 'forward' })
+    const { pageName } = opening;
+    if (pageName) {
+      this.firstPageSet
+        .then(() => this.nav.pushByName(pageName, opening.params, { direction: 'forward' }))
         .then((done) => console.log('Chat room opened', done))
         .catch((err) => console.log('Chat room could not open', err));
     }

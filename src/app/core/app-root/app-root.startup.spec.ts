@@ -206,6 +206,7 @@ describe('AppRootComponent notifications', () => {
       nickname: '1700000000000',
       room: 'iglesia_1_ministerio_3',
     });
+    await vi.waitFor(() => expect(t.navService.pushByName).toHaveBeenCalled());
     expect(t.navService.pushByName).toHaveBeenCalledWith(
       'ChatRoomMinisterioPage',
       {
@@ -230,6 +231,24 @@ describe('AppRootComponent notifications', () => {
 
     expect(t.socket.connect).toHaveBeenCalledTimes(joins ? 1 : 0);
     expect(t.navService.pushByName).not.toHaveBeenCalled();
+  });
+
+  it('a push tapped before the first page is set opens its room above that page', async () => {
+    const t = setUp();
+    let firstPageSet!: () => void;
+    t.nav.setRoot.mockReturnValue(
+      new Promise<boolean>((done) => (firstPageSet = () => done(true))),
+    );
+    const started = t.root.startUp();
+    await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalled());
+    t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 7 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(t.navService.pushByName).not.toHaveBeenCalled();
+
+    firstPageSet();
+    await started;
+    await vi.waitFor(() => expect(t.navService.pushByName).toHaveBeenCalled());
+    expect(t.navService.pushByName.mock.calls[0][0]).toBe('ChatRoomGrupoPage');
   });
 
   it('a failed navigation to the room is only logged', async () => {

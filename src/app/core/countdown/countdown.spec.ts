@@ -38,10 +38,14 @@ describe('endInstant', () => {
     expect(endInstant(text)).toBe(local.getTime());
   });
 
-  it.each([[undefined], [null], [''], ['2030-03-07T16:05:09Z'], ['2030-02-30 10:00:00'], ['next sunday']])(
-    'cannot read %j',
-    (text) => {
-      expect(endInstant(text)).toBeNaN();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['2030-03-07T16:05:09Z'],
+    ['2030-02-30 10:00:00'],
+    ['next sunday'],
+  ])('cannot read %j', (text) => {
+    expect(endInstant(text)).toBeNaN();
+  });
 });

@@ -117,6 +117,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../../pages/eventos-detalles-public/eventos-detalles-public.page').then(
       (m) => m.EventosDetallesPublicPage,
     ),
+  ChatRoomMinisterioPage: () =>
+    import('../../pages/chat-room-ministerio/chat-room-ministerio.page').then(
+      (m) => m.ChatRoomMinisterioPage,
+    ),
+  ChatRoomGrupoPage: () =>
+    import('../../pages/chat-room-grupo/chat-room-grupo.page').then((m) => m.ChatRoomGrupoPage),
+  ChatRoomEventoPage: () =>
+    import('../../pages/chat-room-evento/chat-room-evento.page').then((m) => m.ChatRoomEventoPage),
 };
 
 /**
