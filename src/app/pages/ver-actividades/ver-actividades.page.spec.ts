@@ -144,7 +144,9 @@ describe.each(twins)('the public $word list', (twin) => {
     const { page, toasts, loading } = open({ list: reply });
     await settle();
     expect(page.records()).toEqual([]);
-    expect((toasts.create.mock.calls as unknown[][]).map(([options]) => options)).toEqual(shownToasts);
+    expect((toasts.create.mock.calls as unknown[][]).map(([options]) => options)).toEqual(
+      shownToasts,
+    );
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
