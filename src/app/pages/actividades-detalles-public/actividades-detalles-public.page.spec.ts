@@ -164,6 +164,17 @@ describe.each(twins)('the public $type page', (twin) => {
     expect(buttons(page)).toEqual(shown);
   });
 
+  it('says a meeting repeats only for a frequency other than a single occasion, and gives days their times', async () => {
+    const { page } = await open();
+    const repeats = ['Única Ocasión', '', undefined, 'Semanal'].map((frecuencia) =>
+      page.repeats({ frecuencia }),
+    );
+    expect(repeats).toEqual([false, false, false, true]);
+    const lunes = { nombre: 'Lunes', tieneHora: true, hora: 'Mon Dec 07 2026 19:30:00 GMT-0600' };
+    expect(page.diaText(lunes)).toBe('Lunes at 07:30 PM');
+    expect(page.diaText({ ...lunes, tieneHora: false })).toBe('Lunes');
+  });
+
   it('fills the record’s lists from the load, and keeps them when the load fails', async () => {
     const dias = [{ nombre: 'Lunes', tieneHora: false, hora: null }];
     const { record, read, page } = await open({
