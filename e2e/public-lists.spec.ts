@@ -127,14 +127,19 @@ test.describe('a visitor', () => {
       ]);
   });
 
-  test('sees only the sign-in on a level-3 page, and a single occasion is not said to repeat', async ({
-    page,
-  }) => {
+  test('reads an open room, sees only the sign-in on a level-3 page', async ({ page }) => {
     await openApp(page);
     await openList(page, lists.ministerios);
     await rows(page, lists.ministerios).first().click();
     await expect(detail(page).locator('.fecha-fin')).toHaveText('Jan 16, 2027');
-    await expect(detail(page).locator('ion-button.join')).toBeVisible();
+    await expect(detail(page).locator('.frecuencia')).toHaveCount(0);
+    // The open room shows its history to the visitor, who may read but not write.
+    await detail(page).locator('ion-button.join').click();
+    const room = page.locator('page-chat-room-ministerio');
+    await expect(room.locator('.bubble')).toHaveCount(3);
+    await expect(room.locator('.compose')).toHaveCount(0);
+    await room.locator('ion-back-button').click();
+    await expect(room).toHaveCount(0);
     await page.locator('ion-back-button').last().click();
     await expect(detail(page)).toHaveCount(0);
 
@@ -220,6 +225,67 @@ test.describe('a member', () => {
     await expectAccessible(page, 'the public events list');
     await weekly.click();
     await expect(detail(page).locator('.titulo')).toHaveText('Noche de alabanza');
+  });
+});
+
+test.describe('a member of no level-3 ministry', () => {
+  const room = (page: Page) => page.locator('page-chat-room-ministerio');
+  const requestButton = (page: Page) => room(page).locator('ion-button.request');
+  const footer = (page: Page) => room(page).locator('.no-permission');
+
+  /** Mateo, signed in here, joins the room of a ministry whose members alone may post. */
+  async function joinLevel3(page: Page) {
+    await openApp(page, DEMO, await signedInAccount(page, 102, 1));
+    await openList(page, lists.ministerios);
+    await rows(page, lists.ministerios).filter({ hasText: 'alabanza dominical' }).click();
+    await detail(page).locator('ion-button.join').click();
+    await expect(footer(page)).toHaveText("You don't have permissions to answer this chat.");
+  }
+
+  test('asks to join: the server has the request and the footer says it waits', async ({
+    page,
+    standIn,
+  }) => {
+    await joinLevel3(page);
+    await requestButton(page).click();
+    await page.locator('ion-popover send-request-to-access ion-button').click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Your request has been sent.' }),
+    ).toBeVisible();
+    await expect(requestButton(page)).toHaveCount(0);
+    await expect(footer(page)).toHaveText(
+      "You don't have permissions to answer this chat. Your request is under process.",
+    );
+    const [sent] = await requestsTo(standIn, 'iglesias/sendRequestForAccess');
+    expect(sent.body).toEqual({
+      obj: expect.objectContaining({ idMinisterio: 4, titulo: 'alabanza dominical' }),
+      type: 'ministerio',
+      idUsuario: 102,
+    });
+    const lists = await page.request.get(
+      '/api/quorvelApp/getLideresCategoriasAndUsuariosByIdMinisterio?idMinisterio=4',
+    );
+    expect((await lists.json()).miembros).toContainEqual(
+      expect.objectContaining({ idUsuario: 102, estatus: false }),
+    );
+  });
+
+  test('a refusal inside a 200 reply is a failure: error toast, the button stays', async ({
+    page,
+    standIn,
+  }) => {
+    await joinLevel3(page);
+    await standIn.fault({ path: 'iglesias/sendRequestForAccess', code: 409 });
+    await requestButton(page).click();
+    await page.locator('ion-popover send-request-to-access ion-button').click();
+    await expect(
+      page.locator('ion-toast.errorToastClass', {
+        hasText: 'Something happened trying to save your request. Try again',
+      }),
+    ).toBeVisible();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(requestButton(page)).toBeVisible();
+    await expect(footer(page)).toHaveText("You don't have permissions to answer this chat.");
   });
 });
 

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiProvider } from '../core/api.provider';
-import { StorageKey } from '../core/storage-keys';
 import { ApiReply } from '../models/api-reply';
 import { Dia } from '../models/dia';
 import { Grupo } from '../models/grupo';
@@ -9,6 +8,7 @@ import { Id } from '../models/ids';
 import { Miembro } from '../models/miembro';
 import { Usuario } from '../models/usuario';
 import { KeyValueStorage } from '../platform/storage.port';
+import { storedTokenHeaders } from './actividad-replies';
 
 export type GrupoListsReply = ApiReply<{
   lideres?: Usuario[];
@@ -33,10 +33,7 @@ export class GrupoProvider {
     isLogged: boolean,
     idUsuario?: Id,
   ): Observable<ApiReply<{ grupos?: Grupo[] }>> {
-    // The header goes only with a stored token: "Token null" would only be refused.
-    const token = this.storage.getItem(StorageKey.token);
-    const headers: Record<string, string> = token ? { Authorization: `Token ${token}` } : {};
-    const options = { headers };
+    const options = { headers: storedTokenHeaders(this.storage) };
     return isLogged
       ? this.api.get('getGruposByIdUsuario', { idIglesia, idUsuario }, options)
       : this.api.get('getGruposPublicosByIdIglesia', { idIglesia }, options);
