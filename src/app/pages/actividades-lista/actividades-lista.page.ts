@@ -2,13 +2,10 @@ import { Directive, inject, signal } from '@angular/core';
 import {
   IonAvatar,
   IonBadge,
-  IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -17,14 +14,13 @@ import {
   IonLabel,
   IonList,
   IonNav,
-  IonSearchbar,
   IonThumbnail,
-  IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, apps, arrowBack, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
+import { add, apps, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { Platform } from '../../core/ionic-shell';
@@ -47,12 +43,7 @@ import { activeOfReply, createActividadList } from './actividad-list';
 
 /** The imports both lists' templates use. */
 export const ACTIVIDADES_LISTA_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
   IonIcon,
-  IonSearchbar,
   IonContent,
   IonFab,
   IonFabButton,
@@ -68,6 +59,7 @@ export const ACTIVIDADES_LISTA_IMPORTS = [
   IonBadge,
   TranslatePipe,
   ListSortComponent,
+  ListSearchHeaderComponent,
 ];
 
 /** Something that slides or folds open and can be closed again: a row, the add button's box. */
@@ -101,7 +93,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
   private texts: Record<string, string> = {};
 
   constructor() {
-    addIcons({ add, apps, arrowBack, checkmarkCircle, menu, pencil, trash });
+    addIcons({ add, apps, checkmarkCircle, menu, pencil, trash });
   }
 
   /** Subclasses call this from their constructor, once `kind` is set. */

@@ -1,24 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonNav,
-  IonSearchbar,
   IonThumbnail,
-  IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, eye, grid, pencil, trash } from 'ionicons/icons';
+import { add, eye, grid, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -62,12 +59,9 @@ interface Closable {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ListSortComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ListSearchHeaderComponent,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonFab,
     IonFabButton,
@@ -98,7 +92,7 @@ export class GruposListaPage {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBack, eye, grid, pencil, trash });
+    addIcons({ add, eye, grid, pencil, trash });
     void this.open();
   }
 

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -16,13 +13,12 @@ import {
   IonLabel,
   IonList,
   IonNav,
-  IonSearchbar,
-  IonToolbar,
 } from '@ionic/angular/standalone';
+import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, checkmark, chevronForward, create, grid, trash } from 'ionicons/icons';
+import { add, checkmark, chevronForward, create, grid, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -71,14 +67,10 @@ interface Slide {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ListSortComponent,
+    ListSearchHeaderComponent,
     ScrollingModule,
     SlideResetDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonFab,
     IonFabButton,
@@ -118,7 +110,6 @@ export class MiembrosListaPage {
   constructor() {
     addIcons({
       add,
-      arrowBack,
       checkmark,
       chevronForward,
       create,

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -15,12 +12,10 @@ import {
   IonLabel,
   IonList,
   IonNav,
-  IonSearchbar,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackCircle, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
+import { add, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { Platform } from '../../core/ionic-shell';
@@ -36,6 +31,7 @@ import {
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
+import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { ApiCode } from '../../models/api-reply';
 import { Nivel, newNivel } from '../../models/nivel';
@@ -67,12 +63,7 @@ interface Closable {
   selector: 'page-niveles-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonFab,
     IonFabButton,
@@ -84,6 +75,7 @@ interface Closable {
     IonItemOption,
     IonLabel,
     ListSortComponent,
+    ListSearchHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './niveles-lista.page.html',
@@ -107,7 +99,7 @@ export class NivelesListaPage {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBackCircle, checkmarkCircle, menu, pencil, trash });
+    addIcons({ add, checkmarkCircle, menu, pencil, trash });
     void this.open();
   }
 

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
   IonFabList,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -15,12 +12,10 @@ import {
   IonLabel,
   IonList,
   IonNav,
-  IonSearchbar,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackCircle, checkmarkCircle, pencil, trash } from 'ionicons/icons';
+import { add, checkmarkCircle, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -35,6 +30,7 @@ import {
 } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { StateProvider } from '../../core/state.provider';
+import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { ApiCode } from '../../models/api-reply';
 import { Id } from '../../models/ids';
@@ -68,12 +64,7 @@ interface Closable {
   selector: 'page-process-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonFab,
     IonFabButton,
@@ -85,6 +76,7 @@ interface Closable {
     IonItemOption,
     IonLabel,
     ListSortComponent,
+    ListSearchHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './process-list.page.html',
@@ -110,7 +102,7 @@ export class ProcessListPage implements OnInit {
   private texts: Partial<Record<TextKey, string>> = {};
 
   constructor() {
-    addIcons({ add, arrowBackCircle, checkmarkCircle, pencil, trash });
+    addIcons({ add, checkmarkCircle, pencil, trash });
   }
 
   ngOnInit(): void {
