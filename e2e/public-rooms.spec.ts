@@ -179,7 +179,7 @@ test.describe('a tapped chat push', () => {
     expect(stored?.body).toMatchObject({
       message: {
         room: `iglesia_1_grupo_${JOVENES_GRUPO}`,
-        idGrupo: String(JOVENES_GRUPO),
+        idGrupo: JOVENES_GRUPO,
         idUsuario: MATEO,
       },
     });

@@ -260,13 +260,14 @@ describe('a room opened from a tapped push', () => {
         records: () => of({ ...ok, [kind.list]: [{ [kind.idField]: 39 }, row] }),
         lists: () => of({ ...ok, miembros: [{ idUsuario: 102, estatus: true }] }),
       });
-      const record: Record<string, unknown> = { [kind.idField]: 40 };
+      const record: Record<string, unknown> = { [kind.idField]: '40' };
       const room = (await t.open(`iglesia_1_${kind.param}_40`, record)).componentInstance;
 
       // Before the organisation's record arrived, the stored organisation's id is the one.
       expect(t.records).toHaveBeenCalledWith(3, true, 102);
       expect(t.lists).toHaveBeenCalledWith(40);
       expect(record).toMatchObject({
+        [kind.idField]: 40,
         idNivelAcceso: 2,
         idIglesia: 1,
         miembros: [{ idUsuario: 102 }],

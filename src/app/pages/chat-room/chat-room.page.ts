@@ -192,7 +192,9 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
    * lists the user may see, its members from its four lists. False when it cannot be completed.
    */
   private async complete(record: RoomEntity): Promise<boolean> {
-    const id = record[this.kind.idField] as Id | undefined;
+    // A push carries the id as text; the room asks and sends with the number it is.
+    const pushed = record[this.kind.idField] as Id | undefined;
+    const id = pushed == null || pushed === '' ? undefined : Number(pushed);
     try {
       const idIglesia = this.organisationId();
       if (idIglesia == null || id == null) throw new Error('No organisation or no record id');
@@ -207,6 +209,7 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
       const lists = await firstValueFrom(this.calls.lists(id));
       if (!isOkReply(lists)) throw lists;
       Object.assign(record, {
+        [this.kind.idField]: id,
         idNivelAcceso: found.idNivelAcceso,
         idIglesia: found.idIglesia,
         miembros: lists?.miembros ?? [],
