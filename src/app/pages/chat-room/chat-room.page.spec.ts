@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { provideIonic } from '../../core/ionic-providers';
@@ -279,6 +279,22 @@ describe('a room opened from a tapped push', () => {
       expect(t.history).toHaveBeenCalledWith(3, 40, 1);
     },
   );
+
+  it('covered before its record is complete, opens once it shows again', async () => {
+    const reply = new Subject<unknown>();
+    const t = setUp({ records: () => reply });
+    const room = (await t.open(ROOM, { idMinisterio: '2' })).componentInstance;
+    room.ionViewDidLeave();
+    reply.next({ ...ok, ministerios: [{ idMinisterio: 2, idIglesia: 1, idNivelAcceso: 1 }] });
+    reply.complete();
+    await settle();
+    expect([t.socket.listeners('message'), t.history.mock.calls.length]).toEqual([0, 0]);
+
+    room.ionViewWillEnter();
+    await settle();
+    expect([t.socket.listeners('message'), t.history.mock.calls.length]).toEqual([1, 1]);
+    expect(t.socket.sent('set-nickname')).toEqual([{ nickname: 'Mateo Salinas', room: ROOM }]);
+  });
 
   it.each([
     [

@@ -81,7 +81,8 @@ interface UsersChanged {
   user?: string | { nickname?: string };
 }
 
-type RoomState = 'entering' | 'open' | 'closed';
+/** 'waiting': its record is complete, but another page covered it before it could open. */
+type RoomState = 'entering' | 'waiting' | 'open' | 'closed';
 
 /**
  * A ministry's, group's or event's chat room, one kind per subclass. The history and every sent
@@ -151,11 +152,12 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
 
   /** Shown again after a page above it closed: back in the room, with what it missed. */
   ionViewWillEnter(): void {
-    if (this.shown || this.state !== 'open') return;
+    if (this.shown || (this.state !== 'open' && this.state !== 'waiting')) return;
     this.shown = true;
     if (this.presence.enter(this.room())) {
       this.socket.emit('set-nickname', { nickname: this.nickname(), room: this.room() });
     }
+    if (this.state === 'waiting') return this.open(this.entity);
     this.listen();
     void this.loadHistory();
   }
@@ -172,8 +174,13 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
   private async enter(): Promise<void> {
     const record = this.record() ?? {};
     if (levelOf(record) === undefined && !(await this.complete(record))) return this.close();
-    if (!this.shown) return;
     this.entity = record;
+    // Covered while its record was being completed: it opens once it shows again.
+    if (this.shown) this.open(record);
+    else this.state = 'waiting';
+  }
+
+  private open(record: RoomEntity): void {
     this.level.set(levelOf(record));
     const membership = membershipOf(record.miembros, this.user);
     this.membership.set(membership);
