@@ -15,24 +15,28 @@ function describe(violation: Violation): string {
 }
 
 /**
- * Waits until no finite animation runs (a tap's ripple, a transition), so the scan reads the
- * screen as it settles, not a colour half-way through its change. Endless ones (spinners) are
- * left alone.
+ * Waits until no finite animation runs (a tap's ripple, an overlay coming or going), so the scan
+ * reads the screen as it settles, not a colour half-way through its change. Endless ones
+ * (spinners) are left alone. The overlays animate inside their shadow roots, which the
+ * document's own list of animations leaves out, so every open shadow root is asked too.
  */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations()
-              .filter(
-                (animation) =>
-                  animation.playState === 'running' &&
-                  animation.effect?.getComputedTiming().iterations !== Infinity,
-              ).length,
-        ),
+        page.evaluate(() => {
+          const animationsUnder = (root: Document | ShadowRoot): Animation[] => [
+            ...root.getAnimations(),
+            ...[...root.querySelectorAll('*')].flatMap((el) =>
+              el.shadowRoot ? animationsUnder(el.shadowRoot) : [],
+            ),
+          ];
+          return animationsUnder(document).filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          ).length;
+        }),
       { timeout: 3_000 },
     )
     .toBe(0)
