@@ -204,7 +204,9 @@ describe.each(twins)('the $word form', (twin) => {
   ])('frequency $idFrecuencia shows the single date: $single', async ({ idFrecuencia, single }) => {
     const record = { ...filled, idFrecuencia, [twin.fechaField]: '2027-01-16 10:00:00' };
     const { find } = await open(record as Actividad, editRoad);
-    expect(find('.fecha .date-field-text')?.textContent).toBe(single ? 'Jan/16/2027 10:00' : undefined);
+    expect(find('.fecha .date-field-text')?.textContent).toBe(
+      single ? 'Jan/16/2027 10:00' : undefined,
+    );
     expect(!!find('ion-button.add-dia')).toBe(!single);
   });
 
