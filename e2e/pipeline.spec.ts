@@ -116,6 +116,7 @@ test.describe('the sales pipeline', () => {
 
     await tapOption(row(page, 'Plan anual Demo'), 'eliminar');
     await alertButton(page, 'No').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(sent(await standIn.requests(), 'deleteOportunidad')).toHaveLength(0);
 
     await standIn.fault({ path: 'oportunidades/deleteOportunidad/', status: 200, code: 500 });
