@@ -49,7 +49,20 @@ async function settled(page: Page): Promise<void> {
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   await settled(page);
+  let found = await blockingViolations(page);
+  // Ionic hides the overlays below the top one a moment after it settles; a violation that is
+  // real is still there when the screen is read again, one caught mid-change is not.
+  for (let again = 0; found !== '' && again < 3; again++) {
+    await page.waitForTimeout(500);
+    found = await blockingViolations(page);
+  }
+  expect(found, `accessibility of ${name}`).toBe('');
+}
+
+async function blockingViolations(page: Page): Promise<string> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  expect(blocking.map(describe).join('\n'), `accessibility of ${name}`).toBe('');
+  return violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(describe)
+    .join('\n');
 }
