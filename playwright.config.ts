@@ -1,38 +1,31 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+// Each worker starts a stand-in of its own (see e2e/support/stand-in-server.ts), so workers
+// share neither a port nor a store; every test still starts from a fresh store. A worker is a
+// browser and a server, so half the cores keeps both of them busy without starving the other.
+const workers = Number(
+  process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(availableParallelism() / 2)),
+);
 
-// Journeys run against the production build of the local configuration, served
-// by the stand-in server with its test routes on. One server, so one worker:
-// every test starts from a fresh store.
+// Journeys run against the production build of the local configuration, served by the
+// stand-in server with its test routes on.
 export default defineConfig({
   testDir: './e2e',
   // Artefacts go below the reports of the other suites, which must survive.
   outputDir: 'test-results/playwright',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
   reporter: process.env['CI']
     ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]]
     : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'es-ES',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
-  webServer: {
-    command: 'npm --prefix server run start',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      QUORVEL_TEST: '1',
-      STATIC_DIR: '../dist/quorvel/browser',
-    },
-  },
 });

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, standInURL } from './support/fixtures';
 import {
   DEMO,
   alertButton,
@@ -50,10 +50,7 @@ async function removeRequisito(page: Page, text: string) {
 
 /** Lucía, a member walking the first process, opens her own profile in a browser of her own. */
 async function memberRequirements(admin: Page, level: string): Promise<string[]> {
-  const context = await admin
-    .context()
-    .browser()!
-    .newContext({ baseURL: test.info().project.use.baseURL });
+  const context = await admin.context().browser()!.newContext({ baseURL: standInURL() });
   const page = await context.newPage();
   await signInAt(page, DEMO, MEMBER);
   const panel = page.locator('page-mi-perfil-publico ion-accordion.level', { hasText: level });

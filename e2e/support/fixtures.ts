@@ -1,9 +1,11 @@
 import { test as base, expect, APIRequestContext } from '@playwright/test';
 import { Guard, GuardFindings } from './guard';
+import { startStandIn } from './stand-in-server';
 
 export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 export { expectAccessible } from './accessibility';
 export { openOverlays } from './overlays';
+export { standInURL } from './stand-in-server';
 
 export interface ReceivedRequest {
   method: string;
@@ -71,12 +73,29 @@ interface Fixtures {
   allowOutsideHost: (pattern: RegExp) => void;
 }
 
+interface WorkerFixtures {
+  /** The address of the worker's own stand-in server. */
+  standInServer: string;
+}
+
 /**
+ * Every worker runs its own stand-in (own port, own store), so journeys run in parallel.
  * Every journey starts from a fresh stand-in store, and after its body fails on what no screen
  * may leave behind (see Guard): undeclared errors, passwords kept on the device or logged, a
  * loading indicator still on show, and calls to outside sites it did not allow.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standInServer: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn();
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ standInServer }, use) => use(standInServer),
   standIn: async ({ request, guard }, use) => {
     await request.post('/__test/reset');
     await use(standIn(request, guard));

@@ -1,5 +1,6 @@
 import { Browser, Page, expect, test } from '@playwright/test';
 import { signedInAccount } from './accounts';
+import { standInURL } from './stand-in-server';
 import { seedOrganisation, shownTab } from './app';
 
 export const DEMO = 'Iglesia Demo Quorvel';
@@ -46,10 +47,10 @@ export async function enterAs(page: Page, idUsuario?: number): Promise<void> {
 
 /** Another person's phone (a browser context of the project's own settings), in the demo organisation. */
 export async function otherPhone(browser: Browser, idUsuario: number): Promise<Page> {
-  const { baseURL, locale, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } =
+  const { locale, viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } =
     test.info().project.use;
   const context = await browser.newContext({
-    baseURL,
+    baseURL: standInURL(),
     locale,
     viewport,
     userAgent,
