@@ -2,7 +2,7 @@ import { PageLoader } from './page-loaders';
 
 /**
  * Modal forms the app shell opens without importing them, so their code stays
- * out of the first screen's bundle. A name without a loader is not built yet.
+ * out of the first screen's bundle. Opening a name without a loader fails.
  */
 export const COMPONENT_LOADERS: Record<string, PageLoader> = {
   AddMembersFormComponent: () =>

@@ -45,7 +45,7 @@ interface Options {
 }
 
 function open(options: Options = {}) {
-  // Pages of later parts of the app are not built yet; their absence is only logged.
+  // A page that cannot be resolved is only logged.
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const nav = { el: { getLength: vi.fn().mockResolvedValue(2) }, pop: vi.fn() };
   const navService = {
@@ -226,7 +226,7 @@ describe('HomeASuperUserPage embedded pages', () => {
     expect(shown()).toEqual([]);
     expect(t.host.querySelectorAll('fake-embedded')).toHaveLength(2);
     expect(t.text('[data-segment="contacts"]')).toBe('embedded true');
-    // The pipeline is not built yet: its segment stays empty, the failure only logged.
+    // A segment whose page cannot be resolved stays empty, the failure only logged.
     expect(t.log).toHaveBeenCalledWith(
       'PipelinePage could not be embedded',
       expect.any(UnknownPageError),

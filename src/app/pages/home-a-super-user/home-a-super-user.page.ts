@@ -293,7 +293,7 @@ export class HomeASuperUserPage implements OnInit {
     await alert.present();
   }
 
-  /** Pages of later parts of the app open once they are built; until then the tap is only logged. */
+  /** A page that cannot be opened (an unknown name, a failed download) leaves the home as it is; the tap is only logged. */
   private async push(name: string, params: NavParamsRecord): Promise<void> {
     try {
       await this.navService.pushByName(name, params, undefined, this.nav);

@@ -185,7 +185,7 @@ describe('HomePage navigation', () => {
     );
   });
 
-  it('a page that is not built yet is only logged', async () => {
+  it('a page that cannot be opened is only logged', async () => {
     const t = open({ push: () => Promise.reject(new UnknownPageError('ContentPage')) });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(t.page.onClick('Content')).resolves.toBeUndefined();

@@ -83,7 +83,7 @@ function open(user: Usuario) {
 }
 
 describe('UserTabsPage by role', () => {
-  it('opens an administrator on the home, with the profile usable but not built yet', () => {
+  it('opens an administrator on the home, with the profile usable but not drawn until chosen', () => {
     const t = open(ADMIN);
     expect(t.shown()).toBe('home');
     expect([t.built('home'), t.built('profile')]).toEqual([true, false]);
