@@ -182,9 +182,10 @@ test.describe('the group chat', () => {
     await expect(rows(page)).toHaveCount(4);
   });
 
-  test('another group’s room stays out, even with the socket still in it', async ({
+  test('leaving a group takes the phone out of its room: only the open group’s messages arrive', async ({
     page,
     baseURL,
+    standIn,
     expectConsoleError,
   }) => {
     expectConsoleError(BROKEN_PICTURE);
@@ -194,6 +195,9 @@ test.describe('the group chat', () => {
     await expect(rows(page)).toHaveCount(4);
     await groupPage(page).locator('ion-back-button').click();
     await expect(page.locator('page-grupos-detalles')).toHaveCount(0);
+    await expect
+      .poll(() => socketSent(standIn, 'left-room'))
+      .toEqual([{ room: ROOM_7, nickname: 'Sofía Ramírez' }]);
     await page
       .locator('page-grupos-lista tr.group', { hasText: 'Equipo de bienvenida' })
       .locator('ion-button.view')
@@ -209,6 +213,52 @@ test.describe('the group chat', () => {
     say(room10, 'organization_1_group_10', 'Para bienvenida');
     await expect(row(page, 'Para bienvenida')).toHaveCount(1);
     await expect(row(page, 'Solo para Jóvenes')).toHaveCount(0);
+  });
+
+  test('after the chat server was down both phones are back in the room; a message sent meanwhile says it failed', async ({
+    page,
+    browser,
+    baseURL,
+    standIn,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(BROKEN_PICTURE);
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
+    expectConsoleError(/^WebSocket connection to .* failed/);
+    other = await browser.newContext({ baseURL });
+    const lucia = await other.newPage();
+    await signInAt(page, DEMO, ADMIN);
+    await adminOpens(page, 'Jóvenes');
+    await openChat(page);
+    await signInAt(lucia, DEMO, MEMBER);
+    await opensGroup(lucia, JOVENES);
+    await openChat(lucia);
+    await expect.poll(async () => (await socketSent(standIn, 'set-nickname')).length).toBe(2);
+
+    // The server is gone for the administrator's phone: no code to download, no store.
+    const gone = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/*.js', gone);
+    await page.route('**/groups/sendMessage', gone);
+    await standIn.chatOutage(3000);
+    await field(page).fill('Sin servidor');
+    await field(page).press('Enter');
+    await expect(toast(page, 'Error sending the message.')).toBeVisible();
+    await expect(field(page)).toHaveValue('Sin servidor');
+    await page.unroute('**/*.js', gone);
+    await page.unroute('**/groups/sendMessage', gone);
+
+    // Both phones join again on their own once the server is back.
+    await expect
+      .poll(async () => (await socketSent(standIn, 'set-nickname')).length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(4);
+    await field(lucia).fill('¿Siguen ahí?');
+    await field(lucia).press('Enter');
+    await expect(row(page, '¿Siguen ahí?')).toHaveCount(1);
+    await expect(row(lucia, '¿Siguen ahí?')).toHaveCount(1);
+    await field(page).fill('Aquí estamos');
+    await field(page).press('Enter');
+    await expect(row(lucia, 'Aquí estamos')).toHaveCount(1);
+    await expect(row(page, 'Aquí estamos')).toHaveClass(/own/);
   });
 
   test('after a member’s removal reloads the group, a live message shows once', async ({

@@ -36,6 +36,26 @@ test.describe('first start and the organisation picker', () => {
     await expect(pickerRows(page)).toHaveCount(count);
   });
 
+  test("a German device shows the server's Spanish words, not the app's own, on every start", async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    // The server's Spanish table says it its own way; the app ships "Organizaciones".
+    await page.route('**/api/quorvelApp/getTranslateFile?lang=es', async (route) => {
+      const reply = await route.fetch();
+      const table = { ...(await reply.json()), Iglesias_Select_Header: 'Congregaciones' };
+      await route.fulfill({ response: reply, json: table });
+    });
+    await page.goto('/');
+    await expect(page.locator('page-iglesias-select ion-title')).toHaveText('Congregaciones');
+
+    // The next start takes the stored "de" as it stands.
+    await page.reload();
+    expect(await stored(page, 'lang')).toBe('de');
+    await expect(page.locator('page-iglesias-select ion-title')).toHaveText('Congregaciones');
+  });
+
   test('picking an organisation stores it, loads its full record and applies its colours', async ({
     page,
     standIn,

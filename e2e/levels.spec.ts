@@ -176,6 +176,15 @@ test.describe('the levels list', () => {
       { descripcion: 'Testimonio', estatus: true },
     ]);
 
+    // Edited again in the same visit: the new requirement goes back as the stored one.
+    await openRowAction(page, 'Nuevo creyente', 'edit');
+    await saveButton(page).click();
+    await expect(form(page)).toHaveCount(0);
+    const second = (await requestsTo(standIn, 'updateNivel'))[1];
+    expect((second.body as { requisitos: unknown[] }).requisitos.at(-1)).toEqual(
+      expect.objectContaining({ idRequisito: expect.any(Number), descripcion: 'Testimonio' }),
+    );
+
     expect(await memberRequirements(page, 'Nuevo creyente')).toEqual([
       'Clase de bienvenida',
       'Bautismo',

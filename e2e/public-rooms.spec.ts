@@ -87,6 +87,32 @@ test.describe('a level-1 room', () => {
     await Promise.all([lucia.context().close(), sofia.context().close()]);
   });
 
+  test('after the chat server was down both members are back in the room and hear each other', async ({
+    page,
+    browser,
+    standIn,
+    expectConsoleError,
+  }) => {
+    expectConsoleError(/^WebSocket connection to .* failed/);
+    await enterAs(page, MATEO);
+    await joinRoom(page, 'ministerio', ZAPATOS);
+    const lucia = await otherPhone(browser, LUCIA);
+    await joinRoom(lucia, 'ministerio', ZAPATOS, LUCIA);
+    const joins = async () =>
+      (await standIn.socketEvents()).filter((event) => event.event === 'set-nickname').length;
+    const before = await joins();
+
+    await standIn.chatOutage(2000);
+    // Each phone joins its room again on its own once the server is back.
+    await expect.poll(joins, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 2);
+    await send(lucia, 'Otra vez aquí');
+    await expect(bubble(page, 'ministerio', 'Otra vez aquí')).toBeVisible();
+    await send(page, 'Te leo');
+    await expect(bubble(lucia, 'ministerio', 'Te leo')).toBeVisible();
+    await expect(bubble(page, 'ministerio', 'Te leo')).toHaveCount(1);
+    await lucia.context().close();
+  });
+
   test('a send the server refuses keeps the text, says so and sends nothing on the socket', async ({
     page,
     standIn,

@@ -290,6 +290,21 @@ test.describe('registration from the member sign-in', () => {
     await expect(registration(page)).not.toContainText('User available.');
   });
 
+  test('an address already in use here says so, not that the check failed', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    void standIn;
+    // The stand-in refuses an address in use here with an HTTP 409, which the browser reports.
+    expectConsoleError(/status of 409/);
+    await openRegistration(page, 'register');
+    await typeAddress(page, 'lucia@demo.quorvel.app');
+    await expect(registration(page)).toContainText('* This user is already in use.');
+    await expect(registration(page)).not.toContainText("Couldn't check availability");
+    await expect(shownFields(page)).toHaveCount(1);
+  });
+
   test('the close button returns to the sign-in page', async ({ page, standIn }) => {
     void standIn;
     await openRegistration(page, 'register');

@@ -37,6 +37,8 @@ export interface StandIn {
   clearFaults(): Promise<void>;
   /** Until the next reset, every text the app shows from the store carries hostile strings. */
   hostile(): Promise<void>;
+  /** The chat server drops every connection and takes none for `ms` milliseconds. */
+  chatOutage(ms: number): Promise<void>;
 }
 
 /** The browser's own console line for a response with an HTTP error status. */
@@ -58,6 +60,9 @@ function standIn(request: APIRequestContext, guard: Guard): StandIn {
     },
     hostile: async () => {
       expect((await request.post('/__test/hostile')).ok()).toBe(true);
+    },
+    chatOutage: async (ms) => {
+      expect((await request.post('/__test/chat-outage', { data: { ms } })).ok()).toBe(true);
     },
   };
 }

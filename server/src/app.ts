@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 import { buildApi } from './api.ts';
 import { attachChat } from './chat-socket.ts';
+import { ChatOutage } from './chat-outage.ts';
 import type { AppContext } from './context.ts';
 import { sendFailure } from './envelope.ts';
 import { errorHandler } from './error-handler.ts';
@@ -74,7 +75,8 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   app.use(PICTURE_URL_PREFIX, express.static(pictureRoot, { index: false, redirect: false, dotfiles: 'ignore' }));
   app.use('/img', (_req, res) => sendFailure(res, 404, 'Picture not found'));
 
-  if (options.testRoutes) app.use('/__test', testRoutes(context, reseed));
+  const outage = new ChatOutage();
+  if (options.testRoutes) app.use('/__test', testRoutes(context, reseed, outage));
 
   serveApp(app, options.staticDir);
   app.use((req, res) => sendFailure(res, 404, `Not found: ${req.method} ${req.path}`));
@@ -83,6 +85,7 @@ export function createServer(options: ServerOptions = {}): StandInServer {
   const httpServer = createHttpServer(app);
   const io = new SocketServer(httpServer);
   attachChat(io, context.socketEvents, (room, payload) => storedFecha(context.store, room, payload));
+  outage.attach(io);
 
   return {
     app,

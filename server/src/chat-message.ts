@@ -20,30 +20,18 @@ function textOf(payload: Payload): string {
   return '';
 }
 
-const ENTITY_IDS = ['idMinisterio', 'idGrupo', 'idEvento', 'idGroup'] as const;
-
 /**
  * The "message" the room receives for one "add-message". It carries the fields of both kinds of
- * chat screens (the rooms read idUsuario/sender/mensaje/fecha, the group chat tab
- * idUser/message/date_sent/...), plus `room` so a screen can ignore messages of other rooms.
- * The text stays text; nothing here interprets it. `fecha` is the stored message's date when the
- * message was stored first.
+ * chat screens and nothing more: the rooms read idUsuario/sender/mensaje/fecha, the group chat tab
+ * idUser/message/date_sent/picture/status/has_attachments/attachments. It names no room: only the
+ * connections in the room receive it. The text stays text; nothing here interprets it. `fecha` is
+ * the stored message's date when the message was stored first.
  */
-export function chatMessage(
-  payload: Payload,
-  room: string,
-  nickname: string,
-  now: Date = new Date(),
-  fecha: string = formatDateTime(now),
-) {
+export function chatMessage(payload: Payload, nickname: string, now: Date = new Date(), fecha: string = formatDateTime(now)) {
   const text = textOf(payload);
   const idUsuario = payload.idUsuario ?? payload.idUser ?? 0;
   const attachments = Array.isArray(payload.attachments) ? payload.attachments : [];
-  const entity: Payload = {};
-  for (const key of ENTITY_IDS) if (payload[key] !== undefined) entity[key] = payload[key];
   return {
-    room,
-    ...entity,
     idUsuario,
     sender: nickname,
     mensaje: text,
@@ -55,8 +43,5 @@ export function chatMessage(
     status: true,
     has_attachments: attachments.length > 0,
     attachments,
-    text,
-    from: nickname,
-    created: now.toISOString(),
   };
 }

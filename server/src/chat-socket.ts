@@ -61,7 +61,7 @@ export function attachChat(io: Server, log: ReceivedLog<LoggedSocketEvent>, stor
       const room = text(payload?.room);
       if (!payload || !room) return refuse(ack, 'add-message needs a room');
       const nickname = text(payload.nickname) ?? nicknames(socket).get(room) ?? '';
-      io.to(room).emit('message', chatMessage(payload, room, nickname, new Date(), storedDate?.(room, payload)));
+      io.to(room).emit('message', chatMessage(payload, nickname, new Date(), storedDate?.(room, payload)));
       accept(ack);
     });
 

@@ -1,5 +1,6 @@
 import express, { Router } from 'express';
 import type { AppContext } from './context.ts';
+import type { ChatOutage } from './chat-outage.ts';
 import { ApiError, sendFailure, sendOk } from './envelope.ts';
 import type { Fault } from './faults.ts';
 import { seededSecrets } from './test-secrets.ts';
@@ -33,11 +34,12 @@ function parseFault(body: unknown): Fault {
 }
 
 /**
- * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, fill the store
+ * Routes for the tests only (enabled by QUORVEL_TEST=1): reset the store, arm faults, take the chat
+ * server down for a while, fill the store
  * with hostile text or with generated contacts, read what the stand-in received, and read the demo people's passwords that the
  * app must never keep.
  */
-export function testRoutes(context: AppContext, reseed: () => void): Router {
+export function testRoutes(context: AppContext, reseed: () => void, outage: ChatOutage): Router {
   const router = Router();
   router.use(express.json());
 
@@ -48,6 +50,13 @@ export function testRoutes(context: AppContext, reseed: () => void): Router {
     context.faults.clear();
     reseed();
     sendOk(res, {}, 'Store reset');
+  });
+
+  // The chat server goes down for `ms` milliseconds: every socket drops and reconnects afterwards.
+  router.post('/chat-outage', (req, res) => {
+    const ms = requiredId(bodyFields(req.body), 'ms');
+    outage.begin(ms);
+    sendOk(res, { ms }, 'Chat down');
   });
 
   router.post('/fault', (req, res) => {

@@ -104,10 +104,10 @@ describe('the socket echo of a public room', () => {
     // The stored date is not "now" once a second has passed: wait for the next one.
     await new Promise((resolve) => setTimeout(resolve, 1000));
 
-    const received = new Promise<Message & { room: string }>((resolve) => beto.once('message', resolve));
+    const received = new Promise<Message>((resolve) => beto.once('message', resolve));
     ana.emit('add-message', { room, nickname: 'Ana', text: 'Hola', idUsuario: 57 });
     const { body } = await http.get(`${CURRENT}/getMinisterioMensajes`).query({ idIglesia: 1, idMinisterio: 2, page: 1 });
-    expect(await received).toMatchObject({ room, ...body.messages.at(-1) });
+    expect(await received).toMatchObject(body.messages.at(-1));
   });
 
   it('dates a message that was never stored by its sending', async () => {

@@ -36,10 +36,10 @@ describe('users/checkUser', () => {
   it.each([
     ['as typed', 'mateo@demo.quorvel.app'],
     ['in other letter case', 'Mateo@Demo.Quorvel.app'],
-  ])('an address in use here, %s, is an HTTP failure whose envelope has no message', async (_case, usuario) => {
+  ])('an address in use here, %s, is an HTTP failure whose envelope carries a message', async (_case, usuario) => {
     const { http } = await start();
     const res = await http.post(`${CURRENT}/users/checkUser`).send({ usuario, idIglesia: '1' }).expect(409);
-    expect(res.body).toEqual({ msg: { Code: 409, Message: '' } });
+    expect(res.body).toEqual({ msg: { Code: 409, Message: expect.stringMatching(/./) } });
   });
 
   it.each([

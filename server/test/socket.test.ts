@@ -54,16 +54,19 @@ describe('chat socket', () => {
 
     const [own, received] = await Promise.all([toAna, toBeto]);
     expect(received).toEqual(own);
-    expect(received).toMatchObject({
-      room: ROOM,
-      idGrupo: 7,
+    // The contract's fields of both chat screens, and no room: only the room's people receive it.
+    expect(received).toEqual({
       idUsuario: 57,
       sender: 'Ana',
       mensaje: 'Hola <b>todos</b>',
       fecha: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
-      from: 'Ana',
-      text: 'Hola <b>todos</b>',
-      created: expect.any(String),
+      idUser: 57,
+      message: 'Hola <b>todos</b>',
+      date_sent: received.fecha,
+      picture: '',
+      status: true,
+      has_attachments: false,
+      attachments: [],
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(strayMessage).toBeUndefined();
@@ -83,6 +86,19 @@ describe('chat socket', () => {
       attachments: ['/img/quorvel/a.png'],
     });
     expect(await message).toMatchObject({ idUser: 57, message: 'Hola', has_attachments: true, attachments: ['/img/quorvel/a.png'], status: true, date_sent: expect.any(String) });
+  });
+
+  it('a chat outage drops every connection and takes none until it is over', async () => {
+    const { baseUrl, http } = await start();
+    const socket = connect(baseUrl, { transports: ['websocket'], forceNew: true, reconnectionDelay: 50, reconnectionDelayMax: 50 });
+    clients.push(socket);
+    await next(socket, 'connect');
+    const dropped = next<string>(socket, 'disconnect');
+    const outageAt = Date.now();
+    await http.post('/__test/chat-outage').send({ ms: 400 }).expect(200);
+    expect(await dropped).toBe('transport close');
+    await next(socket, 'connect');
+    expect(Date.now() - outageAt).toBeGreaterThanOrEqual(400);
   });
 
   it('announces left-room with the nickname text and stops delivering to the leaver', async () => {

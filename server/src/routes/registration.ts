@@ -54,7 +54,7 @@ function requireIglesia(store: Store, idIglesia: number): void {
  */
 export const registrationRoutes: RouteModule = ({ current, older }, { store }) => {
   // A verdict in a 200 body for free, elsewhere and deleted addresses; an address in use in this
-  // organisation is an HTTP failure whose envelope carries no message, which the app reads as "in use".
+  // organisation is an HTTP failure whose envelope names the reason in its message.
   current.post('/users/checkUser', (req, res) => {
     const body = bodyFields(req.body);
     const usuario = requiredText(body, 'usuario', { nonEmpty: true });
@@ -69,7 +69,7 @@ export const registrationRoutes: RouteModule = ({ current, older }, { store }) =
       return sendOk(res, { message: NOT_IN_ORGANIZATION, idUsuario: person.idUsuario, ...superUser });
     }
     if (!here.estatus) return sendOk(res, { message: DELETED_HERE, idUsuario: person.idUsuario });
-    sendFailure(res, 409, '');
+    sendFailure(res, 409, 'The user already exists in this organization.');
   });
 
   current.post('/users/registerUserInOrganization', (req, res) => {

@@ -141,4 +141,30 @@ describe('MensajesProvider', () => {
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect(failure).toMatchObject({ status: 500, error: { msg: { Code: 500 } } });
   });
+
+  it.each([
+    [
+      'sendMinisterioMessages',
+      (m: MensajesProvider) => m.sendMinisterioMessages({ ...base, idMinisterio: 4 }),
+    ],
+    ['sendGrupoMessages', (m: MensajesProvider) => m.sendGrupoMessages({ ...base, idGrupo: 7 })],
+    ['sendEventoMessages', (m: MensajesProvider) => m.sendEventoMessages({ ...base, idEvento: 3 })],
+  ])('%s that gets no answer fails after ten seconds', async (_name, call) => {
+    const { mensajes, http } = setUp();
+    vi.useFakeTimers();
+    try {
+      let outcome = 'waiting';
+      const reply = call(mensajes).then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = (error as Error).name),
+      );
+      onlyRequest(http);
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reply).toBe('TimeoutError');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

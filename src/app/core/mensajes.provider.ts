@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
+import { CHAT_STORE_TIMEOUT_MS } from './chat-store-timeout';
 import { ApiProvider } from './api.provider';
 import { ApiReply } from '../models/api-reply';
 import {
@@ -37,15 +38,15 @@ export class MensajesProvider {
   }
 
   sendMinisterioMessages(message: MinisterioChatMessage): Promise<ApiReply> {
-    return firstValueFrom(this.api.post('sendMinisterioMensajes', { message }, {}));
+    return this.store('sendMinisterioMensajes', message);
   }
 
   sendGrupoMessages(message: GrupoChatMessage): Promise<ApiReply> {
-    return firstValueFrom(this.api.post('sendGrupoMensajes', { message }, {}));
+    return this.store('sendGrupoMensajes', message);
   }
 
   sendEventoMessages(message: EventoChatMessage): Promise<ApiReply> {
-    return firstValueFrom(this.api.post('sendEventoMensajes', { message }, {}));
+    return this.store('sendEventoMensajes', message);
   }
 
   subscribeUserToTopics(idUsuario: Id | undefined): Promise<ApiReply> {
@@ -54,5 +55,12 @@ export class MensajesProvider {
 
   unsubscribeUserToTopics(idUsuario: Id | undefined): Promise<ApiReply> {
     return firstValueFrom(this.api.get('unsubscribeUserToTopics', { idUsuario }, {}));
+  }
+
+  /** Sent at the call; a store that does not answer in time fails, so the room can say so. */
+  private store(path: string, message: object): Promise<ApiReply> {
+    return firstValueFrom(
+      this.api.post<ApiReply>(path, { message }, {}).pipe(timeout(CHAT_STORE_TIMEOUT_MS)),
+    );
   }
 }

@@ -8,6 +8,7 @@ const fakeSocket = {
   emit: vi.fn(),
   on: vi.fn(),
   off: vi.fn(),
+  io: { on: vi.fn(), off: vi.fn() },
 };
 const io = vi.fn(() => fakeSocket);
 vi.mock('socket.io-client', () => ({ io }));
@@ -41,5 +42,16 @@ describe('SocketClient', () => {
     await settle();
 
     expect(fakeSocket.on).not.toHaveBeenCalled();
+  });
+
+  it('hears each reconnection of the connection until the listener is removed', async () => {
+    const client = TestBed.inject(SocketClient);
+    const handler = vi.fn();
+    const off = client.onReconnect(handler);
+    await settle();
+    expect(fakeSocket.io.on).toHaveBeenCalledExactlyOnceWith('reconnect', handler);
+    off();
+    await settle();
+    expect(fakeSocket.io.off).toHaveBeenCalledExactlyOnceWith('reconnect', handler);
   });
 });

@@ -31,6 +31,22 @@ export class SocketClient {
     void this.client.then((socket) => socket.emit(event, data));
   }
 
+  /**
+   * Runs `handler` each time the connection comes back after it was lost (not at the first
+   * connection). The server forgot the rooms of the lost connection, so whoever is in one joins it
+   * again here. Returns the function that removes this listener.
+   */
+  onReconnect(handler: () => void): () => void {
+    let removed = false;
+    void this.client.then((socket) => {
+      if (!removed) socket.io.on('reconnect', handler);
+    });
+    return () => {
+      removed = true;
+      void this.client.then((socket) => socket.io.off('reconnect', handler));
+    };
+  }
+
   /** Listens for one message; returns the function that removes this listener. */
   on<T = unknown>(event: string, handler: (data: T) => void): () => void {
     let removed = false;

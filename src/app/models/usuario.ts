@@ -25,6 +25,8 @@ export interface Usuario {
   estatus?: boolean;
   /** "/img/quorvel/..." or empty. */
   foto?: string;
+  /** The picture the sign-in stored, sent with the group chat's messages; may be absent. */
+  picture?: string;
   tokenFcm?: string;
   /** True on the stored user record while someone is signed in. */
   isLogged?: boolean;

@@ -260,9 +260,11 @@ describe('fillFromStored', () => {
     });
   });
 
-  it('fills nothing for a frequency the catalogue lacks', () => {
-    expect(
-      fillFromStored(CATALOGUE, stored({ idFrequency: 9, start_date: '2024-03-10' })),
-    ).toBeUndefined();
+  it('keeps the id and the fields of an event whose frequency the catalogue lacks', () => {
+    const state = fillFromStored(CATALOGUE, stored({ idFrequency: 9, start_date: '2024-03-10' }));
+    expect(state.selected).toBeUndefined();
+    expect(state.rows).toEqual([]);
+    expect(state.values).toMatchObject({ idGroupEvent: 5, name: 'Retreat', idFrequency: 9 });
+    expect(formBody(state, 7)).toMatchObject({ idGroupEvent: 5, description: 'In the hills' });
   });
 });

@@ -217,17 +217,28 @@ export function formBody(state: EventFormState, idGroup: Id | undefined): Record
   return body;
 }
 
+/** Every present control whose name is a field of the stored event takes its value. */
+function copyStored(state: EventFormState, stored: GroupEvent): EventFormState {
+  const record = stored as unknown as Record<string, unknown>;
+  for (const name of Object.keys(state.values)) {
+    if (name in record && name !== 'days')
+      state = setValue(state, name, record[name] as ControlValue);
+  }
+  return state;
+}
+
 /**
- * The form filled from a stored event, once the catalogue is in; undefined when the event's
- * frequency is not in the catalogue, which leaves nothing filled in.
+ * The form filled from a stored event, once the catalogue is in. An event whose frequency the
+ * catalogue lacks keeps its id and its own fields with no frequency chosen, so a save after a
+ * frequency is picked still updates that event rather than adding another.
  */
 export function fillFromStored(
   catalogue: readonly GroupFrequency[],
   stored: GroupEvent,
-): EventFormState | undefined {
-  const frequency = frequencyOf(catalogue, stored.idFrequency);
-  if (!frequency) return undefined;
+): EventFormState {
   let state = setValue(initialFormState(), 'idGroupEvent', stored.idGroupEvent ?? '');
+  const frequency = frequencyOf(catalogue, stored.idFrequency);
+  if (!frequency) return copyStored(state, stored);
   state = forFrequency(setValue(state, 'idFrequency', Number(frequency.id)), frequency);
   state = setValue(state, 'event_as_range', stored.event_as_range === true);
   if (stored.is_exact_date === true) {
@@ -236,11 +247,7 @@ export function fillFromStored(
     const week = readCalendarDay(stored.start_date);
     state = setValue(state, CURRENT_WEEK, week ? format(week, 'yyyy-MM-dd') : '');
   }
-  const record = stored as unknown as Record<string, unknown>;
-  for (const name of Object.keys(state.values)) {
-    if (name in record && name !== 'days')
-      state = setValue(state, name, record[name] as ControlValue);
-  }
+  state = copyStored(state, stored);
   for (const day of stored.days ?? []) state = addDay(state, day);
   return state.values['event_as_range'] === true ? setDisabled(state, RANGE_END, false) : state;
 }

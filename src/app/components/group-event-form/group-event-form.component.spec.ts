@@ -139,24 +139,39 @@ describe('GroupEventFormComponent saving', () => {
 });
 
 describe('GroupEventFormComponent opening', () => {
-  it.each<[string, GroupEvent, () => Observable<unknown>]>([
-    [
-      'without a catalogue',
-      blankGroupEvent(7, new Date()),
+  it('without a catalogue says so and fills nothing', async () => {
+    const t = await open(
+      { ...blankGroupEvent(7, new Date()), idGroupEvent: 3, idFrequency: 1, name: 'Old' },
       () => throwError(() => new HttpErrorResponse({ status: 500 })),
-    ],
-    [
-      'for a stored event whose frequency the catalogue lacks',
-      { ...blankGroupEvent(7, new Date()), idGroupEvent: 3, idFrequency: 9, name: 'Old' },
-      () => of({ ...ok, frecuencias_v2: CATALOGUE }),
-    ],
-  ])('%s says so and fills nothing', async (_case, record, catalogue) => {
-    const t = await open(record, catalogue);
+    );
     expect(t.api.showToast).toHaveBeenCalledWith(
       'Error getting frequencies. Please, try again later.',
       true,
     );
     expect(t.form.text('name')).toBe('');
     expect(t.form.selected()).toBeUndefined();
+  });
+
+  it('a stored event whose frequency the catalogue lacks stays that event: once a frequency is picked it is updated', async () => {
+    const t = await open({
+      ...blankGroupEvent(7, new Date()),
+      idGroupEvent: 3,
+      idFrequency: 9,
+      name: 'Old',
+    });
+    expect(t.api.showToast).toHaveBeenCalledWith(
+      'Error getting frequencies. Please, try again later.',
+      true,
+    );
+    expect(t.form.selected()).toBeUndefined();
+    expect(t.form.editing()).toBe(true);
+    expect(t.form.text('name')).toBe('Old');
+
+    fillSingle(t.form);
+    await t.form.submitForm();
+    expect(t.groups.addEvent).not.toHaveBeenCalled();
+    expect(t.groups.updateEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ idGroupEvent: 3, idFrequency: 1, name: 'Concert' }),
+    );
   });
 });

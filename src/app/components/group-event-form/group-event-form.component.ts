@@ -273,7 +273,7 @@ export class GroupEventFormComponent implements OnInit {
     const stored = this.groupEventParam();
     if (!stored.idGroupEvent) return;
     const filled = fillFromStored(this.frequencies(), stored);
-    if (filled) this.form.set(filled);
-    else this.api.showToast(CATALOGUE_FAILED, true);
+    this.form.set(filled);
+    if (!filled.selected) this.api.showToast(CATALOGUE_FAILED, true);
   }
 }

@@ -98,7 +98,30 @@ describe('NivelComponent on a stored level', () => {
     const body = t.update.mock.calls[0][0];
     expect(body).toMatchObject({ idNivel: 12, descripcion: 'Discípulos', usuarios: 3 });
     expect(body.lideres).toEqual(body.requisitos);
-    expect(t.modals.dismiss).toHaveBeenCalledWith(body);
+    expect(t.modals.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ idNivel: 12, descripcion: 'Discípulos' }),
+    );
+  });
+
+  it('hands back the requirements added in the edit with their stored ids, so the next edit does not add them again', async () => {
+    const storedNow = [
+      { idRequisito: 121, idNivel: 12, descripcion: 'Grupo', estatus: true },
+      { idRequisito: 122, idNivel: 12, descripcion: 'Testimonio', estatus: true },
+    ];
+    const t = open({ write: () => of(OK), read: () => of({ ...OK, requisitos: storedNow }) });
+    t.form.level.update((nivel) => ({
+      ...nivel,
+      requisitos: [...nivel.requisitos!, { descripcion: 'Testimonio', estatus: true }],
+    }));
+    await t.form.submit();
+    expect(t.update.mock.calls[0][0].requisitos).toContainEqual({
+      descripcion: 'Testimonio',
+      estatus: true,
+    });
+    expect(t.read).toHaveBeenCalledExactlyOnceWith(12);
+    expect(t.modals.dismiss).toHaveBeenCalledWith(
+      expect.objectContaining({ idNivel: 12, requisitos: storedNow }),
+    );
   });
 
   it.each([
@@ -143,6 +166,7 @@ describe('NivelComponent on a new level', () => {
   it.each([
     ['a failure code', failure(409)],
     ['an HTTP error', httpError],
+    ['a 200 without the new id', () => of(OK)],
   ])(
     'after %s the toast shows, the input stays and a second save inserts again',
     async (_c, write) => {

@@ -145,13 +145,13 @@ export class NivelComponent implements OnInit {
     this.level.set(body);
     try {
       const reply = await firstValueFrom(this.niveles.addNivel(body));
-      if (Number(reply?.msg?.Code) === ApiCode.Ok) {
-        const idNivel = reply.idNivel == null ? undefined : Number(reply.idNivel);
-        const stored = { ...body, idNivel };
+      // Without its id the new level could never be edited or deleted: that is no insert.
+      if (Number(reply?.msg?.Code) === ApiCode.Ok && hasId(reply.idNivel)) {
+        const stored = { ...body, idNivel: Number(reply.idNivel) };
         await this.modals.dismiss(await this.withStoredRequisitos(stored));
         return;
       }
-      console.log('The level was not added', reply?.msg);
+      console.log('The level was not added', reply?.msg, reply?.idNivel);
     } catch (err) {
       console.log('The level insert failed', err);
     } finally {
@@ -168,7 +168,8 @@ export class NivelComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.niveles.updateNivel(body));
       if (isOkReply(reply)) {
-        await this.modals.dismiss(body);
+        // Requirements added in this edit come back with their ids, so the next edit updates them.
+        await this.modals.dismiss(await this.withStoredRequisitos(body));
         return;
       }
       console.log('The level was not updated', reply?.msg);

@@ -175,12 +175,17 @@ describe('UserFormComponent', () => {
     expect(t.modals.dismiss).toHaveBeenCalledTimes(closed);
   });
 
-  it('shows "Couldn\'t check" for a failed check, never "in use"', async () => {
-    const t = open({ check: () => throwError(() => ({ status: 0 })) });
+  it.each([
+    ['no connection', () => throwError(() => ({ status: 0 })), false],
+    ['a server failure inside the reply', () => of({ msg: { Code: 500, Message: 'Down' } }), false],
+    ['another code inside the reply', () => of({ msg: { Code: 404, Message: 'Nada' } }), true],
+  ])('%s: the address is free only when the check was made', async (_case, check, free) => {
+    const t = open({ check });
     await t.type('rita@quorvel.app');
     expect(t.form.notes().map((n) => n.text)).toEqual([
-      "* Couldn't check availability in this moment. Try again.",
+      free ? 'User available.' : "* Couldn't check availability in this moment. Try again.",
     ]);
+    expect(t.form.restShown()).toBe(free);
   });
 
   it('needs a name and two passwords of six characters', async () => {

@@ -28,6 +28,7 @@ interface Options {
   lists?: () => Observable<unknown>;
   levels?: () => Observable<unknown>;
   insert?: () => Observable<unknown>;
+  check?: () => Observable<unknown>;
 }
 
 function open(options: Options = {}) {
@@ -43,7 +44,7 @@ function open(options: Options = {}) {
   const usuarios = {
     api,
     encryptPass: (text: string) => `hash-of-${text.length}`,
-    checkUserAvailable: vi.fn(() => of({ msg: ok })),
+    checkUserAvailable: vi.fn(options.check ?? (() => of({ msg: ok }))),
     agregarUsuario: vi.fn((_record: unknown): Observable<unknown> =>
       (options.insert ?? (() => of({ msg: ok, idUsuario: 31 })))(),
     ),
@@ -72,6 +73,7 @@ function open(options: Options = {}) {
       of({ msg: ok, iglesia: { categoriasMiembros: 2, niveles: 3 } }),
     ),
   };
+  const alerts = { create: vi.fn(async (_options: { message: string }) => overlay()) };
   const pictures = { removePicture: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -85,7 +87,7 @@ function open(options: Options = {}) {
       { provide: StateProvider, useValue: { state: { theme: '' } } },
       { provide: ModalController, useValue: modals },
       { provide: PopoverController, useValue: { create: vi.fn(async () => overlay()) } },
-      { provide: AlertController, useValue: { create: vi.fn(async () => overlay()) } },
+      { provide: AlertController, useValue: alerts },
       { provide: ActionSheetController, useValue: { create: vi.fn(async () => overlay()) } },
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loadings },
@@ -101,7 +103,7 @@ function open(options: Options = {}) {
   const form = fixture.componentInstance;
   const opened = () =>
     vi.waitFor(() => expect(loadings.create.mock.results.length).toBeGreaterThan(0));
-  return { fixture, form, usuarios, processes, modals, toasts, api, opened };
+  return { fixture, form, usuarios, processes, modals, toasts, alerts, api, opened };
 }
 
 const toastTexts = (toasts: { create: ReturnType<typeof vi.fn> }) =>
@@ -197,6 +199,42 @@ describe('UsuarioComponent', () => {
       expect(result).toMatchObject({ idUsuario: 31, email: 'nueva@demo.org' });
       expect(result).not.toHaveProperty('pass');
     });
+
+    it.each([
+      [
+        'taken here, with the reason in its message',
+        { status: 409, error: { msg: { Code: 409, Message: 'This user already exists.' } } },
+        '* This user is already in use.',
+        'This user already exists in your organization.',
+      ],
+      [
+        'not made: the server failed',
+        { status: 503, error: { msg: { Code: 503, Message: 'Down' } } },
+        "* Couldn't check availability in this moment. Try again.",
+        "Couldn't check availability in this moment. Try again.",
+      ],
+    ])(
+      'a check refused as %s says so under the field and aloud',
+      async (_c, failure, hint, said) => {
+        const { form, opened, alerts } = open({
+          add: true,
+          check: () => throwError(() => failure),
+        });
+        await opened();
+        vi.useFakeTimers();
+        try {
+          form.onEmailInput('mateo@demo.quorvel.app');
+          form.startTimeout();
+          await vi.advanceTimersByTimeAsync(3000);
+        } finally {
+          vi.useRealTimers();
+        }
+        await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled());
+        expect(form.availabilityTexts().map((t) => t.text)).toEqual([hint]);
+        expect(alerts.create.mock.calls.at(-1)?.[0].message).toBe(said);
+        expect(form.restShown()).toBe(false);
+      },
+    );
 
     it('checks only after a key release, and never once the form is closed', async () => {
       const { form, opened, usuarios } = open({ add: true });

@@ -24,6 +24,7 @@ import { chooseDeviceLanguage } from '../startup/device-language';
 import { chatRoomOpening } from '../startup/chat-notification';
 import { completeConfig } from '../startup/stored-config';
 import { BackButtonService } from '../navigation/back-button';
+import { FailureOverlays } from '../overlays/failure-overlays';
 
 /** The root view and the owner of the start-up. */
 @Component({
@@ -47,6 +48,7 @@ export class AppRootComponent {
   private readonly nav = inject(NavService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
+  private readonly failureOverlays = inject(FailureOverlays);
 
   private readonly rootNav = viewChild.required(IonNav);
   private readonly iglesias = inject(IglesiaProvider);
@@ -86,6 +88,8 @@ export class AppRootComponent {
     void this.splash.hide();
 
     await this.setFirstPage();
+    // After the first screen, so it never competes with it.
+    void this.failureOverlays.prefetch();
   }
 
   /** A stored language is used as it stands; otherwise the device's, stored for next time. */

@@ -140,10 +140,16 @@ describe('the verdict of a check', () => {
       { kind: 'deleted', idUsuario: undefined },
     ],
     [
-      'a failure code inside the reply: the check failed',
+      'a server failure code inside the reply: the check failed',
       { msg: { Code: 500, Message: 'Server error' } },
       { kind: 'verdict', availability: failed },
     ],
+    [
+      'another code inside the reply: still a verdict on the address',
+      { msg: { Code: 404, Message: 'Not found' } },
+      { kind: 'verdict', availability: free },
+    ],
+    ['no envelope: the check failed', null, { kind: 'verdict', availability: failed }],
   ])('reply: %s', (_case, reply, outcome) => {
     expect(outcomeOfReply(reply as never)).toEqual(outcome);
   });
@@ -155,7 +161,15 @@ describe('the verdict of a check', () => {
       { kind: 'verdict', availability: inUse },
     ],
     [
-      'an envelope with a message: the check failed',
+      'the address in use here, named in the message: in use, not a failed check',
+      {
+        status: 409,
+        error: { msg: { Code: 409, Message: 'This user already exists in this organization.' } },
+      },
+      { kind: 'verdict', availability: inUse },
+    ],
+    [
+      'a server failure with a message: the check failed',
       { status: 500, error: { msg: { Code: 500, Message: 'Down' } } },
       { kind: 'verdict', availability: failed },
     ],

@@ -58,10 +58,16 @@ const CHECK_FAILED: VerdictOutcome = {
   availability: { userAvailable: false, errorChecking: true, isChecked: true },
 };
 
+/**
+ * A check that could not be made says nothing about the address: no envelope to read (no
+ * connection, a body that is not JSON) or a server failure. Any other answer is a verdict.
+ */
+function checkNotMade(status: unknown, msg: unknown): boolean {
+  return !msg || typeof msg !== 'object' || Number(status) >= 500;
+}
+
 export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutcome {
-  // A failure code inside the reply says nothing about the address, least of all that it is free.
-  const code = reply?.msg?.Code;
-  if (code !== undefined && Number(code) !== 200) return CHECK_FAILED;
+  if (checkNotMade(reply?.msg?.Code, reply?.msg)) return CHECK_FAILED;
   if (reply?.message === NOT_IN_ORGANIZATION) {
     // Without the person's id there is nothing to join, and the address is not free either.
     return hasId(reply.idUsuario)
@@ -81,19 +87,16 @@ export function outcomeOfReply(reply: CheckReply | null | undefined): CheckOutco
 }
 
 /**
- * A failed check with an envelope is a verdict: its message says the check itself failed, no
- * message says the address is taken here. A failure without an envelope (no connection, a body
- * that is not JSON) or a server failure is a failed check too: it says nothing about the address,
- * so the person is asked to try again rather than told it is in use.
+ * The API refuses an address already in use in this organisation with an HTTP failure whose
+ * envelope names the reason in its message: that is the address taken, whatever the words. Only
+ * a failure the check itself suffered (no envelope, a server failure) asks the person to retry.
  */
 export function outcomeOfFailure(failure: unknown): VerdictOutcome {
   const { status, error } = (failure ?? {}) as { status?: number; error?: Partial<ApiReply> };
-  const msg = error?.msg;
-  if (!msg || typeof msg !== 'object' || Number(status) >= 500) return CHECK_FAILED;
-  const errorChecking = typeof msg.Message === 'string' && msg.Message !== '';
+  if (checkNotMade(status, error?.msg)) return CHECK_FAILED;
   return {
     kind: 'verdict',
-    availability: { userAvailable: false, errorChecking, isChecked: true },
+    availability: { userAvailable: false, errorChecking: false, isChecked: true },
   };
 }
 

@@ -66,4 +66,20 @@ describe('an overlay element that fails to load', () => {
     expect(load).toHaveBeenCalledTimes(2);
     alert.remove();
   });
+
+  it('prefetch loads the code once ahead of need, and again after a failed load', async () => {
+    const toasts = TestBed.inject(ToastController);
+    const load = vi
+      .spyOn(toasts as unknown as { loadElement(): Promise<unknown> }, 'loadElement')
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await toasts.prefetch();
+    await toasts.prefetch();
+    expect(load).toHaveBeenCalledTimes(2);
+    // Loaded now: showing a toast downloads nothing more.
+    await toasts.create({ message: 'Sin conexión' });
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
 });

@@ -26,6 +26,15 @@ abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseControlle
   protected abstract loadElement(): Promise<{ defineCustomElement(): void }>;
 
   override create(opts?: Opts): Promise<Overlay> {
+    return this.define().then(() => super.create(opts));
+  }
+
+  /** Loads the overlay's code ahead of need; a failed load is tried again at the next call. */
+  prefetch(): Promise<void> {
+    return this.define().catch((err: unknown) => console.log('An overlay could not load', err));
+  }
+
+  private define(): Promise<void> {
     this.defined ??= this.loadElement().then(
       (element) => element.defineCustomElement(),
       (err: unknown) => {
@@ -34,7 +43,7 @@ abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseControlle
         throw err;
       },
     );
-    return this.defined.then(() => super.create(opts));
+    return this.defined;
   }
 }
 

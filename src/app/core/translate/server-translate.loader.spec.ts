@@ -10,25 +10,33 @@ import { TranslationRefresh } from './translation-refresh';
 import shippedEs from '../../../assets/i18n/es.json';
 import shippedEn from '../../../assets/i18n/en.json';
 
-const SHIPPED = { Login_Button: 'Iniciar Sesión' };
+const SHIPPED = { Login_Button: 'Iniciar Sesión', Home_Bienvenido: 'Bienvenido' };
 const serverTable = { msg: { Code: 200, Message: 'OK' }, Login_Button: 'Sign in' };
+const serverEs = {
+  msg: { Code: 200, Message: 'OK' },
+  Home_Bienvenido: 'Bienvenidos',
+  Iglesias_Search: 'Buscar organización',
+};
+const noTable = { msg: { Code: 404, Message: 'Not found' } };
 const notReady500 = { msg: { Code: 500, Message: 'Error' } };
 const notReadyNull = { msg: { Code: 200, Message: 'OK' }, null: 'pending' };
 const offline = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
 
 /** A fallback text of each language, and one the tables above also hold. */
 const FALLBACK: Record<FallbackLang, TranslationObject> = {
-  es: { Iglesias_Search: 'Buscar iglesia', Login_Button: 'Entrar' },
-  en: { Iglesias_Search: 'Search organisation', Login_Button: 'Log in' },
+  es: { Iglesias_Search: 'Buscar iglesia', Login_Button: 'Entrar', Close: 'Cerrar' },
+  en: { Iglesias_Search: 'Search organisation', Login_Button: 'Log in', Close: 'Close' },
 };
-const over = (lang: FallbackLang, table: object) => ({ ...FALLBACK[lang], ...table });
-const shippedWithFallback = over('es', SHIPPED);
+/** The tables from the bottom up, as the loader lays them. */
+const layered = (lang: FallbackLang, ...tables: object[]) =>
+  Object.assign({}, FALLBACK[lang], ...tables);
 
 describe('ServerTranslateLoader', () => {
   let getTranslateFile: ReturnType<typeof vi.fn<(lang: string) => Observable<unknown>>>;
   let http: HttpTestingController;
   let loader: ServerTranslateLoader;
   let noteStandIn: ReturnType<typeof vi.fn>;
+  let answers: Record<string, unknown[]>;
 
   /** Collects what one call delivers and whether it has ended. */
   function load(lang: string) {
@@ -40,19 +48,25 @@ describe('ServerTranslateLoader', () => {
     return state;
   }
 
-  /** The server answers the given replies in turn; an HttpErrorResponse fails that request. */
-  function serverAnswers(...replies: unknown[]) {
-    for (const reply of replies) {
-      getTranslateFile.mockReturnValueOnce(
-        reply instanceof HttpErrorResponse ? throwError(() => reply) : of(reply),
-      );
-    }
+  /**
+   * The server answers each language's requests with its replies in turn, the last one for good;
+   * an HttpErrorResponse fails that request.
+   */
+  function serverAnswers(byLang: Record<string, unknown[]>) {
+    answers = byLang;
   }
+
+  const shippedRead = () => http.expectOne({ method: 'GET', url: SHIPPED_TABLE_URL });
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    getTranslateFile = vi.fn();
+    answers = {};
+    getTranslateFile = vi.fn((lang: string) => {
+      const queue = answers[lang] ?? [noTable];
+      const reply = queue.length > 1 ? queue.shift() : queue[0];
+      return reply instanceof HttpErrorResponse ? throwError(() => reply) : of(reply);
+    });
     noteStandIn = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -65,7 +79,7 @@ describe('ServerTranslateLoader', () => {
           provide: FallbackTexts,
           useValue: {
             prefetch: () => undefined,
-            under: (lang: FallbackLang, table: object) => of(over(lang, table)),
+            under: (lang: FallbackLang, table: object) => of(layered(lang, table)),
           },
         },
       ],
@@ -80,22 +94,67 @@ describe('ServerTranslateLoader', () => {
     vi.restoreAllMocks();
   });
 
-  it('logs the language and asks the server for its table', () => {
-    serverAnswers(serverTable);
+  it('logs the language and asks the server for its table and the Spanish one', () => {
+    serverAnswers({ 'zh-cmn-Hans': [serverTable], es: [serverEs] });
     load('zh-cmn-Hans');
+    shippedRead().flush(SHIPPED);
     expect(console.log).toHaveBeenCalledWith(expect.any(String), 'zh-cmn-Hans');
-    expect(getTranslateFile).toHaveBeenCalledExactlyOnceWith('zh-cmn-Hans');
+    expect(getTranslateFile.mock.calls).toEqual([['zh-cmn-Hans'], ['es']]);
   });
 
   it.each([
-    ['a table with its envelope', serverTable],
-    ['a 404 holding only the envelope', { msg: { Code: 404, Message: 'Not found' } }],
-    ['a 200 whose "null" field is empty', { ...serverTable, null: '' }],
-  ])('delivers %s whole, once, over the fallback texts of its language', (_, reply) => {
-    serverAnswers(reply);
-    const result = load('en');
-    expect(result).toEqual({ delivered: [over('en', reply)], done: true });
+    [
+      "a language the server barely knows: its Spanish words before the app's own",
+      'de',
+      { de: [noTable], es: [serverEs] },
+      layered('es', SHIPPED, serverEs, noTable),
+    ],
+    [
+      'a table with its envelope, over the Spanish ones and the English fallback',
+      'en',
+      { en: [serverTable], es: [serverEs] },
+      layered('en', SHIPPED, serverEs, serverTable),
+    ],
+    [
+      'a 200 whose "null" field is empty, kept whole',
+      'pt',
+      { pt: [{ ...serverTable, null: '' }], es: [serverEs] },
+      layered('es', SHIPPED, serverEs, { ...serverTable, null: '' }),
+    ],
+    [
+      "Spanish: the server's table over the shipped one",
+      'es',
+      { es: [serverEs] },
+      layered('es', SHIPPED, serverEs),
+    ],
+    [
+      "no Spanish table on the server: the shipped one right under the language's",
+      'en',
+      { en: [serverTable], es: [offline] },
+      layered('en', SHIPPED, serverTable),
+    ],
+  ])('delivers once, in order: %s', (_, lang, byLang, table) => {
+    serverAnswers(byLang);
+    const result = load(lang);
+    shippedRead().flush(SHIPPED);
+    expect(result).toEqual({ delivered: [table], done: true });
     expect(noteStandIn).not.toHaveBeenCalled();
+  });
+
+  it('the Spanish table is asked for once for every language, and again after it failed', () => {
+    serverAnswers({ es: [offline, serverEs], de: [noTable], fr: [noTable] });
+    load('de');
+    shippedRead().flush(SHIPPED);
+    load('fr');
+    load('it');
+    expect(getTranslateFile.mock.calls.map(([lang]) => lang)).toEqual([
+      'de',
+      'es',
+      'fr',
+      'es',
+      'it',
+    ]);
+    expect(load('es').delivered).toEqual([layered('es', SHIPPED, serverEs)]);
   });
 
   it.each([
@@ -113,22 +172,24 @@ describe('ServerTranslateLoader', () => {
     ['an HTTP error', new HttpErrorResponse({ status: 502 })],
     ['a reply without envelope', { Login_Button: 'Sign in' }],
     ['an empty body', null],
-  ])('falls back to the shipped Spanish table on %s, with Spanish texts under it', (_, reply) => {
-    serverAnswers(reply);
+  ])('on %s the tables beneath stand in, and the server is asked again later', (_, reply) => {
+    serverAnswers({ en: [reply], es: [serverEs] });
     const result = load('en');
     expect(result.delivered).toEqual([]);
 
-    http.expectOne({ method: 'GET', url: SHIPPED_TABLE_URL }).flush(SHIPPED);
+    shippedRead().flush(SHIPPED);
 
-    expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
+    expect(result).toEqual({ delivered: [layered('en', SHIPPED, serverEs)], done: true });
     expect(noteStandIn).toHaveBeenCalledExactlyOnceWith('en');
   });
 
-  it('reports a failed request before falling back', () => {
-    serverAnswers(offline);
-    load('en');
-    http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
-    expect(console.error).toHaveBeenCalledWith(expect.any(String), 'en', offline);
+  it('without the server at all: the shipped Spanish table over the fallback texts', () => {
+    serverAnswers({ es: [offline], de: [offline] });
+    const de = load('de');
+    shippedRead().flush(SHIPPED);
+    expect(de.delivered).toEqual([layered('es', SHIPPED)]);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), 'de', offline);
+    expect(noteStandIn).toHaveBeenCalledExactlyOnceWith('de');
   });
 
   it.each([
@@ -136,7 +197,7 @@ describe('ServerTranslateLoader', () => {
     ['a set "null" field', notReadyNull],
   ])('asks again for the same language after a short wait on %s', (_, notReady) => {
     vi.useFakeTimers();
-    serverAnswers(notReady, serverTable);
+    serverAnswers({ pt: [notReady, serverTable], es: [serverEs] });
     const result = load('pt');
 
     vi.advanceTimersByTime(499);
@@ -144,12 +205,16 @@ describe('ServerTranslateLoader', () => {
     vi.advanceTimersByTime(1);
 
     expect(getTranslateFile).toHaveBeenNthCalledWith(2, 'pt');
-    expect(result).toEqual({ delivered: [over('es', serverTable)], done: true });
+    shippedRead().flush(SHIPPED);
+    expect(result).toEqual({
+      delivered: [layered('es', SHIPPED, serverEs, serverTable)],
+      done: true,
+    });
   });
 
-  it('waits longer before each repeat and gives the shipped table after the last one', () => {
+  it('waits longer before each repeat and gives the tables beneath after the last one', () => {
     vi.useFakeTimers();
-    getTranslateFile.mockReturnValue(of(notReady500));
+    serverAnswers({ fr: [notReady500], es: [serverEs] });
     const result = load('fr');
 
     for (const [wait, callsAfter] of [
@@ -157,41 +222,28 @@ describe('ServerTranslateLoader', () => {
       [1000, 3],
       [2000, 4],
     ]) {
+      const frCalls = () => getTranslateFile.mock.calls.filter(([lang]) => lang === 'fr');
       vi.advanceTimersByTime(wait - 1);
-      expect(getTranslateFile).toHaveBeenCalledTimes(callsAfter - 1);
+      expect(frCalls()).toHaveLength(callsAfter - 1);
       vi.advanceTimersByTime(1);
-      expect(getTranslateFile).toHaveBeenCalledTimes(callsAfter);
+      expect(frCalls()).toHaveLength(callsAfter);
     }
-    http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
+    shippedRead().flush(SHIPPED);
     vi.advanceTimersByTime(10_000);
 
-    expect(getTranslateFile).toHaveBeenCalledTimes(4);
-    expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
-  });
-
-  it('falls back to the shipped table when a repeat fails', () => {
-    vi.useFakeTimers();
-    serverAnswers(notReadyNull, offline);
-    const result = load('en');
-    vi.advanceTimersByTime(500);
-
-    http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
-
-    expect(result).toEqual({ delivered: [shippedWithFallback], done: true });
+    expect(getTranslateFile.mock.calls.filter(([lang]) => lang === 'fr')).toHaveLength(4);
+    expect(result).toEqual({ delivered: [layered('es', SHIPPED, serverEs)], done: true });
   });
 
   it('serves two languages at once, each to its own caller', () => {
-    const esTable = { msg: { Code: 200, Message: 'OK' }, Login_Button: 'Entrar' };
-    getTranslateFile.mockImplementation((lang: string) =>
-      lang === 'es' ? of(esTable) : throwError(() => offline),
-    );
-
+    serverAnswers({ es: [serverEs], de: [offline] });
     const de = load('de');
     const es = load('es');
-    http.expectOne(SHIPPED_TABLE_URL).flush(SHIPPED);
+    shippedRead().flush(SHIPPED);
 
-    expect(es.delivered).toEqual([over('es', esTable)]);
-    expect(de.delivered).toEqual([shippedWithFallback]);
+    expect(es.delivered).toEqual([layered('es', SHIPPED, serverEs)]);
+    expect(de.delivered).toEqual([layered('es', SHIPPED, serverEs)]);
+    expect(getTranslateFile.mock.calls.filter(([lang]) => lang === 'es')).toHaveLength(1);
   });
 });
 

@@ -1,13 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, of, switchMap, timer } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  combineLatest,
+  of,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+  timer,
+} from 'rxjs';
 import { ApiCode } from '../../models/api-reply';
 import { IglesiaProvider } from '../iglesia.provider';
 import { FallbackTexts, fallbackLangOf } from './fallback-texts';
 import { TranslationRefresh } from './translation-refresh';
 
-/** The one table shipped with the app; used for every language the server cannot give. */
+/** The one table shipped with the app; it lies under the server's tables of every language. */
 export const SHIPPED_TABLE_URL = './assets/i18n/es.json';
 
 /** How often a table the server is still preparing is asked for again. */
@@ -34,10 +44,14 @@ function classifyTableReply(reply: unknown): Outcome {
   return 'table';
 }
 
+/** The language whose server table stands under every other one. */
+const BASE_LANG = 'es';
+
 /**
- * Tables come from the server, which knows every language; the shipped Spanish table stands in
- * whenever the server gives none. Each call delivers one table, with the fallback texts under it
- * for the keys it lacks.
+ * Tables come from the server, which knows every language. Each call delivers one table whose
+ * keys come, in this order, from the server's table of the language, the server's Spanish table,
+ * the shipped Spanish table and the fallback texts, so a language the server barely knows still
+ * shows the server's Spanish words rather than the app's own.
  */
 @Injectable()
 export class ServerTranslateLoader implements TranslateLoader {
@@ -45,21 +59,53 @@ export class ServerTranslateLoader implements TranslateLoader {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly fallbacks = inject(FallbackTexts);
   private readonly refresh = inject(TranslationRefresh);
+  /** Shared by every language's table; a failed read is asked for again next time. */
+  private baseTable?: Observable<TranslationObject | null>;
+  private shipped?: Observable<TranslationObject>;
 
   getTranslation(lang: string): Observable<TranslationObject> {
     console.log('Loading translations for', lang);
     return this.serverTable(lang).pipe(
-      switchMap((table) => (table ? of(table) : this.shippedTable(lang))),
+      switchMap((table) => (table ? of(table) : this.standIn(lang))),
     );
   }
 
-  /** The server's table of `lang` over the fallback texts, or null when the server gives none. */
+  /** The server's table of `lang` over the tables beneath it, or null when the server gives none. */
   serverTable(lang: string): Observable<TranslationObject | null> {
-    const fallback = fallbackLangOf(lang);
-    this.fallbacks.prefetch(fallback);
-    return this.ask(lang, 0).pipe(
-      switchMap((table) => (table ? this.fallbacks.under(fallback, table) : of(null))),
+    this.fallbacks.prefetch(fallbackLangOf(lang));
+    return this.own(lang).pipe(
+      switchMap((table) => (table ? this.beneath(lang, table) : of(null))),
     );
+  }
+
+  /** The server gave no table of `lang`: the tables beneath it stand in until it does. */
+  private standIn(lang: string): Observable<TranslationObject> {
+    this.refresh.noteStandIn(lang);
+    return this.beneath(lang, {});
+  }
+
+  private beneath(lang: string, table: TranslationObject): Observable<TranslationObject> {
+    const base = lang === BASE_LANG ? of(null) : this.base();
+    return combineLatest([base, this.shippedTable()]).pipe(
+      take(1),
+      switchMap(([serverEs, shipped]) =>
+        this.fallbacks.under(fallbackLangOf(lang), { ...shipped, ...serverEs, ...table }),
+      ),
+    );
+  }
+
+  private own(lang: string): Observable<TranslationObject | null> {
+    return lang === BASE_LANG ? this.base() : this.ask(lang, 0);
+  }
+
+  private base(): Observable<TranslationObject | null> {
+    this.baseTable ??= this.ask(BASE_LANG, 0).pipe(
+      tap((table) => {
+        if (!table) this.baseTable = undefined;
+      }),
+      shareReplay(1),
+    );
+    return this.baseTable;
   }
 
   private ask(lang: string, repeat: number): Observable<TranslationObject | null> {
@@ -84,11 +130,15 @@ export class ServerTranslateLoader implements TranslateLoader {
     );
   }
 
-  /** The stand-in is Spanish whatever was asked for, so its fallback texts are Spanish too. */
-  private shippedTable(lang: string): Observable<TranslationObject> {
-    this.refresh.noteStandIn(lang);
-    return this.http
-      .get<TranslationObject>(SHIPPED_TABLE_URL)
-      .pipe(switchMap((table) => this.fallbacks.under('es', table)));
+  private shippedTable(): Observable<TranslationObject> {
+    this.shipped ??= this.http.get<TranslationObject>(SHIPPED_TABLE_URL).pipe(
+      catchError((err: unknown) => {
+        this.shipped = undefined;
+        console.warn('The shipped translations could not be read', err);
+        return of({});
+      }),
+      shareReplay(1),
+    );
+    return this.shipped;
   }
 }

@@ -35,7 +35,10 @@ class FakeSocket {
     this.handlers.get(event)!.add(handler);
     return () => this.handlers.get(event)!.delete(handler);
   }
-  deliver(event: string, data: unknown) {
+  onReconnect(handler: () => void) {
+    return this.on('reconnect', handler);
+  }
+  deliver(event: string, data?: unknown) {
     for (const handler of this.handlers.get(event) ?? []) handler(data);
   }
   listeners(event: string) {
@@ -351,6 +354,26 @@ describe('leaving and coming back', () => {
       'hola',
       'mientras tanto',
     ]);
+  });
+
+  it('after a reconnection joins again and merges the history it missed; a room left does not', async () => {
+    const later = { ...hola, mensaje: 'sin conexión', fecha: '2026-12-21 10:00:00' };
+    const t = setUp();
+    const room = (await t.open()).componentInstance;
+    t.history.mockResolvedValue({ ...ok, messages: [hola, later] });
+
+    t.socket.deliver('reconnect');
+    await settle();
+    expect(t.socket.sent('set-nickname')).toEqual([{ nickname: 'Mateo Salinas', room: ROOM }]);
+    expect(t.history).toHaveBeenCalledTimes(2);
+    expect(room.bubbles().map((bubble) => bubble.message.mensaje)).toEqual([
+      'hola',
+      'sin conexión',
+    ]);
+
+    room.ionViewDidLeave();
+    t.socket.deliver('reconnect');
+    expect(t.socket.sent('set-nickname')).toHaveLength(1);
   });
 
   it('a refused room that is shown again stays closed', async () => {

@@ -259,6 +259,11 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
         this.scrollToBottom();
       }),
       this.socket.on<UsersChanged>('users-changed', (change) => this.showPresence(change)),
+      // The server forgets a lost connection's rooms: back in the room, with what was missed.
+      this.socket.onReconnect(() => {
+        this.socket.emit('set-nickname', { nickname: this.nickname(), room: this.room() });
+        void this.loadHistory();
+      }),
     ];
   }
 

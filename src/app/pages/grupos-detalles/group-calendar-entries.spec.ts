@@ -54,22 +54,27 @@ describe('printEvents occurrences', () => {
     expect(days([row(fields)])).toEqual(expected);
   });
 
-  it('ends a daily series begun long before the shown months, and keeps every shown day', () => {
-    const entries = printEvents(
-      [row({ event_date_: '1900-01-01 10:00', quantity: 1, segment: 'day' })],
-      MARCH,
-      APRIL,
-      counting(),
-    );
-    expect(entries).toEqual([]);
-    const close = printEvents(
-      [row({ event_date_: '2024-03-01 10:00', quantity: 1, segment: 'day' })],
-      MARCH,
-      APRIL,
-      counting(),
-    );
-    expect(close.length).toBe(61);
-  });
+  const DECEMBER_2026 = new Date(2026, 11, 1);
+  const JANUARY_2027 = new Date(2027, 0, 1);
+  it.each([
+    ['a daily series begun in 2012', '2012-06-15 10:00', 1, DECEMBER_2026, JANUARY_2027, 62],
+    ['a daily series begun in 1900', '1900-01-01 10:00', 1, MARCH, APRIL, 61],
+    ['a daily series begun on the first shown day', '2024-03-01 10:00', 1, MARCH, APRIL, 61],
+    ['a three-day series begun in 2012', '2012-01-01 10:00', 3, DECEMBER_2026, JANUARY_2027, 21],
+  ])(
+    '%s shows every one of its days in the shown months',
+    (_c, start, quantity, view, next, shown) => {
+      const entries = printEvents(
+        [row({ event_date_: start, quantity, segment: 'day' })],
+        view,
+        next,
+        counting(),
+      );
+      expect(entries).toHaveLength(shown);
+      expect(entries.every((e) => e.start.getHours() === 10)).toBe(true);
+      expect(entries[0].start >= view).toBe(true);
+    },
+  );
 });
 
 describe('printEvents ends', () => {

@@ -2,12 +2,14 @@ import {
   addDays,
   addMonths,
   addYears,
+  differenceInCalendarDays,
   endOfMonth,
   format,
   isSameMonth,
   isValid,
   parse,
   startOfDay,
+  startOfMonth,
 } from 'date-fns';
 import { readCalendarDay, readServerDateTime } from '../../core/dates/server-date';
 import { EntryColor, GroupCalendarEntry } from '../../models/group-calendar-entry';
@@ -19,8 +21,8 @@ export type RandomSource = () => number;
 export type Segment = 'day' | 'month' | 'year';
 
 /**
- * A repeating row whose step never reaches the shown months (a step of one day from a start decades
- * ago) still ends: no row gives more occurrences than this.
+ * However small its step, no row gives more occurrences than this inside the shown months; the
+ * occurrences before them are stepped over and never counted, so an old series still shows.
  */
 const MAX_OCCURRENCES = 5000;
 
@@ -73,18 +75,33 @@ function colorsOf(rows: readonly GroupEventRow[], random: RandomSource): Map<str
   return colors;
 }
 
-/** The starts of one row's occurrences up to the limit, the first always included. */
-function startsOf(row: GroupEventRow, first: Date, limit: Date): Date[] {
+/**
+ * Day steps are exact, so a daily or weekly series begun years ago jumps to its last occurrence
+ * before `from` rather than walking every one of them.
+ */
+function lastBefore(first: Date, quantity: number, segment: Segment, from: Date): Date {
+  const days = Math.trunc(quantity);
+  if (segment !== 'day' || days < 1) return first;
+  const steps = Math.ceil(differenceInCalendarDays(from, first) / days) - 1;
+  return steps > 0 ? addDays(first, steps * days) : first;
+}
+
+/** The starts of one row's occurrences from `from` up to the limit, the first always included. */
+function startsOf(row: GroupEventRow, first: Date, from: Date, limit: Date): Date[] {
   const quantity = Number(row.quantity ?? 0);
   const segment = parseSegment(row.segment);
   const starts = [first];
   if (!(quantity > 0)) return starts;
-  let current = first;
-  while (starts.length < MAX_OCCURRENCES) {
+  let current = lastBefore(first, quantity, segment, from);
+  let counted = 0;
+  while (counted < MAX_OCCURRENCES) {
     const next = step(current, quantity, segment);
     // A step that does not move the date forward would never reach the limit.
     if (!(next > current) || next >= limit) break;
-    starts.push(next);
+    if (next >= from) {
+      starts.push(next);
+      counted += 1;
+    }
     current = next;
   }
   return starts;
@@ -101,6 +118,7 @@ export function printEvents(
   random: RandomSource,
 ): GroupCalendarEntry[] {
   const colors = colorsOf(rows, random);
+  const from = startOfMonth(viewDate);
   const limit = endOfMonth(viewDateNext);
   const kept: GroupCalendarEntry[] = [];
   for (const row of rows) {
@@ -112,7 +130,7 @@ export function printEvents(
     const end = fixedEnd(row);
     const until = readCalendarDay(row.repeat_until_date);
     const color = colors.get(String(row.idGroupEvent)) as EntryColor;
-    for (const start of startsOf(row, first, limit)) {
+    for (const start of startsOf(row, first, from, limit)) {
       const shown = isSameMonth(start, viewDate) || isSameMonth(start, viewDateNext);
       if (!shown || (until && until < startOfDay(start))) continue;
       kept.push({

@@ -19,6 +19,7 @@ const LUCIA: Usuario = {
   nombre: 'Lucía',
   apellido: 'Herrera',
   foto: '/img/quorvel/l.png',
+  picture: 'https://fotos.test/lucia.jpg',
 };
 const GROUP: GroupDetail = {
   ...newGroup(),
@@ -51,7 +52,10 @@ class FakeSocket {
     this.handlers.set(event, set);
     return () => set.delete(handler as (data: unknown) => void);
   }
-  deliver(event: string, data: unknown): void {
+  onReconnect(handler: () => void): () => void {
+    return this.on('reconnect', handler);
+  }
+  deliver(event: string, data?: unknown): void {
     for (const handler of this.handlers.get(event) ?? []) handler(data);
   }
   sent(event: string): unknown[] {
@@ -144,6 +148,45 @@ describe('GroupChatRoom, joining and listening', () => {
     expect(t.room.messages().map((m) => m.message)).toEqual(['Una vez']);
   });
 
+  it('leaving takes the connection out of the room, and a new group’s join leaves the old one first', () => {
+    const t = setUp();
+    t.room.join(GROUP, LUCIA);
+    t.room.join({ ...GROUP, idGroup: 8 }, LUCIA);
+    t.room.ngOnDestroy();
+    expect(
+      t.socket.emitted.map(([event, data]) => [event, (data as { room: string }).room]),
+    ).toEqual([
+      ['set-nickname', ROOM],
+      ['left-room', ROOM],
+      ['set-nickname', 'organization_1_group_8'],
+      ['left-room', 'organization_1_group_8'],
+    ]);
+    expect(t.socket.sent('left-room')[0]).toEqual({ room: ROOM, nickname: 'Lucía Herrera' });
+    expect(t.socket.handlers.get('reconnect')?.size).toBe(0);
+  });
+
+  it('after a reconnection joins again and merges the history with what it shows and what arrives', async () => {
+    const t = setUp();
+    t.room.join(GROUP, LUCIA);
+    await t.answer([said(101, 'Antes')]);
+
+    t.socket.deliver('reconnect');
+    expect(t.socket.sent('set-nickname')).toHaveLength(2);
+    expect(t.groups.getMessages).toHaveBeenCalledTimes(2);
+    const live = said(106, 'Ya de vuelta', '2026-03-07 10:05:00');
+    t.socket.deliver('message', live);
+    await t.answer([said(101, 'Antes'), said(106, 'Mientras no estabas', '2026-03-07 10:03:00')]);
+    expect(t.room.messages().map((m) => m.message)).toEqual([
+      'Antes',
+      'Mientras no estabas',
+      'Ya de vuelta',
+    ]);
+
+    t.socket.deliver('reconnect');
+    await t.refuse();
+    expect(t.room.messages()).toHaveLength(3);
+  });
+
   it('a user the tab is closed to joins nothing and asks for nothing', () => {
     const t = setUp();
     t.room.join({ ...GROUP, idLevelAccess: 2 }, { idUsuario: 102 });
@@ -213,7 +256,7 @@ describe('GroupChatRoom, sending', () => {
         nickname: 'Lucía Herrera',
         message: { message: 'Hola <b>todos</b>', attachments: [], has_attachments: false },
         idUser: 101,
-        picture: '/img/quorvel/l.png',
+        picture: 'https://fotos.test/lucia.jpg',
         has_attachments: false,
         attachments: [],
       },
@@ -235,6 +278,23 @@ describe('GroupChatRoom, sending', () => {
     expect(t.api.showToast).toHaveBeenCalledWith('Error sending the message.', true);
     expect(t.room.message().message).toBe('Hola');
     expect(t.room.sending()).toBe(false);
+  });
+
+  it('a store that does not answer says so within its timeout and keeps the text', async () => {
+    const t = await joined();
+    t.groups.sendMessage.mockReturnValue(new Subject<unknown>());
+    vi.useFakeTimers();
+    try {
+      t.room.setText('Hola');
+      const sending = t.room.sendMessage();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await sending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(t.api.showToast).toHaveBeenCalledWith('Error sending the message.', true);
+    expect(t.socket.sent('add-message')).toEqual([]);
+    expect([t.room.message().message, t.room.sending()]).toEqual(['Hola', false]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
+import { CHAT_STORE_TIMEOUT_MS } from '../../core/chat-store-timeout';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SocketClient } from '../../core/socket-client';
@@ -75,32 +76,34 @@ export class GroupChatRoom implements OnDestroy {
    */
   join(group: GroupDetail, user: Usuario | undefined): void {
     this.leave();
-    const join = ++this.joins;
     this.group = group;
     this.user = user;
     this.messageCount.set(Number(group.message_count ?? 0));
     if (isChatClosed(group, user)) {
-      this.room = undefined;
+      this.joins += 1;
       this.messages.set([]);
       this.messagesLoaded.set(true);
       return;
     }
-    const room = chatRoomOf(group);
-    this.room = room;
-    this.socket.emit('set-nickname', {
-      nickname: nicknameOf(user),
-      idUser: user?.idUsuario,
-      room,
-      group,
-    });
-    this.early = [];
-    this.removers.push(this.socket.on<RoomMessage>('message', (data) => this.receive(data)));
-    void this.loadHistory(join, group);
+    this.room = chatRoomOf(group);
+    this.removers.push(
+      this.socket.on<RoomMessage>('message', (data) => this.receive(data)),
+      // The server forgets a lost connection's rooms: back in the room, with what was missed.
+      this.socket.onReconnect(() => this.enterRoom(this.messages())),
+    );
+    this.enterRoom([]);
   }
 
-  /** Removes this page's listeners; the connection and the other screens' listeners stay. */
+  /**
+   * Takes this page out of its room and removes its listeners; the connection and the other
+   * screens' listeners stay. Nothing of another room can reach a page that left it.
+   */
   leave(): void {
     for (const remove of this.removers.splice(0)) remove();
+    if (this.room) {
+      this.socket.emit('left-room', { room: this.room, nickname: nicknameOf(this.user) });
+    }
+    this.room = undefined;
   }
 
   ngOnDestroy(): void {
@@ -133,7 +136,9 @@ export class GroupChatRoom implements OnDestroy {
     this.sending.set(true);
     let ok = false;
     try {
-      ok = isOkReply(await firstValueFrom(this.groups.sendMessage(stored)));
+      ok = isOkReply(
+        await firstValueFrom(this.groups.sendMessage(stored).pipe(timeout(CHAT_STORE_TIMEOUT_MS))),
+      );
     } catch (err) {
       console.log('The message could not be stored', err);
     }
@@ -147,7 +152,7 @@ export class GroupChatRoom implements OnDestroy {
       nickname,
       message: outgoing,
       idUser: this.user?.idUsuario,
-      picture: this.user?.foto,
+      picture: this.user?.picture,
       has_attachments: outgoing.has_attachments,
       attachments: outgoing.attachments,
     });
@@ -163,8 +168,24 @@ export class GroupChatRoom implements OnDestroy {
     }, SCROLL_DELAY_MS);
   }
 
+  /**
+   * Says who is here (again) and asks for the first history page, which is merged with `shown`
+   * and with what arrives while it loads.
+   */
+  private enterRoom(shown: GroupChatMessage[]): void {
+    const group = this.group!;
+    this.socket.emit('set-nickname', {
+      nickname: nicknameOf(this.user),
+      idUser: this.user?.idUsuario,
+      room: this.room,
+      group,
+    });
+    this.early = [...shown];
+    void this.loadHistory(++this.joins, group);
+  }
+
   private receive(data: RoomMessage): void {
-    // The socket stays in every room the app joined: only this group's messages belong here.
+    // A message that names another room is not this group's.
     if (data.room !== undefined && data.room !== this.room) return;
     if (this.early) this.early.push(data);
     this.messages.update((messages) => [...messages, data]);
@@ -173,7 +194,7 @@ export class GroupChatRoom implements OnDestroy {
   }
 
   private async loadHistory(join: number, group: GroupDetail): Promise<void> {
-    let history: GroupChatMessage[] = [];
+    let history: GroupChatMessage[] | undefined;
     try {
       const reply = await this.groups.getMessages(
         this.organisationOf(group),
@@ -186,7 +207,8 @@ export class GroupChatRoom implements OnDestroy {
     }
     // A newer join asked again: its answer is the one to show.
     if (join !== this.joins) return;
-    this.messages.set(mergeHistory(history, this.early ?? []));
+    const early = this.early ?? [];
+    this.messages.set(history ? mergeHistory(history, early) : early);
     this.early = null;
     this.messagesLoaded.set(true);
   }

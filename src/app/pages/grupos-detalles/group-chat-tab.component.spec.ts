@@ -93,7 +93,15 @@ async function open(user: Usuario | undefined, group: GroupDetail) {
       { provide: GrupoProvider, useValue: {} },
       { provide: IglesiaProvider, useValue: {} },
       { provide: NavService, useValue: {} },
-      { provide: SocketClient, useValue: { connect: vi.fn(), emit: vi.fn(), on: () => () => 0 } },
+      {
+        provide: SocketClient,
+        useValue: {
+          connect: vi.fn(),
+          emit: vi.fn(),
+          on: () => () => 0,
+          onReconnect: () => () => 0,
+        },
+      },
       { provide: UserConfigProvider, useValue: { getUser: () => user, getIglesia: () => null } },
       { provide: LoadingController, useValue: { create: vi.fn(async () => overlay()) } },
       { provide: AlertController, useValue: {} },

@@ -95,7 +95,15 @@ function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group
       { provide: GrupoProvider, useValue: grupos },
       { provide: IglesiaProvider, useValue: iglesias },
       { provide: NavService, useValue: { resolveComponent: vi.fn(async () => class {}) } },
-      { provide: SocketClient, useValue: { connect: vi.fn(), emit: vi.fn(), on: () => () => 0 } },
+      {
+        provide: SocketClient,
+        useValue: {
+          connect: vi.fn(),
+          emit: vi.fn(),
+          on: () => () => 0,
+          onReconnect: () => () => 0,
+        },
+      },
       {
         provide: UserConfigProvider,
         useValue: { getUser: () => user, getIglesia: () => ({ tipoServicio: ' Quorvel ' }) },
