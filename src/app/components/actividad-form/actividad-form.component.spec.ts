@@ -212,6 +212,20 @@ describe.each(twins)('the $word form', (twin) => {
     expect(!!find('ion-button.add-dia')).toBe(!single);
   });
 
+  it('picks the stored frequency and access level out of the catalogues when they come as text', async () => {
+    const record = { ...stored, idFrecuencia: '2', idNivelAcceso: '1' } as unknown as Actividad;
+    const { find, arrive } = await open(record, editRoad);
+    await arrive();
+    for (const [chooser, option] of [
+      ['frecuencia', 2],
+      ['acceso', 1],
+    ] as const) {
+      const select = find(`ion-select.${chooser}`) as HTMLIonSelectElement;
+      const matches = select.compareWith as (a: unknown, b: unknown) => boolean;
+      expect(typeof matches === 'function' && matches(select.value, option)).toBe(true);
+    }
+  });
+
   it.each([
     { titulo: 'Coro', ciudad: 'Monterrey', valid: true },
     { titulo: '  ', ciudad: ' ', valid: true },

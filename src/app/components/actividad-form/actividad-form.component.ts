@@ -148,6 +148,8 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       !this.uploading(),
   );
   readonly diaText = diaText;
+  /** Stored ids may arrive as text while the catalogues hold numbers. */
+  readonly sameId = sameId;
   readonly textFields = TEXT_FIELDS;
 
   readonly stored = computed(() => hasId(actividadId(this.kind, this.record())));
