@@ -34,6 +34,7 @@ import { StateProvider } from '../../core/state.provider';
 import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { ApiCode } from '../../models/api-reply';
+import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
 import { isUnreachable } from '../../core/request-failure';
@@ -94,6 +95,7 @@ export class NivelesListaPage {
   private readonly translate = inject(TranslateService);
 
   readonly list = createLevelList();
+  readonly isOn = isOn;
   readonly sort_type = signal<SortOrder | undefined>(undefined);
   readonly isIOS = inject(Platform).is('ios');
   private texts: Partial<Record<TextKey, string>> = {};
@@ -148,7 +150,7 @@ export class NivelesListaPage {
 
   async onEdit(row: Nivel, slide?: Closable): Promise<void> {
     await slide?.close();
-    if (row.estatus !== true) return;
+    if (!isOn(row.estatus)) return;
     const saved = await this.openForm({ nivel: levelCopy(row), isEdit: true });
     if (saved) this.list.replace(row, saved);
   }
@@ -170,7 +172,7 @@ export class NivelesListaPage {
 
   /** The row takes the flag that was sent, once the server confirms it. */
   async switchEstatus(row: Nivel): Promise<void> {
-    const estatus = row.estatus !== true;
+    const estatus = !isOn(row.estatus);
     try {
       const reply = await firstValueFrom(
         this.niveles.deleteReactivateNivel({ idNivel: row.idNivel!, estatus }),
