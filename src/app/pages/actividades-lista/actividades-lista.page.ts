@@ -41,6 +41,7 @@ import { Actividad, nuevaActividad } from '../../models/actividad';
 import { ApiCode } from '../../models/api-reply';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { activeOfReply, createActividadList } from './actividad-list';
+import { foldFab } from '../../core/lists/fold-fab';
 
 /** The imports both lists' templates use. */
 export const ACTIVIDADES_LISTA_IMPORTS = [
@@ -121,13 +122,13 @@ export abstract class ActividadesListaPage<T extends Actividad> {
   }
 
   async onAgregar(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     const saved = await this.openForm(nuevaActividad() as T, true);
     if (saved) this.list.setAll([...this.list.all(), this.withPicture(saved)]);
   }
 
   async onAgregarCategorias(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     await this.openModal('CategoriasListaPage', { tipoCategoria: this.kind.tipoCategoria });
   }
 

@@ -39,6 +39,7 @@ import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
 import { isUnreachable } from '../../core/request-failure';
 import { activeLevels, createLevelList, levelCopy } from './level-list';
+import { foldFab } from '../../core/lists/fold-fab';
 
 const TEXT_KEYS = [
   'Niveles_DeleteReactivate_Confirmacion_Title',
@@ -143,7 +144,7 @@ export class NivelesListaPage {
   }
 
   async onAgregar(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     const saved = await this.openForm({ nivel: newNivel(), isEdit: true, isNewNivel: true });
     if (saved) this.list.setAll([...this.list.all(), saved]);
   }
