@@ -159,6 +159,10 @@ for (const twin of twins) {
     await list(page, twin.selector).locator('ion-fab-button.categories').click();
     const categories = page.locator('ion-modal page-categorias-lista');
     await expect(categories.locator('.name', { hasText: twin.tipo })).toBeVisible();
+    // The menu folded up before the page opened, and stays folded.
+    await expect(list(page, twin.selector).locator('ion-fab-list')).not.toHaveClass(
+      /fab-list-active/,
+    );
   });
 }
 

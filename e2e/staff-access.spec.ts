@@ -121,6 +121,9 @@ test.describe('the super-user sign-in, opened by its name', () => {
     await list(page).locator('ion-back-button').click();
     await expect(list(page)).toHaveCount(0);
     await expect(form).toBeVisible();
+    // The next person on the phone finds no password to sign in with.
+    await expect(form.locator('ion-input[name="pass"] input')).toHaveValue('');
+    await expect(form.locator('ion-input[name="user"] input')).toHaveValue(SUPER_USER.user);
     await expect(form.locator('ion-button.login')).not.toHaveAttribute('disabled');
   });
 
@@ -161,6 +164,7 @@ test('after log-out the list opened by its name shows nothing and asks for nothi
 test.describe('the staff sign-in, opened by its name', () => {
   test('a staff-only account enters the member area, stored as staff without its own id or password', async ({
     page,
+    standIn,
   }) => {
     await openDemo(page);
     await openByName(page, 'LoginPage');
@@ -176,6 +180,14 @@ test.describe('the staff sign-in, opened by its name', () => {
       isLogged: true,
     });
     expect(config?.user).not.toHaveProperty('pass');
+
+    // "My Profile" shows the staff record as stored: there is no member record of id 0 to read.
+    await expect(page.locator('page-mi-perfil-publico h2.name')).toHaveText('Sofía Ibarra');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    const memberReads = (await standIn.requests()).filter(
+      (r) => r.path.startsWith('users/getUser/') || r.path === 'getCategoriasAndNivelesByIdUsuario',
+    );
+    expect(memberReads).toEqual([]);
   });
 
   test('a deleted staff account gets the blocked alert, then the credentials alert', async ({

@@ -133,14 +133,16 @@ describe.each(twins)('the $word form', (twin) => {
     await settle();
     const upload = (picture?: UploadedPicture) => finishUpload(picture);
     const form = fixture.componentInstance;
-    const arrive = async () => {
-      catalogueReply.next(catalogues());
+    const arrive = async (reply: unknown = catalogues()) => {
+      catalogueReply.next(reply);
       await settle();
       fixture.detectChanges();
     };
     const find = (selector: string): HTMLElement | null =>
       fixture.nativeElement.querySelector(selector);
-    return { form, calls, arrive, modals, popovers, toasts, removed, upload, find };
+    const toasted = () =>
+      toasts.create.mock.calls.map((call) => (call as unknown as [{ message: string }])[0].message);
+    return { form, calls, arrive, modals, popovers, toasts, toasted, removed, upload, find };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -208,6 +210,20 @@ describe.each(twins)('the $word form', (twin) => {
       single ? 'Jan/16/2027 10:00' : undefined,
     );
     expect(!!find('ion-button.add-dia')).toBe(!single);
+  });
+
+  it('picks the stored frequency and access level out of the catalogues when they come as text', async () => {
+    const record = { ...stored, idFrecuencia: '2', idNivelAcceso: '1' } as unknown as Actividad;
+    const { find, arrive } = await open(record, editRoad);
+    await arrive();
+    for (const [chooser, option] of [
+      ['frecuencia', 2],
+      ['acceso', 1],
+    ] as const) {
+      const select = find(`ion-select.${chooser}`) as HTMLIonSelectElement;
+      const matches = select.compareWith as (a: unknown, b: unknown) => boolean;
+      expect(typeof matches === 'function' && matches(select.value, option)).toBe(true);
+    }
   });
 
   it.each([
@@ -279,6 +295,45 @@ describe.each(twins)('the $word form', (twin) => {
     );
     await arrive();
     expect(form.canSave()).toBe(false);
+  });
+
+  it.each([
+    {
+      reply: 'a failed read',
+      lists: () => throwError(() => new HttpErrorResponse({ status: 500 })),
+    },
+    {
+      reply: 'a refusal inside the envelope',
+      lists: () => of({ msg: { Code: 500, Message: 'x' } }),
+    },
+  ])('says the lists could not be read and saves nothing over $reply', async ({ lists }) => {
+    const { form, calls, arrive, toasted } = await open(stored, editRoad, lists);
+    await arrive();
+    await form.update();
+    expect(calls[`update${twin.word}`]).not.toHaveBeenCalled();
+    expect(toasted()).toEqual([`${twin.word}_Error_ObtenerDatos_Callback`]);
+  });
+
+  it.each([
+    { reply: 'a refusal', catalogue: { msg: { Code: 500, Message: 'x' } } },
+    { reply: 'a reply without the levels', catalogue: { msg: ok, frecuencias: [] } },
+  ])('says why the choosers stay off after $reply of the catalogues', async ({ catalogue }) => {
+    const { form, arrive, toasted } = await open(filled, addRoad);
+    await arrive(catalogue);
+    expect(form.canSave()).toBe(false);
+    expect(toasted()).toEqual([
+      'Error al solicitar datos de la iglesia. Por favor, revise su conexión.',
+    ]);
+  });
+
+  it('stays open when an add is answered without the new key', async () => {
+    const { form, calls, arrive, modals, toasted } = await open(filled, addRoad);
+    await arrive();
+    calls[`add${twin.word}`].mockReturnValueOnce(of({ msg: ok }));
+    await form.submit();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(calls[`updateMiembros${twin.word}`]).not.toHaveBeenCalled();
+    expect(toasted()).toEqual([`${twin.word}_Error_Agregar${twin.word}_Callback`]);
   });
 
   it('pickers and editors change their lists only when they hand something back', async () => {

@@ -42,7 +42,7 @@ import { ApiCode, isOkReply } from '../../models/api-reply';
 import { Frecuencia, NivelAcceso } from '../../models/catalogos';
 import { Categoria } from '../../models/categoria';
 import { Dia } from '../../models/dia';
-import { hasId, sameId } from '../../models/ids';
+import { Id, hasId, sameId } from '../../models/ids';
 import { Miembro } from '../../models/miembro';
 import { Usuario } from '../../models/usuario';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
@@ -148,6 +148,8 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       !this.uploading(),
   );
   readonly diaText = diaText;
+  /** Stored ids may arrive as text while the catalogues hold numbers. */
+  readonly sameId = sameId;
   readonly textFields = TEXT_FIELDS;
 
   readonly stored = computed(() => hasId(actividadId(this.kind, this.record())));
@@ -321,6 +323,9 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       const reply = await firstValueFrom(
         this.calls.lists(actividadId(this.kind, this.record()) ?? ''),
       );
+      // A refusal inside the envelope carries no lists: taking it as empty lists would let one
+      // Update wipe the leaders, categories, days and members.
+      if (!isOkReply(reply)) throw reply;
       void this.callToCheck();
       this.lideres.set(reply?.lideres ?? []);
       this.categorias.set(reply?.categorias ?? []);
@@ -359,7 +364,9 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   private async loadCatalogues(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.iglesias.getFrecuenciasyNivelesDeAcceso());
-      this.frecuencias.set(reply?.frecuencias);
+      // A refusal, or a reply without both catalogues, would leave the choosers off without a word.
+      if (!isOkReply(reply) || !reply?.frecuencias || !reply.nivelesAcceso) throw reply;
+      this.frecuencias.set(reply.frecuencias);
       this.nivelesAcceso.set(reply?.nivelesAcceso);
     } catch (err) {
       console.log('The catalogues could not be loaded', err);
@@ -390,7 +397,9 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     });
     try {
       const reply = await firstValueFrom(this.calls.add(record));
-      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
+      // Without its new key the record could never be opened, edited or deleted.
+      if (Number(reply?.msg?.Code) !== ApiCode.Ok || !hasId(reply[this.kind.idField] as Id))
+        throw reply;
       const saved = { ...record, [this.kind.idField]: reply[this.kind.idField] } as T;
       this.close(saved);
     } catch (err) {

@@ -64,7 +64,7 @@ import { ArticlePictures } from './article-pictures';
 import { fetchCategorias, withTranslatedNames } from './editor-categorias';
 import { writeInContentEditor } from './content-editor-modal';
 import { PICTURE_KIND } from './picture-cleanup';
-import { saveFailureToast, savedToast } from './save-outcome';
+import { ARTICLE_SAVED_ROLE, saveFailureToast, savedToast } from './save-outcome';
 import { askSegmentFields } from './segment-dialog';
 import { newSegment, replacementOf } from './segment-dialogs';
 import { replaceSegment } from './segment-list';
@@ -423,7 +423,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     this.finished = true;
     this.api.showToast(savedToast(this.isEdit()), false);
     void this.pictures.record({ kind: 'saved' }, true);
-    if (!this.destroyed) await this.close(reply, 'saved');
+    if (!this.destroyed) await this.close(reply, ARTICLE_SAVED_ROLE);
     return true;
   }
 

@@ -5,6 +5,9 @@ export interface ToastText {
   duration: number;
 }
 
+/** The role the editor closes with after a save, whatever the reply held (it may have no body). */
+export const ARTICLE_SAVED_ROLE = 'saved';
+
 export const savedToast = (isEdit: boolean) =>
   `Article ${isEdit ? 'updated' : 'saved'} successfully!`;
 

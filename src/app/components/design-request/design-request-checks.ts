@@ -1,5 +1,6 @@
 import { lacksUserId } from '../../core/staff/user-check';
 import { DesignRequest, OTHER_DESIGN_TYPE } from '../../models/design-request';
+import { sameId } from '../../models/ids';
 
 export interface CheckResult {
   success: boolean;
@@ -18,11 +19,13 @@ const CHECKS: [fails: (r: DesignRequest) => boolean, message: string][] = [
     (r) => !r.designerCriteria && r.specifiedColors === '',
     "You have to write the specified colores when you don't select the 'Designer Criteria' option.",
   ],
-  [
-    (r) => Number(r.idDesignRequestType) === OTHER_DESIGN_TYPE && r.other === '',
-    'You have to write the other type.',
-  ],
+  [(r) => isOtherDesignType(r) && r.other === '', 'You have to write the other type.'],
 ];
+
+/** The type that the user names in `other`; its id may arrive as text. */
+export function isOtherDesignType(request: Pick<DesignRequest, 'idDesignRequestType'>): boolean {
+  return sameId(request.idDesignRequestType, OTHER_DESIGN_TYPE);
+}
 
 export function validateDesignRequest(request: DesignRequest): CheckResult {
   const failed = CHECKS.find(([fails]) => fails(request));

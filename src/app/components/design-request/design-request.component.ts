@@ -43,7 +43,6 @@ import {
   DesignRequestImage,
   DesignRequestStatus,
   DesignRequestType,
-  OTHER_DESIGN_TYPE,
   newDesignRequest,
   newDesignRequestImage,
   newDesignRequestStatus,
@@ -62,7 +61,8 @@ import { PickerFieldComponent } from '../searchable-picker/picker-field.componen
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { FILE_PREVIEW } from '../../pages/design-request-detail/design-request-detail.page';
 import { attachmentFileName } from './attachment-name';
-import { validateDesignRequest } from './design-request-checks';
+import { isOtherDesignType, validateDesignRequest } from './design-request-checks';
+import { numberInput } from '../../core/forms/number-input';
 
 const SELECT = '-- Select --';
 const LAST_DEADLINE = '2100-12-31';
@@ -133,7 +133,7 @@ export class DesignRequestComponent implements OnInit {
   readonly revision = signal(0);
   readonly today = format(new Date(), 'yyyy-MM-dd');
   readonly lastDeadline = LAST_DEADLINE;
-  readonly otherType = OTHER_DESIGN_TYPE;
+  readonly isOtherType = isOtherDesignType;
   /** The picked files' own names, which give the stored names their extensions. */
   private readonly pickedNames = new Map<DesignRequestImage, { name: string; mimeType: string }>();
   private readonly objectUrls: string[] = [];
@@ -345,6 +345,8 @@ export class DesignRequestComponent implements OnInit {
   async submit(request: DesignRequest): Promise<void> {
     this.serverBusy.set(true);
     request.idUser = actingStaffUser(this.usuarios)?.idUsuario ?? 0;
+    // The number field hands over text, and a list row may carry its hours as text too.
+    request.estimatedTime = numberInput(request.estimatedTime);
     const check = validateDesignRequest(request);
     if (!check.success) {
       this.serverBusy.set(false);
@@ -421,6 +423,10 @@ export class DesignRequestComponent implements OnInit {
     } catch (err) {
       console.log('The design request was not saved', err);
       this.designRequests.api.showToast('Error saving the designRequest', true, 3000);
+      // The stored copies are deleted just below: the previews go back to the picked files, which
+      // the next Submit uploads again.
+      request.images?.forEach((entry) => (entry.url = entry.originalUrl ?? entry.url));
+      this.changed();
       if (uploaded.length > 0) {
         this.camera.deleteImages(uploaded.map((url) => ({ url }))).subscribe({
           error: (failure) => console.log('The uploads were not deleted', failure),

@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { TimeSheetComponent } from './time-sheet.component';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { newOrganization } from '../../models/organization';
 import { Timesheet, newTimesheet } from '../../models/timesheet';
 import { TimeSheetProvider } from '../../services/time-sheet.provider';
 import { provideFakePlatformPorts } from '../../platform/testing';
@@ -59,6 +60,11 @@ describe('TimeSheetComponent', () => {
     expect('designRequest' in sent).toBe(false);
     expect([sent.workHours, sent.idUser]).toEqual([1.5, 105]);
     expect(sent.requests[0]).toEqual({ idDesignRequest: 0, description: ' -- None --' });
+    expect(sent.iglesias[0]).toEqual({
+      ...newOrganization(),
+      idIglesia: 0,
+      Nombre: '-- Select --',
+    });
     expect(t.modals.dismiss).toHaveBeenCalled();
   });
 

@@ -82,12 +82,10 @@ export class TimeSheetComponent implements OnInit {
   private async load(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.timesheets.getTimesheetDropdown());
+      // The server is sent the whole placeholder organisation, not just what the picker shows.
       const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
       Object.assign(this.record, {
-        iglesias: [
-          { idIglesia: placeholder.idIglesia, Nombre: placeholder.Nombre },
-          ...(reply?.iglesias ?? []),
-        ],
+        iglesias: [placeholder, ...(reply?.iglesias ?? [])],
         departamentos: [{ idDepartamento: 0, nombre: SELECT }, ...(reply?.departamentos ?? [])],
         workTypes: [{ idWorkType: 0, name: SELECT }, ...(reply?.workTypes ?? [])],
         requests: [{ ...NO_REQUEST }, ...(reply?.requests ?? [])],

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonNav } from '@ionic/angular/standalone';
@@ -71,11 +71,26 @@ describe.each(twins)('the public $type page', (twin) => {
   }
 
   async function open(options: Options = {}) {
+    // The stored record as a signal, as the provider holds it: every save shows to its readers.
+    const config = signal(
+      { user: structuredClone(options.user ?? VISITOR), iglesia: { idIglesia: 1 } },
+      { equal: () => false },
+    );
     const stored = {
-      user: structuredClone(options.user ?? VISITOR),
-      iglesia: { idIglesia: 1 } as { idIglesia: number } | null,
+      get user(): Usuario {
+        return config().user;
+      },
+      set user(user: Usuario) {
+        config.set({ ...config(), user });
+      },
+      get iglesia() {
+        return config().iglesia;
+      },
     };
     const userConfig = {
+      get config() {
+        return config();
+      },
       getUser: vi.fn(() => structuredClone(stored.user)),
       getIglesia: vi.fn(() => stored.iglesia),
       saveUser: vi.fn((user: Usuario) => (stored.user = structuredClone(user))),
@@ -124,7 +139,19 @@ describe.each(twins)('the public $type page', (twin) => {
     fixture.detectChanges();
     await settle();
     const page = fixture.componentInstance;
-    return { page, record, stored, userConfig, usuarios, read, navService, socket, modals, toasts };
+    return {
+      page,
+      fixture,
+      record,
+      stored,
+      userConfig,
+      usuarios,
+      read,
+      navService,
+      socket,
+      modals,
+      toasts,
+    };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -162,6 +189,16 @@ describe.each(twins)('the public $type page', (twin) => {
       record: { [twin.idField]: 7, idNivelAcceso },
     });
     expect(buttons(page)).toEqual(shown);
+  });
+
+  it('follows a sign-out made on another page', async () => {
+    const { page, stored } = await open({
+      user: MEMBER as Usuario,
+      record: { [twin.idField]: 7, idNivelAcceso: 2 },
+    });
+    expect(buttons(page)).toEqual({ join: true, login: false });
+    stored.user = undefined as unknown as Usuario;
+    expect(buttons(page)).toEqual({ join: false, login: true });
   });
 
   it('says a meeting repeats only for a frequency other than a single occasion, and gives days their times', async () => {

@@ -80,8 +80,8 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
   private calls!: ReturnType<typeof injectPublicCalls>;
 
   readonly user = signal<Usuario>(this.userConfig.getUser());
-  /** Read from storage whenever the page's user changes; storage reads cannot run in a computed. */
-  private readonly inChurch = signal(this.checkUserInChurch());
+  /** Follows every save of the stored record, so a sign-out on another page shows here too. */
+  private readonly inChurch = computed(() => this.checkUserInChurch());
   readonly dias = signal<readonly Dia[]>([]);
 
   /** Signed in here, in the stored organisation. */
@@ -127,10 +127,11 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
     }
   }
 
-  /** The stored user belongs to the stored organisation. */
+  /** The stored user belongs to the stored organisation, as last read or saved. */
   checkUserInChurch(): boolean {
-    const iglesia = this.userConfig.getIglesia();
-    const user = this.userConfig.getUser();
+    const config = this.userConfig.config;
+    const iglesia = config?.iglesia;
+    const user = config?.user;
     return (
       !!iglesia && !!user && hasId(user.idIglesia) && sameId(user.idIglesia, iglesia.idIglesia)
     );
@@ -198,7 +199,6 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
 
   private takeUser(user: Usuario): void {
     this.user.set(user);
-    this.inChurch.set(this.checkUserInChurch());
   }
 
   private async signIn(page: 'LoginAsUserPage' | 'LoginPage'): Promise<Usuario | undefined> {

@@ -6,6 +6,8 @@ describe('readPublicHora', () => {
     ['07:30 am', 7, 30],
     ['19:30', 19, 30],
     [' 08:05 ', 8, 5],
+    ['18:30:00', 18, 30],
+    ['06:30:00 PM', 18, 30],
   ])('reads %j as a time of today', (text, hours, minutes) => {
     const time = readPublicHora(text)!;
     expect([time.getHours(), time.getMinutes()]).toEqual([hours, minutes]);

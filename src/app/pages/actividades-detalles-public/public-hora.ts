@@ -1,7 +1,10 @@
 import { isValid, parse } from 'date-fns';
 
-/** How a meeting time may be written: with AM or PM on the 12-hour clock, or on the 24-hour one. */
-const HORA_FORMS = ['hh:mm a', 'HH:mm'];
+/**
+ * How a meeting time may be written: with AM or PM on the 12-hour clock, or on the 24-hour one,
+ * with or without its seconds (the server stores "18:30:00").
+ */
+const HORA_FORMS = ['hh:mm a', 'hh:mm:ss a', 'HH:mm', 'HH:mm:ss'];
 
 /**
  * The meeting time of a list row as a time of today, or null. Text in neither form, and a value

@@ -182,6 +182,17 @@ describe.each(twins)('the $word list', (twin) => {
     expect(toastTexts()).toEqual([`${twin.word}s_DeleteReactivate_Error_Message`]);
   });
 
+  it.each([
+    { failure: 'no connection', status: 0, key: 'Error_Conexion' },
+    { failure: 'a server error', status: 500, key: 'Error_Message' },
+  ])('tells $failure apart when a delete fails', async ({ status, key }) => {
+    const { page, change, answer, toastTexts } = await open();
+    change.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status })));
+    await answer(page.list.shown()[0], 'Si');
+    expect(page.list.shown()[0].estatus).toBe(true);
+    expect(toastTexts()).toEqual([`${twin.word}s_DeleteReactivate_${key}`]);
+  });
+
   it('views a copy of the record and opens the categories of its kind', async () => {
     const { page, navService, modals } = await open();
     const shown = page.list.shown()[0];

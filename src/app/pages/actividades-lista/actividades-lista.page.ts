@@ -21,7 +21,7 @@ import { ListSortComponent } from '../../components/list-sort/list-sort.componen
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, apps, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { Platform } from '../../core/ionic-shell';
 import { SortOrder } from '../../core/lists/searchable-list';
@@ -35,11 +35,13 @@ import {
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
+import { isUnreachable } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
 import { Actividad, nuevaActividad } from '../../models/actividad';
-import { ApiCode, ApiReply } from '../../models/api-reply';
+import { ApiCode } from '../../models/api-reply';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { activeOfReply, createActividadList } from './actividad-list';
+import { foldFab } from '../../core/lists/fold-fab';
 
 /** The imports both lists' templates use. */
 export const ACTIVIDADES_LISTA_IMPORTS = [
@@ -120,13 +122,13 @@ export abstract class ActividadesListaPage<T extends Actividad> {
   }
 
   async onAgregar(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     const saved = await this.openForm(nuevaActividad() as T, true);
     if (saved) this.list.setAll([...this.list.all(), this.withPicture(saved)]);
   }
 
   async onAgregarCategorias(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     await this.openModal('CategoriasListaPage', { tipoCategoria: this.kind.tipoCategoria });
   }
 
@@ -191,22 +193,18 @@ export abstract class ActividadesListaPage<T extends Actividad> {
 
   private async changeStatus(record: T, estatus: boolean): Promise<void> {
     const id = actividadId(this.kind, record);
-    let request: Observable<ApiReply>;
     try {
-      request = this.calls.deleteReactivate(id ?? '', estatus);
-    } catch (err) {
-      console.log('The status change could not be sent', err);
-      showTopToast(this.toasts, this.text(this.kind.keys.DeleteReactivate_Error_Conexion));
-      return;
-    }
-    try {
-      const reply = await firstValueFrom(request);
+      const reply = await firstValueFrom(this.calls.deleteReactivate(id ?? '', estatus));
       if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
       const changed = { ...record, estatus };
       this.list.replace(record, changed);
     } catch (err) {
       console.log('The status was not changed', err);
-      showTopToast(this.toasts, this.text(this.kind.keys.DeleteReactivate_Error_Message));
+      const { keys } = this.kind;
+      const key = isUnreachable(err)
+        ? keys.DeleteReactivate_Error_Conexion
+        : keys.DeleteReactivate_Error_Message;
+      showTopToast(this.toasts, this.text(key));
     }
   }
 

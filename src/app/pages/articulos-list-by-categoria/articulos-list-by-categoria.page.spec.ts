@@ -29,6 +29,8 @@ const CATEGORIAS = [
   { idCategoriaArticulo: 18, nombre: 'CategoriaArticulo_Default', restricted_to_users: false },
   { idCategoriaArticulo: 19, nombre: 'CategoriaArticulo_Multimedia', restricted_to_users: false },
   { idCategoriaArticulo: 20, nombre: 'CategoriaArticulo_Estudios', restricted_to_users: true },
+  // Two categories may bear the same name key; each shows its translation.
+  { idCategoriaArticulo: 21, nombre: 'CategoriaArticulo_Default', restricted_to_users: false },
 ] as CategoriaArticuloModel[];
 
 const ok = <T extends object>(fields: T) => of({ msg: { Code: 200, Message: 'Ok' }, ...fields });
@@ -118,7 +120,11 @@ describe('ArticulosListByCategoriaPage', () => {
     await settle();
     expect(filters()).toEqual([{ idIglesia: 1, idCategoriaArticulo: 19 }]);
     expect(page.articulos().map((entry) => entry.titulo)).toEqual(['En 19']);
-    expect(page.categorias().map((entry) => entry.nombre)).toEqual(['General', 'Multimedia']);
+    expect(page.categorias().map((entry) => entry.nombre)).toEqual([
+      'General',
+      'Multimedia',
+      'General',
+    ]);
     expect(page.nombre_categoria()).toBe('CategoriaArticulo_Multimedia');
   });
 
@@ -139,8 +145,8 @@ describe('ArticulosListByCategoriaPage', () => {
   });
 
   it.each([
-    ['a user without level', { idUsuarioNivel: 0 }, [18, 19]],
-    ['a user with a level', { isLogged: true, idUsuarioNivel: 2 }, [18, 19, 20]],
+    ['a user without level', { idUsuarioNivel: 0 }, [18, 19, 21]],
+    ['a user with a level', { isLogged: true, idUsuarioNivel: 2 }, [18, 19, 20, 21]],
   ])('offers %s the categories %j', async (_who, user, offered) => {
     const { page } = open({ opening: OPENING, user });
     await settle();

@@ -33,10 +33,7 @@ import { NavService } from '../../core/navigation/nav.service';
 import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { UserConfigProvider } from '../../core/user-config.provider';
-import {
-  fetchCategorias,
-  withTranslatedNames,
-} from '../../components/articulo-form/editor-categorias';
+import { fetchCategorias } from '../../components/articulo-form/editor-categorias';
 import { openSearchablePicker } from '../../components/searchable-picker/searchable-picker';
 import { PickerFieldComponent } from '../../components/searchable-picker/picker-field.component';
 import { Refresher } from '../../components/tab-templates/tab-info';
@@ -53,7 +50,12 @@ import {
 } from '../../models/articulo';
 import { sameId } from '../../models/ids';
 import { ArticuloProvider } from '../../services/articulo.provider';
-import { NOTHING_FOUND, PLACEHOLDER_CATEGORIA, offeredCategorias } from './offered-categorias';
+import {
+  NOTHING_FOUND,
+  PLACEHOLDER_CATEGORIA,
+  offeredCategorias,
+  translatedCategorias,
+} from './offered-categorias';
 
 export const ARTICLES_ERROR =
   'Error getting the dashboard info... Please try again in few seconds.';
@@ -195,7 +197,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
     } else {
       try {
         const texts = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
-        this.categorias.set(withTranslatedNames(this.categorias(), texts));
+        this.categorias.set(translatedCategorias(this.categorias(), texts));
       } catch (err) {
         console.log('Category names were not translated', err);
       }

@@ -21,3 +21,14 @@ export function offeredCategorias(
   if (hasLevel(user?.idUsuarioNivel)) return [...categorias];
   return categorias.filter((categoria) => !isRestricted(categoria.restricted_to_users));
 }
+
+/** Copies that show the translation of their name key; a key without one stays as it is. */
+export function translatedCategorias(
+  categorias: readonly CategoriaArticuloModel[],
+  texts: Readonly<Record<string, string>>,
+): CategoriaArticuloModel[] {
+  return categorias.map((categoria) => ({
+    ...categoria,
+    nombre: texts[categoria.nombre] ?? categoria.nombre,
+  }));
+}

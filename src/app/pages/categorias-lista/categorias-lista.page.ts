@@ -7,7 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   IonButton,
   IonButtons,
@@ -39,6 +38,7 @@ import {
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
+import { isUnreachable } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { ApiCode } from '../../models/api-reply';
@@ -191,7 +191,7 @@ export class CategoriasListaPage implements OnInit {
       }
     } catch (err) {
       console.log('The category change failed', err);
-      this.toast(neverReachedServer(err) ? NOT_SENT : CHANGE_FAILED);
+      this.toast(isUnreachable(err) ? NOT_SENT : CHANGE_FAILED);
     }
   }
 
@@ -249,9 +249,4 @@ export class CategoriasListaPage implements OnInit {
   private toast(key: string): void {
     showTopToast(this.toasts, this.texts[key] ?? key);
   }
-}
-
-/** A request that got no answer at all: the connection dropped or was never made. */
-function neverReachedServer(err: unknown): boolean {
-  return err instanceof HttpErrorResponse && err.status === 0;
 }

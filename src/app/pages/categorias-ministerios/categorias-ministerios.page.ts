@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   IonButton,
   IonButtons,
@@ -32,6 +31,7 @@ import {
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
+import { isUnreachable } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
 import { ApiCode } from '../../models/api-reply';
 import { Categoria } from '../../models/categoria';
@@ -158,8 +158,10 @@ export class CategoriasMinisteriosPage implements OnInit {
       );
     } catch (err) {
       console.log('The category change failed', err);
-      const unsent = err instanceof HttpErrorResponse && err.status === 0;
-      showTopToast(this.toasts, unsent ? `${failed} Revise su conexión a internet` : failed);
+      showTopToast(
+        this.toasts,
+        isUnreachable(err) ? `${failed} Revise su conexión a internet` : failed,
+      );
     }
   }
 

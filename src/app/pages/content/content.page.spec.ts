@@ -73,7 +73,7 @@ function open(tabsReply: Reply = () => of({ msg: ok, tabs: [inicio(), contacto()
   const loadings = { create: vi.fn(async () => ({ present: vi.fn(), dismiss: vi.fn() })) };
   const alert = { present: vi.fn() };
   const alerts = { create: vi.fn(async () => alert) };
-  const dismissed = { data: undefined as unknown };
+  const dismissed = { data: undefined as unknown, role: undefined as string | undefined };
   const modal = { present: vi.fn(), onDidDismiss: vi.fn(async () => dismissed) };
   const modals = { create: vi.fn(async () => modal) };
   const editor = class {};
@@ -242,6 +242,18 @@ describe('ContentPage templates and articles', () => {
     dismissed.data = { msg: ok };
     await page.saveTemplate(page.tabToShow()!);
     expect(iglesias.getConfiguracionesTabs).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { closed: 'cancelled', data: undefined, role: 'cancel', reloads: 1 },
+    { closed: 'saved with a reply', data: { msg: ok }, role: 'saved', reloads: 2 },
+    { closed: 'saved with an empty body', data: null, role: 'saved', reloads: 2 },
+  ])('reloads the articles after an editor $closed', async ({ data, role, reloads }) => {
+    const { page, dismissed, iglesias } = open();
+    await settle();
+    Object.assign(dismissed, { data, role });
+    await page.addArticulo();
+    expect(iglesias.getConfiguracionesTabs).toHaveBeenCalledTimes(reloads);
   });
 
   it('opens the editor by name on a new article of the shown tab, not to be lost by a tap beside it', async () => {

@@ -49,6 +49,7 @@ import { sameId } from '../../models/ids';
 import { ArticuloProvider } from '../../services/articulo.provider';
 import { ContentTab, newTemplateFor, sortArticulos, tabAfterLoad, titleCase } from './content-tab';
 import { deleteFailureText } from './delete-failure';
+import { ARTICLE_SAVED_ROLE } from '../../components/articulo-form/save-outcome';
 
 export const LOADING_TABS = 'Wait until we get the organization content... Thank you.';
 export const PLEASE_WAIT = 'Please wait...';
@@ -318,8 +319,9 @@ export class ContentPage {
       htmlAttributes: { 'aria-label': `${props.isEdit ? 'Update' : 'Add'} Article` },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (data) await this.loadTabs();
+    // A save may be answered with an empty body: the role tells that it went through.
+    const { data, role } = await modal.onDidDismiss();
+    if (data || role === ARTICLE_SAVED_ROLE) await this.loadTabs();
   }
 
   private showTabs(tabs: ContentTab[]): void {

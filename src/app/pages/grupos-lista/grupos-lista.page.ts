@@ -35,6 +35,7 @@ import { Group, newGroup } from '../../models/group';
 import { GroupProvider } from '../../services/group.provider';
 import { failureCode, isUnreachable } from '../../core/request-failure';
 import { GROUP_COVER, createGroupList, groupsOfReply } from './group-list';
+import { foldFab } from '../../core/lists/fold-fab';
 
 const TEXT_KEYS = [
   'Grupos_DeleteReactivate_Confirmacion_Title',
@@ -162,13 +163,13 @@ export class GruposListaPage {
 
   /** Also a form closed without a save reloads: that is how the list has always behaved. */
   async onAgregar(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     await this.openForm(newGroup());
     await this.getGroups();
   }
 
   async onAgregarCategorias(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     try {
       const component = await this.navService.resolve('CategoriasListaPage');
       const modal = await this.modals.create({

@@ -149,4 +149,61 @@ describe('IglesiaContactosListaPage', () => {
     expect(t.iglesias.getIglesiaContactos).toHaveBeenCalledTimes(2);
     expect(t.names()).toEqual(['Julián']);
   });
+
+  describe('after a save whose reload failed', () => {
+    const phone = (idAgendaContactoTelefono: number) => ({
+      telefono: '(555) 123-4567',
+      estatus: true,
+      idAgendaContactoTelefono,
+    });
+    const offline = () => throwError(() => new Error('offline'));
+    const withPhone = (id: number) => () =>
+      of({
+        ...OK,
+        contactos: [contact(1, 'Marta', { telefonos: [phone(id)] }), contact(2, 'Julián')],
+      });
+
+    async function savedWithoutReload(later: (() => Observable<unknown>)[]) {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const t = open({
+        loads: [() => of({ ...OK, contactos: BOOK() }), offline, ...later],
+        formResult: (handed) =>
+          handed.telefonos?.length ? handed : { ...handed, telefonos: [phone(0)] },
+      });
+      await vi.waitFor(() => expect(t.names()).toHaveLength(2));
+      await t.page.onEdit(t.page.iglesiaContactos.shown()[0]);
+      expect(t.handed).toHaveLength(1);
+      return t;
+    }
+
+    it.each([
+      ['an edit', 'onEdit'],
+      ['a delete', 'onDeleteReactivate'],
+    ] as const)(
+      '%s reads the book again and sends nothing while it cannot',
+      async (_name, action) => {
+        const t = await savedWithoutReload([offline]);
+        await t.page[action](t.page.iglesiaContactos.shown()[0]);
+        expect(t.iglesias.getIglesiaContactos).toHaveBeenCalledTimes(3);
+        expect(t.handed).toHaveLength(1);
+        expect(t.contactos.insertUpdateIglesiaContacto).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
+      ['an edit', 'onEdit'],
+      ['a delete', 'onDeleteReactivate'],
+    ] as const)(
+      '%s works on the entries as stored once the book is read',
+      async (_name, action) => {
+        const t = await savedWithoutReload([withPhone(41)]);
+        await t.page[action](t.page.iglesiaContactos.shown()[0]);
+        const sent =
+          action === 'onEdit'
+            ? t.handed[1]
+            : t.contactos.insertUpdateIglesiaContacto.mock.calls[0][0];
+        expect(sent.telefonos).toEqual([phone(41)]);
+      },
+    );
+  });
 });

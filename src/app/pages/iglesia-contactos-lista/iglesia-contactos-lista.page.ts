@@ -42,7 +42,7 @@ import {
   newAgendaContactoIglesia,
 } from '../../models/agenda-contacto';
 import { isOkReply } from '../../models/api-reply';
-import { hasId } from '../../models/ids';
+import { hasId, sameId } from '../../models/ids';
 import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
 import { copyOfContacto, hasUnstoredEntries } from './contacto-copy';
 import { emailCell, phoneCell } from './contact-cell';
@@ -122,15 +122,17 @@ export class IglesiaContactosListaPage implements OnInit {
     if (this.allowed) void this.getContactos();
   }
 
-  async getContactos(): Promise<void> {
+  /** Whether the book was read; a reply without its list leaves the rows as they were. */
+  async getContactos(): Promise<boolean> {
     try {
       const reply = await firstValueFrom(this.iglesias.getIglesiaContactos());
-      if (Array.isArray(reply?.contactos)) {
-        this.iglesiaContactos.setAll(reply.contactos as unknown as AgendaContactoIglesia[]);
-      }
+      if (!Array.isArray(reply?.contactos)) return false;
+      this.iglesiaContactos.setAll(reply.contactos as unknown as AgendaContactoIglesia[]);
+      return true;
     } catch (err) {
       console.log('The contact book could not be loaded', err);
       await this.toast(LOAD_FAILED);
+      return false;
     }
   }
 
@@ -148,15 +150,18 @@ export class IglesiaContactosListaPage implements OnInit {
     return this.openForm(contacto, false);
   }
 
-  onEdit(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
+  async onEdit(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
     void sliding?.close();
-    if (contacto.estatus !== true) return Promise.resolve();
-    return this.openForm(contacto, true);
+    if (contacto.estatus !== true) return;
+    const stored = await this.withStoredEntries(contacto);
+    if (stored) await this.openForm(stored, true);
   }
 
   /** The row shows the new state at once and goes back when the server did not take it. */
-  async onDeleteReactivate(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
+  async onDeleteReactivate(row: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
     void sliding?.close();
+    const contacto = await this.withStoredEntries(row);
+    if (!contacto) return;
     const flipped = { ...copyOfContacto(contacto), estatus: !contacto.estatus };
     this.iglesiaContactos.keep(flipped, contacto);
     let stored = false;
@@ -204,6 +209,24 @@ export class IglesiaContactosListaPage implements OnInit {
     const old = this.iglesiaContactos.all().includes(contacto) ? contacto : undefined;
     this.iglesiaContactos.keep(data, old);
     if (hasUnstoredEntries(data)) await this.getContactos();
+  }
+
+  /**
+   * The contact as the server holds it. A row whose saved entries never got their ids (the reload
+   * after its save failed) is read again first: sent as it is, those entries would be stored a
+   * second time. Nothing when the book cannot be read.
+   */
+  private async withStoredEntries(
+    contacto: AgendaContactoIglesia,
+  ): Promise<AgendaContactoIglesia | undefined> {
+    if (!hasUnstoredEntries(contacto)) return contacto;
+    const read = await this.getContactos();
+    const stored = this.iglesiaContactos
+      .all()
+      .find((row) => sameId(row.idAgendaContactoIglesia, contacto.idAgendaContactoIglesia));
+    if (read && stored && !hasUnstoredEntries(stored)) return stored;
+    if (read) await this.toast(LOAD_FAILED);
+    return undefined;
   }
 
   private async openList(entries: ContactEntryLink[], heading: string): Promise<void> {

@@ -50,6 +50,7 @@ describe('LoginAsSuperUserPage', () => {
       undefined,
     );
     expect(t.page.serverBusy()).toBe(false);
+    expect(t.page.user()).toEqual({ user: 'super@quorvel.app', pass: '' });
   });
 
   it.each([
@@ -60,6 +61,7 @@ describe('LoginAsSuperUserPage', () => {
     ['another code', { msg: { Code: 409 } }, undefined],
   ])('%s stays on the form, enters nothing and shows %s', async (_case, reply, title) => {
     const t = open(() => of(reply));
+    t.page.user.set({ user: 'super@quorvel.app', pass: 'super123' });
     t.page.onClick();
     await settle();
 
@@ -68,6 +70,7 @@ describe('LoginAsSuperUserPage', () => {
     expect(t.usuarios.inSuperUserSession()).toBe(false);
     expect(t.navService.pushByName).not.toHaveBeenCalled();
     expect(t.page.serverBusy()).toBe(false);
+    expect(t.page.user().pass).toBe('super123');
   });
 
   it('a failed request logs only its status, never the address that carries the hash', async () => {

@@ -92,6 +92,8 @@ export class LoginAsSuperUserPage {
       return;
     }
     this.usuarios.enterAsSuperUser(superUser);
+    // The form stays below the list: on a shared phone the next person must not sign in with it.
+    this.user.update((credentials) => ({ ...credentials, pass: '' }));
     try {
       await this.navService.pushByName(
         'IglesiasSelectAdministracionPage',

@@ -12,7 +12,10 @@ import { provideApiTesting } from '../../../testing/api-testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function open(user?: { idUsuario?: number; idUserType?: number }) {
+function open(
+  user?: { idUsuario?: number; idUserType?: number },
+  replies: { users?: unknown[]; timesheets?: unknown[] } = {},
+) {
   TestBed.configureTestingModule({
     providers: [
       ...provideApiTesting(),
@@ -30,15 +33,25 @@ function open(user?: { idUsuario?: number; idUserType?: number }) {
   if (user) usuarios.enterAsSuperUser({ isSuperUser: true, ...user });
   const users = vi
     .spyOn(usuarios, 'getUsers')
-    .mockReturnValue(of({ msg: { Code: 500, Message: '' }, users: [] }) as never);
+    .mockReturnValue(
+      of({
+        msg: { Code: replies.users ? 200 : 500, Message: '' },
+        users: replies.users ?? [],
+      }) as never,
+    );
   const timesheets = TestBed.inject(TimeSheetProvider);
-  const search = vi
-    .spyOn(timesheets, 'getTimesheetByIdUsuario')
-    .mockReturnValue(of({ msg: { Code: 200, Message: '' }, total_workHours: 7.5 }) as never);
+  const search = vi.spyOn(timesheets, 'getTimesheetByIdUsuario').mockReturnValue(
+    of({
+      msg: { Code: 200, Message: '' },
+      total_workHours: 7.5,
+      timesheets: replies.timesheets,
+    }) as never,
+  );
   const toast = vi.spyOn(timesheets.api, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const page = TestBed.createComponent(ManageTimesheetPage).componentInstance;
-  return { page, users, search, toast };
+  const fixture = TestBed.createComponent(ManageTimesheetPage);
+  const page = fixture.componentInstance;
+  return { page, fixture, users, search, toast };
 }
 
 describe('ManageTimesheetPage', () => {
@@ -60,5 +73,24 @@ describe('ManageTimesheetPage', () => {
     expect(t.search).not.toHaveBeenCalled();
     expect(t.users).not.toHaveBeenCalled();
     expect(t.toast).toHaveBeenCalledWith('Error getting your Time sheet...', true, 3000);
+  });
+
+  it('reads the chosen user and the associated requests as numbers, whichever way they come', async () => {
+    const t = open(
+      { idUsuario: 105, idUserType: 1 },
+      {
+        users: [{ idUsuarioSistema: '12', fullName: 'Ana Ruiz' }],
+        timesheets: [
+          { day: 1, project: 'Sin solicitud', associatedDesignRequest: '0' },
+          { day: 1, project: 'Cartel', associatedDesignRequest: '5' },
+        ],
+      },
+    );
+    await settle();
+    t.page.idUser.set(12);
+    expect(t.page.userText()).toBe('Ana Ruiz');
+    t.fixture.detectChanges();
+    const links = [...t.fixture.nativeElement.querySelectorAll('.entry a')];
+    expect(links.map((link) => (link as HTMLElement).textContent?.trim())).toEqual(['# 5']);
   });
 });

@@ -29,6 +29,7 @@ import { actingStaffUser } from '../../core/staff/acting-user';
 import { fixedHoursText } from '../../core/staff/staff-formats';
 import { lacksUserId } from '../../core/staff/user-check';
 import { UsuarioProvider } from '../../core/usuario.provider';
+import { hasId, sameId } from '../../models/ids';
 import { ApiCode } from '../../models/api-reply';
 import { newDesignRequest } from '../../models/design-request';
 import { SystemUser, newSystemUser } from '../../models/system-user';
@@ -104,6 +105,7 @@ export class ManageTimesheetPage {
   private readonly settings = inject(APP_SETTINGS);
 
   readonly day = signal('0');
+  readonly hasId = hasId;
   readonly filterDates = signal<DateRange>(weekOf(new Date()));
   readonly idUser = signal(0);
   readonly users = signal<SystemUser[]>([]);
@@ -131,7 +133,7 @@ export class ManageTimesheetPage {
   }
 
   userText(): string {
-    return this.users().find((row) => row.idUsuarioSistema === this.idUser())?.fullName ?? '';
+    return this.users().find((row) => sameId(row.idUsuarioSistema, this.idUser()))?.fullName ?? '';
   }
 
   async pickUser(): Promise<void> {

@@ -257,6 +257,16 @@ describe('MiPerfilPublicoPage load', () => {
     expect(badges).toEqual(['2/3 primary', '2 primary', '2/2 secondary', 'none']);
   });
 
+  it('shows a staff account as stored, asking for no member record and reporting nothing', async () => {
+    const staff = { ...LUCIA, idUsuario: 0, idUsuarioQuorvelApp: 7, tipoUsuario: 'quorvelApp' };
+    const t = open({ storedUser: staff });
+    await t.page.cargar();
+    expect(t.userInfo).not.toHaveBeenCalled();
+    expect(t.processes).not.toHaveBeenCalled();
+    expect(t.toast).not.toHaveBeenCalled();
+    expect(t.page.usuario()).toMatchObject({ nombre: 'Lucía', idUsuarioQuorvelApp: 7 });
+  });
+
   it('loads by the ids of the record it holds, not of the user stored since', async () => {
     const t = open();
     t.userConfig.saveUser({ idUsuario: 999, idIglesia: 7 });

@@ -50,6 +50,7 @@ import { accountPicture } from '../../components/user-options/account-picture';
 import { UserOptionsComponent } from '../../components/user-options/user-options.component';
 import { ApiCode, ApiReply, isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';
+import { hasId } from '../../models/ids';
 import { Nivel, Requisito } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
 import { DAY_FIRST, birthDateLabel, birthDateValue } from '../../core/forms/birth-date';
@@ -162,9 +163,12 @@ export class MiPerfilPublicoPage {
   /** Every entry loads the person's record and processes again; both requests go out at once. */
   async cargar(): Promise<void> {
     if (!this.iglesia()) this.iglesia.set(this.userConfig.getIglesia());
+    const { idUsuario = 0, idIglesia } = this.usuario();
+    // A staff account is stored with idUsuario 0: there is no member record or process to load,
+    // and the stored staff record is what the page shows.
+    if (!hasId(idUsuario)) return;
     const loading = await this.loadings.create({ message: LOADING_TEXT });
     await loading.present();
-    const { idUsuario = 0, idIglesia } = this.usuario();
     try {
       const [info, niveles] = await firstValueFrom(
         forkJoin([

@@ -42,6 +42,7 @@ import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
 import { isUnreachable } from '../../core/request-failure';
 import { SlideResetDirective } from './slide-reset.directive';
+import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
 export const ROW_HEIGHT = 168;
@@ -203,7 +204,8 @@ export class MiembrosListaPage {
     if (saved) this.list.replace(row, saved as Usuario);
   }
 
-  async onAgregar(): Promise<void> {
+  async onAgregar(fab?: FoldableFab): Promise<void> {
+    await foldFab(fab);
     const saved = await this.openForm({ usuario: blankContact(), isEdit: true, isNewUser: true });
     if (saved) await this.getUsuarios();
   }
@@ -212,7 +214,8 @@ export class MiembrosListaPage {
     await this.openModal('MiembrosDetallesPage', { usuario: row }, contactName(row).trim());
   }
 
-  async onAgregarCategorias(): Promise<void> {
+  async onAgregarCategorias(fab?: FoldableFab): Promise<void> {
+    await foldFab(fab);
     await this.openModal(
       'CategoriasListaPage',
       { tipoCategoria: 'categoriaMiembro' },

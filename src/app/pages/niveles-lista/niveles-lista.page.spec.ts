@@ -26,7 +26,8 @@ const niveles: Nivel[] = [
     requisitos: [{ idRequisito: 111, descripcion: 'Clase', estatus: true }],
   },
   { idNivel: 15, descripcion: 'Antiguo', estatus: false, requisitos: [] },
-  { idNivel: 16, descripcion: 'uno', estatus: true },
+  { idNivel: 16, descripcion: 'uno', estatus: 1 as unknown as boolean },
+  { idNivel: 17, descripcion: 'borrado', estatus: 0 as unknown as boolean },
 ];
 
 async function open(idIglesia: number | undefined, formResult?: Nivel) {

@@ -34,10 +34,12 @@ import { StateProvider } from '../../core/state.provider';
 import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
 import { ListSortComponent } from '../../components/list-sort/list-sort.component';
 import { ApiCode } from '../../models/api-reply';
+import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
 import { isUnreachable } from '../../core/request-failure';
 import { activeLevels, createLevelList, levelCopy } from './level-list';
+import { foldFab } from '../../core/lists/fold-fab';
 
 const TEXT_KEYS = [
   'Niveles_DeleteReactivate_Confirmacion_Title',
@@ -94,6 +96,7 @@ export class NivelesListaPage {
   private readonly translate = inject(TranslateService);
 
   readonly list = createLevelList();
+  readonly isOn = isOn;
   readonly sort_type = signal<SortOrder | undefined>(undefined);
   readonly isIOS = inject(Platform).is('ios');
   private texts: Partial<Record<TextKey, string>> = {};
@@ -141,14 +144,14 @@ export class NivelesListaPage {
   }
 
   async onAgregar(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     const saved = await this.openForm({ nivel: newNivel(), isEdit: true, isNewNivel: true });
     if (saved) this.list.setAll([...this.list.all(), saved]);
   }
 
   async onEdit(row: Nivel, slide?: Closable): Promise<void> {
     await slide?.close();
-    if (row.estatus !== true) return;
+    if (!isOn(row.estatus)) return;
     const saved = await this.openForm({ nivel: levelCopy(row), isEdit: true });
     if (saved) this.list.replace(row, saved);
   }
@@ -170,7 +173,7 @@ export class NivelesListaPage {
 
   /** The row takes the flag that was sent, once the server confirms it. */
   async switchEstatus(row: Nivel): Promise<void> {
-    const estatus = row.estatus !== true;
+    const estatus = !isOn(row.estatus);
     try {
       const reply = await firstValueFrom(
         this.niveles.deleteReactivateNivel({ idNivel: row.idNivel!, estatus }),

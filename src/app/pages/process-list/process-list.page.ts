@@ -38,6 +38,7 @@ import { Process, newProcess } from '../../models/process';
 import { ProcessProvider } from '../../services/process.provider';
 import { isUnreachable } from '../../core/request-failure';
 import { activeProcesses, createProcessList } from './process-list';
+import { foldFab } from '../../core/lists/fold-fab';
 
 const TEXT_KEYS = [
   'processes_DeleteReactivate_Confirmacion_Title',
@@ -148,7 +149,7 @@ export class ProcessListPage implements OnInit {
   }
 
   async onAgregar(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     const saved = await this.openForm({ process: newProcess(), isNewProcess: true });
     if (saved) this.list.setAll([...this.list.all(), saved]);
   }
@@ -192,7 +193,7 @@ export class ProcessListPage implements OnInit {
   }
 
   async seeLevels(fab?: Closable): Promise<void> {
-    await fab?.close();
+    await foldFab(fab);
     try {
       await this.navService.pushByName('NivelesListaPage', {}, undefined, this.nav);
     } catch (err) {
