@@ -123,6 +123,26 @@ test.describe('the contacts list', () => {
     });
   });
 
+  test('a row shows the user type, "N/A" for no phone, the placeholder picture and a city only when there is one', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await openList(page);
+    await searchbar(page).fill('bernardo');
+    const bernardo = row(page, 'Bernardo Cárdenas');
+    await expect(bernardo.locator('.user-type')).toHaveText('Miembro');
+    await expect(bernardo.locator('.phone')).toHaveText('N/A');
+    await expect(bernardo.locator('img.avatar')).toHaveAttribute(
+      'src',
+      'assets/imgs/userDefault.png',
+    );
+    await expect(bernardo.locator('.city')).toHaveCount(0);
+    await searchbar(page).fill('zoe');
+    await expect(row(page, 'Zoe Martínez').locator('.city')).toContainText('Monterrey');
+    await expect(row(page, 'Zoe Martínez').locator('.phone')).toHaveText('(818) 555-0201');
+  });
+
   test('a failure code inside the reply leaves the row as it was', async ({ page, standIn }) => {
     await openList(page);
     await standIn.fault({ path: 'deleteReactivateUsuario', code: 500 });

@@ -68,6 +68,14 @@ test('after a restart the root menu opens the list: tiles, a field-by-field sear
     (r) => r.path === 'designRequests/deleteDesignRequest/',
   );
   expect(deletes).toHaveLength(1);
+  // The whole row goes back, flagged deleted.
+  expect(deletes[0].body).toMatchObject({
+    idDesignRequest: 4,
+    status: false,
+    idIglesia: expect.any(Number),
+    description: expect.any(String),
+    quantity: expect.any(Number),
+  });
 
   await rowAction(page, 4, 'Edit');
   const form = page.locator('design-request');

@@ -47,7 +47,10 @@ describe('the creation form’s catalogues', () => {
     expect(res.body.users).toContainEqual(
       expect.objectContaining({ idUsuarioSistema: 105, fullName: 'Sofía Quorvel', idUserType: 1 }),
     );
-    for (const row of res.body.users) expect(Object.keys(row)).not.toContain('pass');
+    for (const row of res.body.users) {
+      expect(Object.keys(row)).not.toContain('pass');
+      expect(row).toMatchObject({ idUsuario: row.idUsuarioSistema, nombre: expect.any(String), apellido: expect.any(String), fullName: expect.any(String), idUserType: expect.any(Number) });
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CURRENT, start } from './helpers.ts';
+import { CURRENT, start, type Running } from './helpers.ts';
 import { hashPassword } from '../src/passwords.ts';
 import { NOT_IN_ORGANIZATION } from '../src/routes/registration.ts';
+
+type Http = Running['http'];
 
 const newUser = (fields: Record<string, unknown> = {}) => ({
   idUsuario: 0,
@@ -39,6 +41,20 @@ describe('users/registerAsSuperUser', () => {
   ])('refuses %s', async (_case, body, status) => {
     const { http } = await start();
     await http.post(`${CURRENT}/users/registerAsSuperUser`).send(body).expect(status);
+  });
+});
+
+describe('the staff users list', () => {
+  it.each([
+    ['a new super user', (http: Http) => http.post(`${CURRENT}/users/saveUser`).send(newUser({ apellido: 'Ortega' })), 'Rita Ortega'],
+    ['a person made a super user', (http: Http) => http.post(`${CURRENT}/users/registerAsSuperUser`).send({ idUsuario: 106 }), undefined],
+  ])('lists %s once, for assigning requests and filling timesheets', async (_case, create, fullName) => {
+    const { http } = await start();
+    const { idUsuario } = (await create(http).expect(200)).body;
+    await create(http);
+    const { users } = (await http.get(`${CURRENT}/users/getUsers`).expect(200)).body;
+    const listed = users.filter((user: { idUsuario: number }) => user.idUsuario === idUsuario);
+    expect(listed).toEqual([expect.objectContaining({ idUsuarioSistema: idUsuario, idUserType: 1, fullName: fullName ?? expect.any(String) })]);
   });
 });
 

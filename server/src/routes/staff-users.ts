@@ -1,3 +1,4 @@
+import { listStaffUser } from '../back-office-records.ts';
 import type { RouteModule } from '../context.ts';
 import { ApiError, sendOk, sendReply } from '../envelope.ts';
 import { findPerson, findPersonByEmail } from '../user-records.ts';
@@ -14,6 +15,7 @@ export const staffUserRoutes: RouteModule = ({ current }, { store }) => {
     const person = findPerson(store, idUsuario);
     if (!person) throw new ApiError(404, `User ${idUsuario} not found`);
     person.isSuperUser = true;
+    listStaffUser(store, person);
     sendOk(res, { idUsuario }, 'Super user registered');
   });
 
@@ -28,7 +30,7 @@ export const staffUserRoutes: RouteModule = ({ current }, { store }) => {
     if (body.type !== 'superUser') throw new ApiError(422, 'The field "type" must be "superUser"');
     if (findPersonByEmail(store, email)) return sendReply(res, 409, 'This user already exists.');
     const idUsuario = nextUserId(store);
-    store.usuarios.push({
+    const person = {
       idUsuario,
       email,
       passwordHash: pass,
@@ -42,7 +44,9 @@ export const staffUserRoutes: RouteModule = ({ current }, { store }) => {
       fechaNacimiento: '',
       foto: '',
       accounts: [],
-    });
+    };
+    store.usuarios.push(person);
+    listStaffUser(store, person);
     sendOk(res, { idUsuario }, 'User saved');
   });
 };

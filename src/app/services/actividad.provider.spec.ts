@@ -74,13 +74,18 @@ describe.each(twins)('the $word service', ({ word, service }) => {
   });
 });
 
-describe('the per-user and public event lists', () => {
-  it.each([
-    ['abc', 'Token abc'],
-    [undefined, null],
-  ])('with the stored token %j send Authorization %j', (token, header) => {
-    const { calls, http } = setUp(EventoProvider, token);
-    calls['getEventosByIdIglesia'](3, true, 5).subscribe();
-    expect(onlyRequest(http).request.headers.get('Authorization')).toBe(header);
-  });
+describe('the per-user and public lists', () => {
+  it.each<[string, Service, string | undefined, string | null]>([
+    ['Evento', EventoProvider, 'abc', 'Token abc'],
+    ['Evento', EventoProvider, undefined, null],
+    // The ministries are asked for without it, a token stored or not.
+    ['Ministerio', MinisterioProvider, 'abc', null],
+  ])(
+    'of each %s with the stored token %j send Authorization %j',
+    (word, service, token, header) => {
+      const { calls, http } = setUp(service, token);
+      calls[`get${word}sByIdIglesia`](3, true, 5).subscribe();
+      expect(onlyRequest(http).request.headers.get('Authorization')).toBe(header);
+    },
+  );
 });

@@ -78,6 +78,8 @@ describe.each(twins)('the $word form', (twin) => {
     record: Actividad,
     flags: Flags,
     lists: () => Observable<unknown> = () => of({ msg: ok }),
+    check: () => Observable<unknown> = () =>
+      throwError(() => new HttpErrorResponse({ status: 500 })),
   ) {
     const calls = {
       [`add${twin.word}`]: vi.fn((): Observable<unknown> => of({ msg: ok, [twin.idField]: 7 })),
@@ -88,9 +90,7 @@ describe.each(twins)('the $word form', (twin) => {
     const catalogueReply = new Subject<unknown>();
     const iglesias = {
       _idIglesia: 1,
-      checkIglesiaDataRequired: vi.fn(() =>
-        throwError(() => new HttpErrorResponse({ status: 500 })),
-      ),
+      checkIglesiaDataRequired: vi.fn(check),
       getFrecuenciasyNivelesDeAcceso: vi.fn(() => catalogueReply),
     };
     const modals = { dismiss: vi.fn(async () => true), ...overlays() };
@@ -104,7 +104,9 @@ describe.each(twins)('the $word form', (twin) => {
         () => new Promise<UploadedPicture | undefined>((resolve) => (finishUpload = resolve)),
       ),
     };
-    const toasts = { create: vi.fn(async () => ({ present: vi.fn() })) };
+    const toasts = {
+      create: vi.fn(async (_options: { message: string }) => ({ present: vi.fn() })),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideFakePlatformPorts(),
@@ -287,6 +289,54 @@ describe.each(twins)('the $word form', (twin) => {
     await form.update();
     expect(modals.dismiss).not.toHaveBeenCalled();
     expect(form.record().titulo).toBe('Coro');
+  });
+
+  it.each([
+    ['refused', () => of({ msg: { Code: 409, Message: 'no' } })],
+    ['failed', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+  ])('stays open and says so when an add is %s', async (_case, reply) => {
+    const { form, calls, arrive, modals, toasted } = await open(filled, addRoad);
+    await arrive();
+    calls[`add${twin.word}`].mockImplementationOnce(reply);
+    await form.submit();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(calls[`updateMiembros${twin.word}`]).not.toHaveBeenCalled();
+    expect(toasted()).toEqual([`${twin.word}_Error_Agregar${twin.word}_Callback`]);
+  });
+
+  it.each([
+    ['refused', () => of({ msg: { Code: 500, Message: 'no' } })],
+    ['failed', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+  ])('says so when the member list is %s after the record was saved', async (_case, reply) => {
+    const { form, calls, arrive, modals, toasted } = await open(stored, editRoad);
+    await arrive();
+    calls[`updateMiembros${twin.word}`].mockImplementationOnce(reply);
+    await form.update();
+    await settle();
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(toasted()).toEqual([`${twin.word}_Loading_ActualizarMiembros_Callback`]);
+  });
+
+  it.each([
+    [0, [`${twin.word}_DisplayMessage`]],
+    [2, []],
+  ])('with %s categories in the organisation warns that none exist: %j', async (count, shown) => {
+    const check = () =>
+      of({ msg: ok, iglesia: { categoriasMinisterios: count, categoriasEventos: count } });
+    const { toasted } = await open(filled, addRoad, undefined, check);
+    await settle();
+    expect(toasted()).toEqual(shown);
+  });
+
+  it('shows a stored picture from the API address', async () => {
+    const { find, arrive } = await open(
+      { ...stored, foto: '/img/quorvel/demo/coro.png' },
+      editRoad,
+    );
+    await arrive();
+    expect(find('img.foto')?.getAttribute('src')).toBe(
+      'https://api.test/img/quorvel/demo/coro.png',
+    );
   });
 
   it('cannot save an edit whose lists never arrived', async () => {

@@ -63,7 +63,7 @@ function open(setup: Setup = {}) {
   const articulo = setup.articulo ?? { ...nuevoArticulo(), idIglesia: 1, idTab: 101 };
   const dialogs = [...(setup.dialogs ?? [])];
   const alerts = {
-    create: vi.fn(async () => ({
+    create: vi.fn(async (_options: { header?: string; inputs?: { placeholder?: string }[] }) => ({
       present: vi.fn(),
       onDidDismiss: async () => {
         const values = dialogs.shift();
@@ -123,6 +123,7 @@ function open(setup: Setup = {}) {
     fixture,
     form,
     articulo,
+    alerts,
     modals,
     showToast,
     deleted,
@@ -277,6 +278,32 @@ describe('ArticuloFormComponent', () => {
       expect(t.form.existing_images_to_delete).toEqual([]);
     });
   });
+
+  type Add = (
+    form: ArticuloFormComponent,
+    kind: { idMediaType: number; nombre: string },
+  ) => unknown;
+  it.each<[string, number, Add, string[]]>([
+    ['Video', 2, (f, k) => f.addVideo(k), ['Video title', 'Paste your YouTube url here...']],
+    ['Link', 3, (f, k) => f.addWithAddress(k), ['Link text', 'Copy/Paste your url...']],
+    [
+      'Imagen externa',
+      5,
+      (f, k) => f.addWithAddress(k),
+      ['Image title', 'Copy/Paste your external image url...'],
+    ],
+  ])(
+    'asks for a %s segment under its kind with its own placeholders',
+    async (nombre, id, add, shown) => {
+      const t = open();
+      // A video goes on to ask for its information, which never comes here.
+      void add(t.form, { idMediaType: id, nombre });
+      await vi.waitFor(() => expect(t.alerts.create).toHaveBeenCalled());
+      const [options] = t.alerts.create.mock.lastCall ?? [];
+      expect(options?.header).toBe(nombre);
+      expect(options?.inputs?.map((input) => input.placeholder)).toEqual(shown);
+    },
+  );
 
   it('adds a video without information with the placeholder and the echoed address', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -10,7 +10,8 @@ import {
 import { AgendaContactoIglesia, newAgendaContactoIglesia } from '../../models/agenda-contacto';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
-import { PHONES } from './contact-entry-lists';
+import { AddCorreoComponent } from './add-correo.component';
+import { EMAILS, PHONES } from './contact-entry-lists';
 import { IglesiaContactoComponent, SAVE_FAILED } from './iglesia-contacto.component';
 
 const OK = { msg: { Code: 200, Message: 'OK' } };
@@ -18,15 +19,18 @@ const OK = { msg: { Code: 200, Message: 'OK' } };
 function open(
   save: () => Observable<unknown> = () => of({ ...OK, idAgendaContactoIglesia: 8 }),
   popoverResults: unknown[] = [],
+  isEdit = true,
+  fields: Partial<AgendaContactoIglesia> = {},
 ) {
   const contacto: AgendaContactoIglesia = {
     ...newAgendaContactoIglesia(1),
     telefonos: [{ telefono: '5551234567', estatus: true, idAgendaContactoTelefono: 3 }],
+    ...fields,
   };
   const modals = { dismiss: vi.fn().mockResolvedValue(true) };
   const handed: unknown[] = [];
   const popovers = {
-    create: vi.fn(async ({ componentProps }: { componentProps: unknown }) => {
+    create: vi.fn(async ({ componentProps }: { component: unknown; componentProps: unknown }) => {
       handed.push(componentProps);
       return { present: vi.fn(), onDidDismiss: async () => ({ data: popoverResults.shift() }) };
     }),
@@ -46,9 +50,22 @@ function open(
   });
   const fixture = TestBed.createComponent(IglesiaContactoComponent);
   fixture.componentRef.setInput('contacto', contacto);
-  fixture.componentRef.setInput('isEdit', true);
+  fixture.componentRef.setInput('isEdit', isEdit);
   fixture.detectChanges();
-  return { form: fixture.componentInstance, contacto, modals, popovers, handed, toasts, contactos };
+  const texts = (selector: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((el) =>
+      el.textContent?.trim(),
+    );
+  return {
+    form: fixture.componentInstance,
+    contacto,
+    modals,
+    popovers,
+    handed,
+    toasts,
+    contactos,
+    texts,
+  };
 }
 
 describe('IglesiaContactoComponent', () => {
@@ -70,6 +87,34 @@ describe('IglesiaContactoComponent', () => {
     expect(t.modals.dismiss).toHaveBeenCalledWith(
       expect.objectContaining({ idAgendaContactoIglesia: 8 }),
     );
+  });
+
+  it('adds an e-mail through its own popover, starting blank for this contact', async () => {
+    const added = { correo: 'ana@demo.org', estatus: true, idAgendaContactoCorreos: 0 };
+    const t = open(undefined, [added], true, { idAgendaContactoIglesia: 5 });
+    await t.form.addEntry(EMAILS);
+    expect(t.popovers.create.mock.calls[0][0].component).toBe(AddCorreoComponent);
+    expect(t.handed).toEqual([
+      {
+        correo: expect.objectContaining({ correo: '', estatus: true, idAgendaContactoIglesia: 5 }),
+      },
+    ]);
+    expect(t.contacto.correos).toEqual([added]);
+  });
+
+  it.each([
+    ['an active contact', true, []],
+    ['a deleted contact', false, ['This contact was deleted']],
+  ])('views %s with its fixed labels', (_case, estatus, notice) => {
+    const t = open(undefined, [], false, {
+      nombre: 'Ana',
+      apellido: 'Paz',
+      posicion: 'Pastora',
+      estatus,
+    });
+    expect(t.texts('p.label')).toEqual(['Contacto:', 'Posición:']);
+    expect(t.texts('p.nombre')).toEqual(['Ana Paz']);
+    expect(t.texts('p.deleted')).toEqual(notice);
   });
 
   it('changes a phone through a copy and keeps it when the popover closes empty', async () => {

@@ -1,4 +1,4 @@
-import { nameToolbarPickers } from './editor-toolbar';
+import { EDITOR_TOOLBAR, nameToolbarPickers } from './editor-toolbar';
 
 describe('nameToolbarPickers', () => {
   it('names each drop-down after its format and keeps a name it already has', () => {
@@ -9,5 +9,26 @@ describe('nameToolbarPickers', () => {
     nameToolbarPickers(toolbar);
     const labels = [...toolbar.querySelectorAll('.ql-picker-label')];
     expect(labels.map((label) => label.getAttribute('aria-label'))).toEqual(['size', 'Alinear']);
+  });
+});
+
+describe('EDITOR_TOOLBAR', () => {
+  it('holds the controls the administrators know, in their order', () => {
+    expect(EDITOR_TOOLBAR).toEqual([
+      ['bold', 'italic', 'underline', 'strike'],
+      ['blockquote', 'code-block'],
+      [{ header: 1 }, { header: 2 }],
+      [{ list: 'ordered' }, { list: 'bullet' }],
+      [{ script: 'sub' }, { script: 'super' }],
+      [{ indent: '-1' }, { indent: '+1' }],
+      [{ direction: 'rtl' }],
+      [{ size: ['small', false, 'large', 'huge'] }],
+      [{ header: [1, 2, 3, 4, 5, 6, false] }],
+      // Empty lists take the editor's own palettes, fonts and alignments.
+      [{ color: [] }, { background: [] }],
+      [{ font: [] }],
+      [{ align: [] }],
+      ['clean'],
+    ]);
   });
 });

@@ -29,6 +29,7 @@ interface Options {
   levels?: () => Observable<unknown>;
   insert?: () => Observable<unknown>;
   check?: () => Observable<unknown>;
+  update?: () => Observable<unknown>;
 }
 
 function open(options: Options = {}) {
@@ -48,7 +49,7 @@ function open(options: Options = {}) {
     agregarUsuario: vi.fn((_record: unknown): Observable<unknown> =>
       (options.insert ?? (() => of({ msg: ok, idUsuario: 31 })))(),
     ),
-    updateUsuario: vi.fn((_record: unknown) => of({ msg: ok })),
+    updateUsuario: vi.fn((_record: unknown) => (options.update ?? (() => of({ msg: ok })))()),
     getCategoriasAndNivelesByIdUsuario: vi.fn(
       options.lists ??
         (() =>
@@ -155,6 +156,23 @@ describe('UsuarioComponent', () => {
       niveles: [expect.objectContaining({ idNivel: 11 })],
     });
     expect(modals.dismiss).toHaveBeenCalledWith(expect.objectContaining({ idUsuario: 204 }));
+  });
+
+  it.each([
+    ['refused', () => of({ msg: { Code: 500, Message: 'Not saved' } }), 'Not saved'],
+    [
+      'failed',
+      () => throwError(() => ({ status: 500 })),
+      'Miembro_Error_ActualizarMiembro_Callback',
+    ],
+  ])('keeps the form open after an update the server %s', async (_case, update, toast) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { form, opened, modals, toasts } = open({ update });
+    await opened();
+    await vi.waitFor(() => expect(form.loaded()).toBe(true));
+    await form.updateUsuario();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(toastTexts(toasts)).toEqual([toast]);
   });
 
   describe('adding', () => {

@@ -39,7 +39,10 @@ const twins = [
 ] as const;
 
 describe.each(twins)('the $type detail page', (twin) => {
-  async function open(reply: () => Observable<unknown> = () => of(lists())) {
+  async function open(
+    reply: () => Observable<unknown> = () => of(lists()),
+    fields: Record<string, unknown> = { miembros: [pending] },
+  ) {
     const read = vi.fn(reply);
     const answer = vi.fn((): Observable<unknown> => of({ msg: ok }));
     const api = { baseUrl: 'https://api.test', showToast: vi.fn() };
@@ -65,11 +68,16 @@ describe.each(twins)('the $type detail page', (twin) => {
     fixture.componentRef.setInput(twin.type, {
       [twin.idField]: 7,
       titulo: 'Jóvenes',
-      miembros: [pending],
+      ...fields,
     });
     fixture.detectChanges();
     await settle();
-    return { page: fixture.componentInstance, read, answer, api, toasts };
+    const host: HTMLElement = fixture.nativeElement;
+    const drawn = (selector: string) => {
+      fixture.detectChanges();
+      return [...host.querySelectorAll(selector)];
+    };
+    return { page: fixture.componentInstance, read, answer, api, toasts, drawn };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -79,6 +87,17 @@ describe.each(twins)('the $type detail page', (twin) => {
     expect(read).toHaveBeenCalledWith(7);
     expect(page.miembros()).toHaveLength(2);
     expect(page.dias()).toEqual([]);
+  });
+
+  it.each([
+    ['with a picture and members', '/img/quorvel/demo/coro.png', lists(), 1],
+    ['without either', '', { msg: ok, miembros: [] }, 0],
+  ])('shows the picture and the members divider only %s', async (_case, foto, reply, shown) => {
+    const { drawn } = await open(() => of(reply), { foto, miembros: [] });
+    const pictures = drawn('.picture img').map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(shown ? ['https://api.test/img/quorvel/demo/coro.png'] : []);
+    const dividers = drawn('.miembros-divider').map((d) => d.textContent?.trim().split(' ')[0]);
+    expect(dividers).toEqual(shown ? ['2'] : []);
   });
 
   it('keeps the record’s own lists when the load fails', async () => {

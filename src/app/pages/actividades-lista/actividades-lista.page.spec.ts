@@ -93,7 +93,8 @@ describe.each(twins)('the $word list', (twin) => {
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const page = TestBed.createComponent(twin.page).componentInstance;
+    const fixture = TestBed.createComponent(twin.page);
+    const page = fixture.componentInstance;
     await settle();
     const answer = async (row: Actividad, button: 'Si' | 'No') => {
       await page.onDeleteReactivate(row);
@@ -105,7 +106,13 @@ describe.each(twins)('the $word list', (twin) => {
     };
     const toastTexts = () =>
       toasts.create.mock.calls.map((call) => (call as unknown as [{ message: string }])[0].message);
-    return { page, change, modals, dismissed, navService, answer, toastTexts };
+    const drawnRows = () => {
+      fixture.detectChanges();
+      return [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item-sliding.record'),
+      ];
+    };
+    return { page, change, modals, dismissed, navService, answer, toastTexts, drawnRows };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -162,9 +169,18 @@ describe.each(twins)('the $word list', (twin) => {
   it('puts an edited record in its place with the whole list shown', async () => {
     const { page, dismissed } = await open();
     page.getItems('alfa');
-    dismissed.data = record(1, 'coro editado', 'Monterrey');
+    dismissed.data = { ...record(1, 'coro editado', 'Monterrey'), foto: '/img/quorvel/y.png' };
     await page.onEdit(page.list.all()[0]);
     expect(titles(page)).toEqual(['coro editado', 'Zona norte', 'alfa']);
+    expect(page.list.shown()[0].foto).toBe('https://api.test/img/quorvel/y.png');
+  });
+
+  it('draws a city line only for a record with a city', async () => {
+    const { drawnRows } = await open(() =>
+      of({ msg: ok, [twin.list]: [record(1, 'coro', 'Monterrey'), record(2, 'sin ciudad')] }),
+    );
+    const cities = drawnRows().map((row) => row.querySelector('.city')?.textContent?.trim());
+    expect(cities).toEqual([`${twin.word}s_Item_Ciudad Monterrey`, undefined]);
   });
 
   it('deletes and restores on "Si" only, and keeps the row when the change is refused', async () => {

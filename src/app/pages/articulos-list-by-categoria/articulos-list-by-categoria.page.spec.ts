@@ -154,14 +154,23 @@ describe('ArticulosListByCategoriaPage', () => {
   });
 
   it.each([
-    ['a reply without categories', () => ok({ msg: { Code: 500, Message: 'x' }, categorias: [] })],
-    ['a failed request', () => throwError(() => new Error('offline'))],
+    [
+      'a reply without categories',
+      () => ok({ msg: { Code: 500, Message: 'x' }, categorias: [] }),
+      ['Nothing was found, default category will be used...', false],
+    ],
+    [
+      'a failed request',
+      () => throwError(() => new Error('offline')),
+      ['Error getting the categories, the default category will be used...', true],
+    ],
   ])(
     'after %s offers only "Nothing found" and keeps the opening list',
-    async (_case, categories) => {
+    async (_case, categories, [toast, isError]) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { page, filters } = open({ opening: OPENING, categories });
+      const { page, filters, showToast } = open({ opening: OPENING, categories });
       await settle();
+      expect(showToast).toHaveBeenCalledWith(toast, isError);
       expect(page.categorias().map((entry) => [entry.idCategoriaArticulo, entry.nombre])).toEqual([
         [0, 'Nothing found'],
       ]);

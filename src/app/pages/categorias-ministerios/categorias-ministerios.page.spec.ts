@@ -64,7 +64,17 @@ async function open(
   };
   const toastTexts = () =>
     toasts.create.mock.calls.map((call) => (call as unknown as [{ message: string }])[0].message);
-  return { page, change, dismissed, confirm, toastTexts };
+  const rowOptions = () => {
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    return [...host.querySelectorAll('ion-item-sliding')].map((row) =>
+      [...row.querySelectorAll('ion-item-option')].map(
+        (option) =>
+          `${option.textContent?.trim()}${(option as HTMLIonItemOptionElement).disabled ? ' (off)' : ''}`,
+      ),
+    );
+  };
+  return { page, change, dismissed, confirm, toastTexts, rowOptions };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -93,6 +103,22 @@ describe('CategoriasMinisteriosPage', () => {
     expect(page.categorias()[0].estatus).toBe(true);
     expect(toastTexts()).toEqual([
       'No se ha podido eliminar esta categoría. Revise su conexión a internet',
+    ]);
+  });
+
+  it('keeps the flag and says so when the server refuses the change', async () => {
+    const { page, change, confirm, toastTexts } = await open();
+    change.mockReturnValueOnce(of({ msg: { Code: 500, Message: 'no' } }));
+    await confirm(page.categorias()[0]);
+    expect(page.categorias()[0].estatus).toBe(true);
+    expect(toastTexts()).toEqual(['No se ha podido eliminar esta categoría.']);
+  });
+
+  it('offers editing and deleting an active category, only restoring a deleted one', async () => {
+    const { rowOptions } = await open();
+    expect(rowOptions()).toEqual([
+      ['Editar', 'Eliminar'],
+      ['Editar (off)', 'Reactivar'],
     ]);
   });
 

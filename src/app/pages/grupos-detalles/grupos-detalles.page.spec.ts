@@ -203,6 +203,7 @@ describe('GruposDetallesPage, editing', () => {
     await t.page.updateValue('title');
     const [body] = t.groups.updateGroup.mock.lastCall!;
     expect(body.title).toBe('Jóvenes 2');
+    expect(body).toMatchObject({ created_by: ADMIN.idUsuario });
     expect(body.members?.map((m) => [m.idUser, m.is_leader])).toEqual([
       [106, true],
       [101, 'false'],
@@ -213,6 +214,22 @@ describe('GruposDetallesPage, editing', () => {
     expect(edited).toHaveBeenCalledWith(
       expect.objectContaining({ idGroup: 7, title: 'Jóvenes 2' }),
     );
+  });
+
+  it.each([
+    ['street', 'Calle 2'],
+    ['city', 'Apodaca'],
+    ['state', 'Coahuila'],
+    ['zip_code', '25000'],
+  ] as const)('saving the %s tells the groups tab nothing', async (field, value) => {
+    const t = open(ADMIN);
+    await t.render();
+    const edited = vi.fn();
+    TestBed.inject(EventBusService).subscribe('group_edited', edited);
+    t.page.editField(field, value);
+    await t.page.updateValue(field);
+    expect(t.groups.updateGroup.mock.lastCall![0][field]).toBe(value);
+    expect(edited).not.toHaveBeenCalled();
   });
 
   it('clearing the street saves the empty text; clearing the city cannot be saved', async () => {

@@ -7,7 +7,12 @@ import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { provideIonic } from '../../core/ionic-providers';
 import { NavService, UnknownPageError } from '../../core/navigation/nav.service';
-import { LoadingController, PopoverController } from '../../core/overlays/overlay-controllers';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  PopoverController,
+} from '../../core/overlays/overlay-controllers';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { NotificationSender } from '../../components/notification-form/notification-message';
 import { provideFakePlatformPorts } from '../../platform/testing';
@@ -36,6 +41,11 @@ class FakeEmbeddedPage {
   readonly origin = input(false);
 }
 
+interface SheetOptions {
+  cssClass?: string;
+  buttons: { text: string; role?: string; cssClass?: string; handler?: () => void }[];
+}
+
 interface Options {
   session?: boolean;
   row?: HomeIglesia;
@@ -60,6 +70,8 @@ function open(options: Options = {}) {
   const popover = { present: vi.fn(), style: { setProperty: vi.fn() } };
   const popovers = { create: vi.fn().mockResolvedValue(popover) };
   const api = { baseUrl: 'https://api.test', showToast: vi.fn() };
+  const sheets = { create: vi.fn(async (_options: SheetOptions) => ({ present: vi.fn() })) };
+  const alerts = { create: vi.fn(async () => ({ present: vi.fn() })) };
   const usuarios = {
     _loggedUser: SUPER_USER,
     inSuperUserSession: () => options.session ?? true,
@@ -75,6 +87,8 @@ function open(options: Options = {}) {
       { provide: UsuarioProvider, useValue: usuarios },
       { provide: LoadingController, useValue: loadings },
       { provide: PopoverController, useValue: popovers },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: AlertController, useValue: alerts },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -123,6 +137,8 @@ function open(options: Options = {}) {
     fullData,
     send,
     sender,
+    sheets,
+    alerts,
   };
 }
 
@@ -255,6 +271,31 @@ describe('HomeASuperUserPage options', () => {
     expect(t.iglesias._nombre).toBe('Vestrane Centro');
     expect(t.navService.pushByName).toHaveBeenCalledWith(name, params, undefined, t.nav);
     expect(t.loading.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the options in their order, each opening its page, and Cancel in red', async () => {
+    const t = open();
+    await t.page.openOptions();
+    const { buttons } = t.sheets.create.mock.calls[0][0];
+    expect(buttons.map(({ text, role, cssClass }) => [text, role, cssClass])).toEqual([
+      ['Iglesias_Manage', undefined, undefined],
+      ['Iglesias_Ver', undefined, undefined],
+      ['Iglesias_Editar', undefined, undefined],
+      ['Iglesias_Contactos', undefined, undefined],
+      ['Iglesias_Notas', undefined, undefined],
+      ['Iglesias_Eliminar', undefined, undefined],
+      ['Iglesias_ConfiguracionesExtra', undefined, undefined],
+      ['Cancel', 'cancel', 'actionSheetRed'],
+    ]);
+    for (const button of buttons) button.handler?.();
+    await vi.waitFor(() => expect(t.navService.pushByName).toHaveBeenCalledTimes(4));
+    expect(t.navService.pushByName.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
+      'IglesiaDetallePage',
+      'IglesiaContactosListaPage',
+      'VerNotasIglesiaPage',
+      'ConfiguracionesExtraPage',
+    ]);
+    expect(t.alerts.create).toHaveBeenCalledTimes(2);
   });
 
   it('closes the indicator also when the page cannot be opened', async () => {

@@ -68,7 +68,7 @@ function open(options: Options = {}) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const names = () => page.iglesiaContactos.shown().map((row) => row.nombre);
-  return { page, iglesias, contactos, handed, names, toasts: iglesias.api.showToast };
+  return { page, iglesias, contactos, modals, handed, names, toasts: iglesias.api.showToast };
 }
 
 describe('IglesiaContactosListaPage', () => {
@@ -102,6 +102,34 @@ describe('IglesiaContactosListaPage', () => {
       3000,
     );
   });
+
+  it('deletes and restores a contact by sending it with its flag flipped, and keeps the flip', async () => {
+    const t = open();
+    await vi.waitFor(() => expect(t.names()).toHaveLength(2));
+    const sent = () => t.contactos.insertUpdateIglesiaContacto.mock.lastCall?.[0];
+    await t.page.onDeleteReactivate(t.page.iglesiaContactos.shown()[0]);
+    expect(sent()).toMatchObject({ idAgendaContactoIglesia: 1, estatus: false });
+    expect(t.page.iglesiaContactos.shown()[0].estatus).toBe(false);
+    await t.page.onDeleteReactivate(t.page.iglesiaContactos.shown()[0]);
+    expect(sent()).toMatchObject({ idAgendaContactoIglesia: 1, estatus: true });
+    expect(t.page.iglesiaContactos.shown()[0].estatus).toBe(true);
+    expect(t.names()).toEqual(['Marta', 'Julián']);
+    expect(t.toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['phone', (page: IglesiaContactosListaPage) => page.goToTelefonos(undefined)],
+    ['e-mail', (page: IglesiaContactosListaPage) => page.goToCorreos(undefined)],
+  ])(
+    'opens nothing and says nothing on the %s cell of a contact sent without that list',
+    async (_cell, tap) => {
+      const t = open();
+      await vi.waitFor(() => expect(t.names()).toHaveLength(2));
+      await expect(tap(t.page)).resolves.toBeUndefined();
+      expect(t.modals.create).not.toHaveBeenCalled();
+      expect(t.toasts).not.toHaveBeenCalled();
+    },
+  );
 
   it('views on a copy: what the form changes without saving never reaches the row', async () => {
     const t = open({

@@ -180,12 +180,15 @@ export class IglesiaContactosListaPage implements OnInit {
     await this.toast(CHANGE_FAILED);
   }
 
-  goToTelefonos(telefonos: readonly AgendaContactoTelefono[]): Promise<void> {
+  /** A contact sent without a phone list has nothing to open: the tap does nothing. */
+  goToTelefonos(telefonos: readonly AgendaContactoTelefono[] | null | undefined): Promise<void> {
+    if (!Array.isArray(telefonos)) return Promise.resolve();
     const entries = telefonos.map((t) => ({ text: t.telefono, href: telLink(t.telefono) }));
     return this.openList(entries, 'AgendaContactos_ListaDeTelefonos');
   }
 
-  goToCorreos(correos: readonly AgendaContactoCorreo[]): Promise<void> {
+  goToCorreos(correos: readonly AgendaContactoCorreo[] | null | undefined): Promise<void> {
+    if (!Array.isArray(correos)) return Promise.resolve();
     const entries = correos.map((c) => ({ text: c.correo, href: mailtoLink(c.correo) }));
     return this.openList(entries, 'AgendaContactos_ListaDeCorreos');
   }

@@ -27,13 +27,21 @@ function open(reply: () => Observable<unknown>) {
   });
   const usuarios = TestBed.inject(UsuarioProvider);
   const login = vi.spyOn(usuarios, 'onLoginSuperUser').mockImplementation(reply as never);
-  const page = TestBed.createComponent(LoginAsSuperUserPage).componentInstance;
-  return { page, usuarios, alerts, navService, reset, login };
+  const fixture = TestBed.createComponent(LoginAsSuperUserPage);
+  const page = fixture.componentInstance;
+  return { fixture, page, usuarios, alerts, navService, reset, login };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoginAsSuperUserPage', () => {
+  it('heads the form with the staff disclaimer', () => {
+    const t = open(() => of({}));
+    t.fixture.detectChanges();
+    const heading = (t.fixture.nativeElement as HTMLElement).querySelector('h2.disclaimer');
+    expect(heading?.textContent?.trim()).toBe('Login_SuperUser_Disclaimer');
+  });
+
   it('a 200 with the super user enters the back office and opens the organisation list', async () => {
     const t = open(() => of({ msg: { Code: 200 }, superUser }));
     t.page.user.set({ user: 'super@quorvel.app', pass: 'super123' });

@@ -68,8 +68,13 @@ function open(options: Options = {}) {
   const fixture = TestBed.createComponent(LoginPage);
   if (options.isModal) fixture.componentRef.setInput('isModal', true);
   const page = fixture.componentInstance;
+  const drawn = (selector: string) => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelectorAll(selector).length;
+  };
   return {
     page,
+    drawn,
     usuarios,
     userConfig,
     iglesias,
@@ -88,6 +93,18 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 const ok = (fields: object) => () => of({ msg: { Code: 200 }, ...fields });
 
 describe('LoginPage staff sign-in', () => {
+  it.each([
+    ['in a modal', true, 1, 0],
+    ['as a page', false, 0, 1],
+  ])(
+    '%s shows the close header or the link to the app, never both',
+    (_case, isModal, header, link) => {
+      const t = open({ isModal });
+      expect(t.drawn('ion-header ion-button.close')).toBe(header);
+      expect(t.drawn('a.go-to-app')).toBe(link);
+    },
+  );
+
   it('in a modal hands back the staff record, storing nothing, and acts for it outside the back office', async () => {
     const t = open({ isModal: true, reply: ok({ usuarioQuorvelApp: staff, usuarios: [] }) });
     const before = t.userConfig.getUser();
