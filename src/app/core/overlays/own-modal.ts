@@ -1,19 +1,106 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import {
+  DestroyRef,
+  ElementRef,
+  Signal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ModalController } from './overlay-controllers';
+import { ClosableOverlay, overlaysAbove } from './overlays-above';
+
+interface GuardedModal extends ClosableOverlay {
+  canDismiss: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
+}
+
+/** Modals being closed by their own form: their guard lets them go without asking. */
+const closingThemselves = new WeakSet<Element>();
+
+export interface OwnModalOptions {
+  /** The form's own flag of a save under way, where it keeps one (else use `saving`). */
+  busy?: () => boolean;
+  /**
+   * The form's clean-up before it is left without a stored save (a pending picture deleted, a
+   * question asked); false keeps the form open. Runs for Close, back and a tap outside alike.
+   */
+  beforeLeave?: () => boolean | Promise<boolean>;
+}
+
+export interface OwnModal {
+  /** True while a save runs: leaving is refused, and Close shows itself disabled. */
+  readonly busy: Signal<boolean>;
+  /**
+   * Ends the form with its result: closes the modal the form lives in, and whatever the form
+   * opened above itself, never another overlay. Does nothing once the form is gone.
+   */
+  close(...result: [data?: unknown, role?: string]): Promise<boolean>;
+  /** Leaves without a result, the road Close, the back button and a tap outside share. */
+  leave(): Promise<boolean>;
+  /** Runs a save; until it settles the form cannot be left, only closed by its own result. */
+  saving<T>(work: () => Promise<T>): Promise<T>;
+  /** Whether the form is shown in a modal, rather than on a page of its own. */
+  inModal(): boolean;
+}
 
 /**
- * For a form shown in a modal: closes the modal the form lives in, not whichever overlay is on
- * top, and does nothing once the form is gone. A modal still presenting closes after it has.
- * Call while the form is being created.
+ * For a component shown in a modal: the one way it closes itself. Any other dismissal of its
+ * modal (the back button, Escape, a tap outside, an opener's dismiss) takes the form's leave
+ * road, so it waits for a running save and cleans up as Close does. Outside a modal (a
+ * component shown on its own, as in its tests) the modal controller is asked instead.
+ * Call while the component is being created.
  */
-export function injectOwnModalCloser(): (data?: unknown) => Promise<boolean> {
-  const host: ElementRef<HTMLElement> = inject(ElementRef);
+export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
+  const host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   const modals = inject(ModalController);
+  const running = signal(false);
+  const busy = computed(() => running() || (options.busy?.() ?? false));
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
-  return (data?: unknown) => {
-    if (gone) return Promise.resolve(false);
-    const modal = host.nativeElement.closest('ion-modal');
-    return modal ? modal.dismiss(data) : modals.dismiss(data);
+
+  const mayLeave = async () => !busy() && (await (options.beforeLeave?.() ?? true));
+  const own = () => host.closest<HTMLElement>('ion-modal') as GuardedModal | null;
+  const guard = () => {
+    const modal = own();
+    if (modal) modal.canDismiss = async () => closingThemselves.has(modal) || mayLeave();
+    return modal;
+  };
+  // The component reaches its modal only once the modal has attached it.
+  afterNextRender(() => void guard());
+
+  return {
+    busy,
+    inModal: () => own() !== null,
+    async close(...result) {
+      if (gone) return false;
+      const modal = own();
+      if (!modal) return modals.dismiss(...result);
+      closingThemselves.add(modal);
+      try {
+        await Promise.all(
+          overlaysAbove(modal).map((overlay) => {
+            closingThemselves.add(overlay);
+            return overlay.dismiss(undefined, 'cancel').catch(() => false);
+          }),
+        );
+        return await modal.dismiss(...result);
+      } finally {
+        closingThemselves.delete(modal);
+      }
+    },
+    async leave() {
+      if (gone) return false;
+      const modal = guard();
+      if (modal) return modal.dismiss(undefined, 'cancel');
+      return (await mayLeave()) && modals.dismiss();
+    },
+    async saving(work) {
+      running.set(true);
+      try {
+        return await work();
+      } finally {
+        running.set(false);
+      }
+    },
   };
 }
