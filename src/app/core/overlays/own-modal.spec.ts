@@ -85,26 +85,23 @@ describe('a form closing its own modal', () => {
     ['its Close', (own: OwnModal) => own.leave()],
     ['the back button', (_: OwnModal, modal: FakeOverlay) => modal.dismiss(undefined, 'backdrop')],
     ['an opener', (_: OwnModal, modal: FakeOverlay) => modal.dismiss()],
-  ])(
-    'refuses %s while a save runs, then lets it go through the clean-up',
-    async (_, leave) => {
-      const { own, modal } = showForm();
-      const save = heldSave();
-      const saving = own.saving(() => save.reply);
-      expect(own.busy()).toBe(true);
+  ])('refuses %s while a save runs, then lets it go through the clean-up', async (_, leave) => {
+    const { own, modal } = showForm();
+    const save = heldSave();
+    const saving = own.saving(() => save.reply);
+    expect(own.busy()).toBe(true);
 
-      expect(await leave(own, modal)).toBe(false);
-      expect(beforeLeave).not.toHaveBeenCalled();
-      expect(modal.classList.contains('overlay-hidden')).toBe(false);
+    expect(await leave(own, modal)).toBe(false);
+    expect(beforeLeave).not.toHaveBeenCalled();
+    expect(modal.classList.contains('overlay-hidden')).toBe(false);
 
-      save.answer();
-      await saving;
-      expect(own.busy()).toBe(false);
-      expect(await leave(own, modal)).toBe(true);
-      expect(beforeLeave).toHaveBeenCalledOnce();
-      expect(modal.classList.contains('overlay-hidden')).toBe(true);
-    },
-  );
+    save.answer();
+    await saving;
+    expect(own.busy()).toBe(false);
+    expect(await leave(own, modal)).toBe(true);
+    expect(beforeLeave).toHaveBeenCalledOnce();
+    expect(modal.classList.contains('overlay-hidden')).toBe(true);
+  });
 
   it('closes with the save’s result while the save still counts as running', async () => {
     const { own, modal } = showForm();

@@ -1,6 +1,7 @@
 import {
   DestroyRef,
   ElementRef,
+  Injector,
   Signal,
   afterNextRender,
   computed,
@@ -52,7 +53,8 @@ export interface OwnModal {
  */
 export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
   const host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  const modals = inject(ModalController);
+  // Only a component outside a modal asks the controller, so it is not needed before then.
+  const injector = inject(Injector);
   const running = signal(false);
   const busy = computed(() => running() || (options.busy?.() ?? false));
   let gone = false;
@@ -74,7 +76,7 @@ export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
     async close(...result) {
       if (gone) return false;
       const modal = own();
-      if (!modal) return modals.dismiss(...result);
+      if (!modal) return injector.get(ModalController).dismiss(...result);
       closingThemselves.add(modal);
       try {
         await Promise.all(
@@ -92,7 +94,7 @@ export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
       if (gone) return false;
       const modal = guard();
       if (modal) return modal.dismiss(undefined, 'cancel');
-      return (await mayLeave()) && modals.dismiss();
+      return (await mayLeave()) && injector.get(ModalController).dismiss();
     },
     async saving(work) {
       running.set(true);
