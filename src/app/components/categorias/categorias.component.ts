@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ModalController, ToastController } from '../../core/overlays/overlay-controllers';
+import { ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { ApiCode, isOkReply } from '../../models/api-reply';
 import { Categoria, CategoriaIdField } from '../../models/categoria';

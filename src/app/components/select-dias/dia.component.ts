@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Platform } from '../../core/ionic-shell';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { DIA_NOMBRES, Dia } from '../../models/dia';
 import { acceptedDia, diaProblem, forTimePicker } from './dia-time';
 import { injectOwnModal } from '../../core/overlays/own-modal';

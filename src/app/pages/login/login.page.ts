@@ -13,7 +13,7 @@ import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { LoginReply, UsuarioProvider } from '../../core/usuario.provider';
 import { NavService } from '../../core/navigation/nav.service';
-import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
+import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { PasswordResetDialog } from '../../core/session/password-reset';
 import {
   LOGIN_TEXT_KEYS,
