@@ -56,6 +56,9 @@ const ministryForm = (page: Page) => page.locator('ion-modal ministerio');
 const eventForm = (page: Page) => page.locator('ion-modal group-event-form');
 const contactForm = (page: Page) => page.locator('ion-modal iglesia-contacto');
 const notesEditor = (page: Page) => page.locator('ion-modal app-notas');
+const templateChooser = (page: Page) => page.locator('ion-modal template-content');
+const contactsList = (page: Page) => page.locator('page-miembros-lista');
+const contactPersonForm = (page: Page) => page.locator('ion-modal usuario');
 
 const ROWS: FormRow[] = [
   {
@@ -178,6 +181,28 @@ const ROWS: FormRow[] = [
         .locator('ion-item-sliding.contacto', { hasText: 'Nora Paz' }),
   },
   {
+    name: 'the template chooser',
+    save: 'configuracionesTabs/updateTemplateForTab',
+    form: templateChooser,
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await page.locator('page-home ion-item[data-key="Content"]').click();
+      const content = page.locator('page-content');
+      await content.locator('ion-segment-button', { hasText: 'Noticias' }).click();
+      await content.locator('ion-button.choose-template').click();
+    },
+    fill: async (page) => {
+      await templateChooser(page).locator('ion-radio', { hasText: 'Groups' }).click();
+      await expect(templateChooser(page).locator('app-picker-field')).toBeVisible();
+    },
+    submit: (page) => templateChooser(page).locator('ion-button.save-template'),
+    nested: async (page) => {
+      await templateChooser(page).locator('app-picker-field').click();
+      return page.locator('ion-modal app-searchable-picker');
+    },
+    listed: (page) => page.locator('page-content .template-name', { hasText: 'Groups' }),
+  },
+  {
     name: 'the notes editor',
     save: 'insertNota',
     form: notesEditor,
@@ -256,9 +281,34 @@ async function expectStoredOnce(page: Page, standIn: StandIn, row: FormRow): Pro
   expect(await requestsTo(standIn, row.save)).toHaveLength(1);
 }
 
+test('the back button leaves the contact form as its Close does, deleting the unsaved photo', async ({
+  page,
+  standIn,
+}) => {
+  await signInAt(page, DEMO, ADMIN);
+  await page.locator('page-home ion-item[data-key="Miembros"]').click();
+  await contactsList(page).locator('ion-searchbar input').fill('Zoe');
+  const zoe = contactsList(page).locator('ion-item-sliding.contact', { hasText: 'Zoe' }).first();
+  await zoe.evaluate((slide) => (slide as HTMLIonItemSlidingElement).open('end'));
+  await zoe.locator('ion-item-option.edit').click();
+  await expect(contactPersonForm(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const upload = page.waitForResponse('**/RecibirImagen');
+  await uploadPhoto(page, contactPersonForm(page).locator('ion-button.camera'));
+  const { response } = (await (await upload).json()) as { response: string };
+
+  const deleted = page.waitForResponse('**/deleteImages');
+  await pressBack(page);
+  await deleted;
+  await expect(contactPersonForm(page)).toHaveCount(0);
+  expect((await requestsTo(standIn, 'deleteImages')).map((r) => r.body)).toEqual([
+    { images: [{ url: response }] },
+  ]);
+});
+
 test.describe('a form whose save is on its way', () => {
   for (const row of ROWS) {
-    test(`${row.name}: Close and back wait for the save, which closes the form and keeps its picture`, async ({
+    test(`${row.name}: Close and back wait for the save, which closes the form and deletes no picture`, async ({
       page,
       standIn,
       expectConsoleError,
