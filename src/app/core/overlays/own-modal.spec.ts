@@ -7,10 +7,14 @@ import { OwnModal, injectOwnModal } from './own-modal';
 type Guard = (data?: unknown, role?: string) => Promise<boolean>;
 interface FakeOverlay extends HTMLElement {
   canDismiss?: boolean | Guard;
+  closed?: true;
   dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
 }
 
-/** An overlay as Ionic shows one: added last, asking its guard unless the role is 'handler'. */
+/**
+ * An overlay as Ionic shows one: added last, asking its guard unless the role is 'handler'.
+ * Whether it closed is kept apart from its classes, which a defined Ionic element redraws.
+ */
 function overlay(tag = 'ion-modal'): FakeOverlay {
   const el = document.createElement(tag) as FakeOverlay;
   el.dismiss = vi.fn(async (data?: unknown, role?: string) => {
@@ -18,6 +22,7 @@ function overlay(tag = 'ion-modal'): FakeOverlay {
     if (role !== 'handler' && typeof guard === 'function' && !(await guard(data, role))) {
       return false;
     }
+    el.closed = true;
     el.classList.add('overlay-hidden');
     return true;
   });
@@ -93,21 +98,21 @@ describe('a form closing its own modal', () => {
 
     expect(await leave(own, modal)).toBe(false);
     expect(beforeLeave).not.toHaveBeenCalled();
-    expect(modal.classList.contains('overlay-hidden')).toBe(false);
+    expect(modal.closed).toBeUndefined();
 
     save.answer();
     await saving;
     expect(own.busy()).toBe(false);
     expect(await leave(own, modal)).toBe(true);
     expect(beforeLeave).toHaveBeenCalledOnce();
-    expect(modal.classList.contains('overlay-hidden')).toBe(true);
+    expect(modal.closed).toBe(true);
   });
 
   it('closes with the save’s result while the save still counts as running', async () => {
     const { own, modal } = showForm();
     await own.saving(() => own.close('stored'));
     expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith('stored');
-    expect(modal.classList.contains('overlay-hidden')).toBe(true);
+    expect(modal.closed).toBe(true);
     expect(beforeLeave).not.toHaveBeenCalled();
   });
 
