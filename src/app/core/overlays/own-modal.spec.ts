@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from './overlay-controllers';
-import { OwnModal, injectOwnModal } from './own-modal';
+import { OwnModal, injectOwnModal, injectOwnPopover } from './own-modal';
 
 type Guard = (data?: unknown, role?: string) => Promise<boolean>;
 interface FakeOverlay extends HTMLElement {
@@ -35,6 +35,11 @@ let beforeLeave: Mock<() => boolean | Promise<boolean>>;
 @Component({ template: '' })
 class FormComponent {
   readonly own: OwnModal = injectOwnModal({ beforeLeave: () => beforeLeave() });
+}
+
+@Component({ template: '' })
+class PopoverFormComponent {
+  readonly own: OwnModal = injectOwnPopover({ beforeLeave: () => beforeLeave() });
 }
 
 function showForm() {
@@ -138,5 +143,23 @@ describe('a form closing its own modal', () => {
     await saving;
     await own.close('stored');
     expect(modals.dismiss).toHaveBeenCalledExactlyOnceWith('stored');
+  });
+
+  it('in a popover, which asks no guard, its Close still waits for the save and cleans up once', async () => {
+    TestBed.configureTestingModule({});
+    const popover = overlay('ion-popover');
+    const fixture = TestBed.createComponent(PopoverFormComponent);
+    popover.append(fixture.nativeElement);
+    fixture.detectChanges();
+    const own = fixture.componentInstance.own;
+    const save = heldSave();
+    const saving = own.saving(() => save.reply);
+    expect(await own.leave()).toBe(false);
+    expect(popover.dismiss).not.toHaveBeenCalled();
+    save.answer();
+    await saving;
+    expect(await own.leave()).toBe(true);
+    expect(beforeLeave).toHaveBeenCalledOnce();
+    expect(popover.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
   });
 });

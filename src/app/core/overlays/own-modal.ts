@@ -2,13 +2,14 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  ProviderToken,
   Signal,
   afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { ModalController } from './overlay-controllers';
+import { ModalController, PopoverController } from './overlay-controllers';
 import { ClosableOverlay, overlaysAbove } from './overlays-above';
 
 interface GuardedModal extends ClosableOverlay {
@@ -52,8 +53,27 @@ export interface OwnModal {
  * Call while the component is being created.
  */
 export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
+  return injectOwnOverlay(ModalController, options);
+}
+
+/**
+ * The same for a component shown in a popover. A popover asks no guard of its own, so only its
+ * own Close (`leave`) waits for a running save; a popover that saves takes no tap outside.
+ */
+export function injectOwnPopover(options: OwnModalOptions = {}): OwnModal {
+  return injectOwnOverlay(PopoverController, options);
+}
+
+interface OverlayControllerLike {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+function injectOwnOverlay(
+  controller: ProviderToken<OverlayControllerLike>,
+  options: OwnModalOptions,
+): OwnModal {
   const host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  // Only a component outside a modal asks the controller, so it is not needed before then.
+  // Only a component outside an overlay asks the controller, so it is not needed before then.
   const injector = inject(Injector);
   const running = signal(false);
   const busy = computed(() => running() || (options.busy?.() ?? false));
@@ -61,13 +81,16 @@ export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
   inject(DestroyRef).onDestroy(() => (gone = true));
 
   const mayLeave = async () => !busy() && (await (options.beforeLeave?.() ?? true));
-  const own = () => host.closest<HTMLElement>('ion-modal') as GuardedModal | null;
+  const own = () => host.closest<HTMLElement>('ion-modal, ion-popover') as GuardedModal | null;
   const guard = () => {
-    const modal = own();
-    if (modal) modal.canDismiss = async () => closingThemselves.has(modal) || mayLeave();
-    return modal;
+    const overlay = own();
+    // Only a modal asks a guard before it closes.
+    if (overlay?.tagName === 'ION-MODAL') {
+      overlay.canDismiss = async () => closingThemselves.has(overlay) || mayLeave();
+    }
+    return overlay;
   };
-  // The component reaches its modal only once the modal has attached it.
+  // The component reaches its overlay only once the overlay has attached it.
   afterNextRender(() => void guard());
 
   return {
@@ -75,26 +98,28 @@ export function injectOwnModal(options: OwnModalOptions = {}): OwnModal {
     inModal: () => own() !== null,
     async close(...result) {
       if (gone) return false;
-      const modal = own();
-      if (!modal) return injector.get(ModalController).dismiss(...result);
-      closingThemselves.add(modal);
+      const overlay = own();
+      if (!overlay) return injector.get(controller).dismiss(...result);
+      closingThemselves.add(overlay);
       try {
         await Promise.all(
-          overlaysAbove(modal).map((overlay) => {
-            closingThemselves.add(overlay);
-            return overlay.dismiss(undefined, 'cancel').catch(() => false);
+          overlaysAbove(overlay).map((above) => {
+            closingThemselves.add(above);
+            return above.dismiss(undefined, 'cancel').catch(() => false);
           }),
         );
-        return await modal.dismiss(...result);
+        return await overlay.dismiss(...result);
       } finally {
-        closingThemselves.delete(modal);
+        closingThemselves.delete(overlay);
       }
     },
     async leave() {
       if (gone) return false;
-      const modal = guard();
-      if (modal) return modal.dismiss(undefined, 'cancel');
-      return (await mayLeave()) && injector.get(ModalController).dismiss();
+      const overlay = guard();
+      // A modal asks its guard itself; the others are asked here.
+      if (overlay?.tagName === 'ION-MODAL') return overlay.dismiss(undefined, 'cancel');
+      if (!(await mayLeave())) return false;
+      return overlay ? overlay.dismiss(undefined, 'cancel') : injector.get(controller).dismiss();
     },
     async saving(work) {
       running.set(true);
