@@ -203,6 +203,18 @@ const ROWS: FormRow[] = [
     listed: (page) => page.locator('page-content .template-name', { hasText: 'Groups' }),
   },
   {
+    // Its save runs under a loading indicator, which covers any picker.
+    name: 'the contact form',
+    save: 'updateUsuario',
+    form: contactPersonForm,
+    open: openZoe,
+    fill: async (page) => {
+      await uploadPhoto(page, contactPersonForm(page).locator('ion-button.camera'));
+    },
+    submit: (page) => contactPersonForm(page).locator('ion-button.update'),
+    listed: (page) => contactsList(page).locator('ion-item-sliding.contact', { hasText: 'Zoe' }),
+  },
+  {
     name: 'the notes editor',
     save: 'insertNota',
     form: notesEditor,
@@ -281,10 +293,8 @@ async function expectStoredOnce(page: Page, standIn: StandIn, row: FormRow): Pro
   expect(await requestsTo(standIn, row.save)).toHaveLength(1);
 }
 
-test('the back button leaves the contact form as its Close does, deleting the unsaved photo', async ({
-  page,
-  standIn,
-}) => {
+/** The administrator's contact "Zoe", open in the contact form. */
+async function openZoe(page: Page): Promise<void> {
   await signInAt(page, DEMO, ADMIN);
   await page.locator('page-home ion-item[data-key="Miembros"]').click();
   await contactsList(page).locator('ion-searchbar input').fill('Zoe');
@@ -293,6 +303,13 @@ test('the back button leaves the contact form as its Close does, deleting the un
   await zoe.locator('ion-item-option.edit').click();
   await expect(contactPersonForm(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test('the back button leaves the contact form as its Close does, deleting the unsaved photo', async ({
+  page,
+  standIn,
+}) => {
+  await openZoe(page);
   const upload = page.waitForResponse('**/RecibirImagen');
   await uploadPhoto(page, contactPersonForm(page).locator('ion-button.camera'));
   const { response } = (await (await upload).json()) as { response: string };
