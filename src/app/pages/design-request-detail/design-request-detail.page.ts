@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   DOCUMENT,
   Component,
-  ElementRef,
   Input,
   ViewEncapsulation,
   inject,
@@ -122,7 +121,6 @@ export class DesignRequestDetailPage {
   private readonly document = inject(DOCUMENT);
   private readonly htmlSanitizer = inject(HTML_SANITIZER);
   private readonly trust = inject(DomSanitizer);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly content = viewChild(IonContent);
 
@@ -179,7 +177,7 @@ export class DesignRequestDetailPage {
 
   /** A modal closes itself; pushed, the page leaves the stack. */
   async dismiss(): Promise<void> {
-    if (this.host.nativeElement.closest('ion-modal')) {
+    if (this.own.inModal()) {
       await this.own.close();
     } else {
       await this.nav?.pop();
