@@ -32,6 +32,8 @@ export interface StandIn {
     drop?: boolean;
     /** Answers with this text, which is not JSON, instead of an envelope. */
     text?: string;
+    /** Holds the answer back this long; alone, the endpoint's own reply comes late. */
+    delayMs?: number;
   }): Promise<void>;
   /** Every armed fault is gone. */
   clearFaults(): Promise<void>;

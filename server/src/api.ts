@@ -1,6 +1,7 @@
 import express, { Router, type NextFunction, type Request, type Response } from 'express';
 import type { ApiRouters, AppContext } from './context.ts';
 import { sendFailure, sendReply } from './envelope.ts';
+import { holdsOnly, type Fault } from './faults.ts';
 import type { ApiRoot } from './received-log.ts';
 import { routeModules } from './routes/index.ts';
 
@@ -46,15 +47,20 @@ function injectFaults(context: AppContext) {
   return (req: Request, res: Response, next: NextFunction) => {
     const fault = context.faults.take(relativePath(req));
     if (!fault) return next();
-    if (fault.drop) return dropMidReply(res);
-    if (fault.text !== undefined) return void res.status(fault.status ?? 200).type('html').send(fault.text);
-    const message = fault.message ?? 'Injected fault';
-    if (fault.status && fault.status !== 200) {
-      sendFailure(res, fault.status, message, fault.code ?? fault.status);
-    } else {
-      sendReply(res, fault.code ?? 500, message);
-    }
+    if (fault.delayMs === undefined) return answerWithFault(fault, res);
+    setTimeout(() => (holdsOnly(fault) ? next() : answerWithFault(fault, res)), fault.delayMs);
   };
+}
+
+function answerWithFault(fault: Fault, res: Response): void {
+  if (fault.drop) return dropMidReply(res);
+  if (fault.text !== undefined) return void res.status(fault.status ?? 200).type('html').send(fault.text);
+  const message = fault.message ?? 'Injected fault';
+  if (fault.status && fault.status !== 200) {
+    sendFailure(res, fault.status, message, fault.code ?? fault.status);
+  } else {
+    sendReply(res, fault.code ?? 500, message);
+  }
 }
 
 function apiRouter(root: ApiRoot, context: AppContext): Router {

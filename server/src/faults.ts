@@ -10,7 +10,23 @@ export interface Fault {
   drop?: boolean;
   /** Sent as the body instead of an envelope, as text that is not JSON (a proxy's error page). */
   text?: string;
+  /**
+   * The answer waits this long. Alone it holds back the endpoint's own reply, as a slow network
+   * would; with a failure the failure comes late.
+   */
+  delayMs?: number;
   times: number;
+}
+
+/** Whether the fault only holds the real reply back. */
+export function holdsOnly(fault: Fault): boolean {
+  return (
+    fault.delayMs !== undefined &&
+    fault.status === undefined &&
+    fault.code === undefined &&
+    !fault.drop &&
+    fault.text === undefined
+  );
 }
 
 /** Normalises "/iglesias/getIglesias" and "iglesias/getIglesias" to one key. */

@@ -17,6 +17,14 @@ function optionalCode(fields: Record<string, unknown>, name: string): number | u
   return value;
 }
 
+/** How long a fault holds its answer back: up to a minute, so a forgotten one ends. */
+function optionalDelay(fields: Record<string, unknown>): number | undefined {
+  if (fields.delayMs === undefined || fields.delayMs === null) return undefined;
+  const value = Number(fields.delayMs);
+  if (!Number.isInteger(value) || value < 1 || value > 60_000) throw new ApiError(422, '"delayMs" must be a whole number from 1 to 60000');
+  return value;
+}
+
 function parseFault(body: unknown): Fault {
   const fields = bodyFields(body);
   const path = requiredText(fields, 'path', { nonEmpty: true });
@@ -24,13 +32,14 @@ function parseFault(body: unknown): Fault {
   const code = optionalCode(fields, 'code');
   const drop = fields.drop === true;
   const text = fields.text === undefined ? undefined : requiredText(fields, 'text');
-  if (status === undefined && code === undefined && !drop && text === undefined) {
-    throw new ApiError(422, 'A fault needs a "status", a "code", "drop" or a "text"');
+  const delayMs = optionalDelay(fields);
+  if (status === undefined && code === undefined && !drop && text === undefined && delayMs === undefined) {
+    throw new ApiError(422, 'A fault needs a "status", a "code", "drop", a "text" or a "delayMs"');
   }
   const message = fields.message === undefined ? undefined : requiredText(fields, 'message');
   const times = fields.times === undefined ? 1 : asId(fields.times);
   if (!times) throw new ApiError(422, '"times" must be a whole number above 0');
-  return { path, status, code, message, drop, text, times };
+  return { path, status, code, message, drop, text, delayMs, times };
 }
 
 /**

@@ -49,6 +49,19 @@ describe('fault injection', () => {
     await http.post(`${CURRENT}/users/login_v2`).send({ usuario: 'x', pass: 'y' }).expect(200);
   });
 
+  it.each([
+    [{ path: 'getLenguajes', delayMs: 300 }, 200],
+    [{ path: 'getLenguajes', delayMs: 300, status: 503 }, 503],
+  ])('holds the answer back for %j, then gives it', async (fault, status) => {
+    const { http } = await start();
+    await http.post('/__test/fault').send(fault).expect(200);
+    const sent = Date.now();
+    const res = await http.get(`${CURRENT}/getLenguajes`).expect(status);
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(290);
+    if (status === 200) expect(res.body.msg.Code).toBe(200);
+    await http.get(`${CURRENT}/getLenguajes`).expect(200);
+  });
+
   it('clears every armed fault', async () => {
     const { http } = await start();
     await http.post('/__test/fault').send({ path: 'getLenguajes', drop: true, times: 5 });
@@ -76,6 +89,8 @@ describe('fault injection', () => {
     [{ path: 'getLenguajes', status: 99 }],
     [{ path: 'getLenguajes', status: 'abc' }],
     [{ path: 'getLenguajes', status: 500, times: 0 }],
+    [{ path: 'getLenguajes', delayMs: 0 }],
+    [{ path: 'getLenguajes', delayMs: 'soon' }],
   ])('refuses a malformed fault %j', async (fault) => {
     const { http } = await start();
     const res = await http.post('/__test/fault').send(fault).expect(422);

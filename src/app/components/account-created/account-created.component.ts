@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { PopoverController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /**
  * Shown after each guest registration: the next guest, or leave. Closes with true for the
@@ -17,14 +17,14 @@ import { checkmarkCircle } from 'ionicons/icons';
   styleUrl: './account-created.component.scss',
 })
 export class AccountCreatedComponent {
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
 
   constructor() {
     addIcons({ checkmarkCircle });
   }
 
   dismiss(result?: boolean): void {
-    void this.popovers.dismiss(result);
+    void this.own.close(result);
   }
 
   submit(): void {

@@ -35,6 +35,7 @@ import {
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { StateProvider } from '../../core/state.provider';
 import { Actividad, FRECUENCIA_UNICA } from '../../models/actividad';
@@ -128,6 +129,11 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** For an edit, whether the record's lists arrived. */
   readonly listsLoaded = signal(true);
   readonly serverBusy = signal(false);
+  /** Leaving without a stored save takes this opening's unsaved upload with it. */
+  protected readonly own = injectOwnModal({
+    busy: () => this.serverBusy(),
+    beforeLeave: () => this.pictures.discardPending().then(() => true),
+  });
   /** A picture is being picked, cropped or uploaded. */
   readonly uploading = signal(false);
   readonly presentation = signal<FormPresentation>(formPresentation(false, false));
@@ -203,8 +209,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   /** Drops this opening's unsaved upload, then closes without a result. */
   dismiss(): Promise<boolean> {
-    void this.pictures.discardPending();
-    return this.modals.dismiss();
+    return this.own.leave();
   }
 
   fixUrl(foto: string | null | undefined): string {
@@ -439,7 +444,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   private close(saved: T): void {
     void this.pictures.recordSaved();
     void this.confirmarMiembros(saved);
-    void this.modals.dismiss(saved);
+    void this.own.close(saved);
   }
 
   private async confirmarMiembros(saved: T): Promise<void> {

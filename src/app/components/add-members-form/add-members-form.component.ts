@@ -20,6 +20,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalController } from '../../core/overlays/overlay-controllers';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { GroupDetail } from '../../models/group';
 import { chosenLine, GroupFormUser, usersNamed } from '../grupo/group-form-value';
 import { groupPickerFooter } from '../grupo/group-picker-footer';
@@ -58,6 +59,7 @@ export class AddMembersFormComponent implements OnInit {
   readonly members = signal<GroupFormUser[]>([]);
   readonly leadersTouched = signal(false);
 
+  private readonly own = injectOwnModal();
   readonly valid = computed(() => this.leaders().length > 0);
   readonly leadersLine = computed(() => this.formatUsers(this.leaders()));
   readonly membersLine = computed(() => this.formatUsers(this.members()));
@@ -99,10 +101,10 @@ export class AddMembersFormComponent implements OnInit {
 
   async submitMembers(): Promise<void> {
     if (!this.valid()) return;
-    await this.modals.dismiss(membersResult(this.leaders(), this.members()));
+    await this.own.close(membersResult(this.leaders(), this.members()));
   }
 
   async dismiss(): Promise<void> {
-    await this.modals.dismiss();
+    await this.own.leave();
   }
 }

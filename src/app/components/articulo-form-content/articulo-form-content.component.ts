@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,11 +10,11 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { ArticuloMedia } from '../../models/articulo';
 import { enteredContent } from '../articulo-form/stored-segment';
 import { EditorSession } from '../rich-text-editor/editor-session';
 import { segmentSummary } from './segment-summary';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** Writes or changes one rich-text segment; closes with the segment, or with nothing. */
 @Component({
@@ -37,7 +37,7 @@ export class ArticuloFormContentComponent {
   readonly articuloMedia = input.required<ArticuloMedia>();
   readonly isEdit = input(false);
 
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   protected readonly session = new EditorSession();
 
   readonly buttonMessage = computed(() =>
@@ -60,10 +60,10 @@ export class ArticuloFormContentComponent {
     segment.content = html;
     segment.original_content = html;
     segment.summary = segmentSummary(html);
-    return this.modals.dismiss(segment);
+    return this.own.close(segment);
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.close();
   }
 }

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
-import { LoadingController, PopoverController } from '../../core/overlays/overlay-controllers';
+import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { ArticuloProvider } from '../../services/articulo.provider';
 import { ApiCode } from '../../models/api-reply';
 import { MediaTypeModel } from '../../models/articulo';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 export const KINDS_LOADING_TEXT = 'Please wait...';
 export const KINDS_EMPTY_TOAST = 'Nothing was found...';
@@ -28,7 +29,7 @@ export const KINDS_ERROR_TOAST = 'Error getting media types... Please, try again
 export class ArticuloFormOptionsComponent implements OnInit {
   private readonly articulos = inject(ArticuloProvider);
   private readonly loadings = inject(LoadingController);
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
 
   readonly media_types = signal<MediaTypeModel[]>([]);
 
@@ -51,13 +52,13 @@ export class ArticuloFormOptionsComponent implements OnInit {
       console.log('Media types failed', err);
       void loading.dismiss();
       this.articulos.api.showToast(KINDS_ERROR_TOAST, true);
-      await this.popovers.dismiss();
+      await this.own.close();
       return;
     }
     void loading.dismiss();
   }
 
   choose(kind: MediaTypeModel): Promise<boolean> {
-    return this.popovers.dismiss(kind);
+    return this.own.close(kind);
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -70,6 +69,7 @@ import { newSegment, replacementOf } from './segment-dialogs';
 import { replaceSegment } from './segment-list';
 import { enteredUrl, toStoredForm } from './stored-segment';
 import { VideoFields, lookUpVideo } from './video-lookup';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 export const CATEGORIES_LOADING_TEXT = 'Please wait until we get the Categories...';
 export const SEGMENT_DELETED_TOAST = 'Segment deleted successfully!';
@@ -130,7 +130,6 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly reader = viewChild(ArticuloPage);
 
   readonly tabSelected = signal<View>('block');
@@ -145,6 +144,14 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   /** Uploads and video look-ups under way; the article waits for them before it is saved. */
   readonly pending = signal(0);
   readonly busy = computed(() => this.saving() || this.pending() > 0);
+  /** Leaving without a save lets go of this visit's uploads. */
+  protected readonly own = injectOwnModal({
+    busy: () => this.saving(),
+    beforeLeave: () => {
+      this.cancelCleanup();
+      return true;
+    },
+  });
   readonly categoriaText = computed(
     () =>
       this.categorias().find((c) => Number(c.idCategoriaArticulo) === this.idCategoria())?.nombre ??
@@ -153,7 +160,6 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   /** Saved, or its pictures let go of: whichever came first, the other never follows. */
   private finished = false;
-  private destroyed = false;
   private saveRequest?: Promise<boolean>;
 
   constructor() {
@@ -176,7 +182,6 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   /** Every way out without a save (the back button too) lets go of this visit's uploads once. */
   ngOnDestroy(): void {
-    this.destroyed = true;
     const request = this.saveRequest ?? Promise.resolve(false);
     void request.then((saved) => saved || this.cancelCleanup());
   }
@@ -399,9 +404,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   /** Close without a result. Waits for a save under way, which may still take the uploads. */
   async dismiss(): Promise<void> {
-    if (this.saving()) return;
-    this.cancelCleanup();
-    await this.close(undefined, 'cancel');
+    await this.own.leave();
   }
 
   private async send(request: Observable<unknown>): Promise<boolean> {
@@ -423,7 +426,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     this.finished = true;
     this.api.showToast(savedToast(this.isEdit()), false);
     void this.pictures.record({ kind: 'saved' }, true);
-    if (!this.destroyed) await this.close(reply, ARTICLE_SAVED_ROLE);
+    await this.own.close(reply, ARTICLE_SAVED_ROLE);
     return true;
   }
 
@@ -436,12 +439,6 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     if (this.finished) return;
     this.finished = true;
     void this.pictures.record({ kind: 'cancelled', segments: this.segments() }, true);
-  }
-
-  /** Closes this editor's own modal, not whichever overlay happens to be on top. */
-  private close(data: unknown, role: string): Promise<boolean> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    return modal ? modal.dismiss(data, role) : this.modals.dismiss(data, role);
   }
 
   // Helpers

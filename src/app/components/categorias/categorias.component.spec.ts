@@ -159,11 +159,11 @@ describe('CategoriasComponent editing', () => {
     expect(t.toastText()).toEqual(['No se pudo actualizar']);
   });
 
-  it('clearing the name disables the button; closing sends nothing and gives nothing', () => {
+  it('clearing the name disables the button; closing sends nothing and gives nothing', async () => {
     const t = open({ isNew: false, categoria: row() });
     t.form.setDescripcion('');
     expect(t.form.canSave()).toBe(false);
-    t.form.dismiss();
+    await t.form.dismiss();
     expect(t.sent).toEqual([]);
     expect(t.modals.dismiss).toHaveBeenCalledWith();
   });

@@ -19,12 +19,13 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ModalController, ToastController } from '../../core/overlays/overlay-controllers';
+import { ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { ApiCode, isOkReply } from '../../models/api-reply';
 import { Categoria, CategoriaIdField } from '../../models/categoria';
 import { hasId } from '../../models/ids';
 import { categoriaKindOf, injectCategoriaApis } from './categoria-kinds';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const ADD_FAILED = 'Categoria_Error_AgregarCategoria_Callback';
 const UPDATE_FAILED = 'Categoria_Error_ActualizarCategoria_Callback';
@@ -53,7 +54,6 @@ const UPDATE_FAILED = 'Categoria_Error_ActualizarCategoria_Callback';
 export class CategoriasComponent implements OnInit {
   private readonly apis = injectCategoriaApis();
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
   readonly categoria = input.required<Categoria>();
@@ -64,6 +64,7 @@ export class CategoriasComponent implements OnInit {
 
   readonly kind = computed(() => categoriaKindOf(this.tipoCategoria()));
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   readonly descripcion = signal('');
   /** Group categories and unknown kinds have nothing to save through. */
   readonly canSave = computed(
@@ -100,7 +101,7 @@ export class CategoriasComponent implements OnInit {
       const reply = await firstValueFrom(kind.writes.add(this.apis, record));
       if (Number(reply?.msg?.Code) === ApiCode.Ok && hasId(reply.id)) {
         record[kind.idField as CategoriaIdField] = reply.id;
-        void this.modals.dismiss(record);
+        void this.own.close(record);
       } else {
         console.log('The category was not added', reply?.msg);
         this.toast(ADD_FAILED);
@@ -121,7 +122,7 @@ export class CategoriasComponent implements OnInit {
     const record = this.categoria();
     try {
       const reply = await firstValueFrom(kind.writes.update(this.apis, record));
-      if (isOkReply(reply)) void this.modals.dismiss(record);
+      if (isOkReply(reply)) void this.own.close(record);
       else {
         console.log('The category was not updated', reply?.msg);
         this.toast(UPDATE_FAILED);
@@ -134,8 +135,8 @@ export class CategoriasComponent implements OnInit {
     }
   }
 
-  dismiss(): void {
-    void this.modals.dismiss();
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private toast(key: string): void {

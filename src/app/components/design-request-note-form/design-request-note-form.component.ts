@@ -14,12 +14,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { firstValueFrom } from 'rxjs';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { isOkReply } from '../../models/api-reply';
 import { DesignRequestNote } from '../../models/design-request';
 import { DesignRequestProvider } from '../../services/design-request.provider';
 import { EditorSession } from '../rich-text-editor/editor-session';
 import { noteSummary } from './note-summary';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** Writes or rewrites one note of a design request; closes with the save's reply, or nothing. */
 @Component({
@@ -45,7 +45,6 @@ export class DesignRequestNoteFormComponent {
   readonly isEdit = input(false);
 
   private readonly designRequests = inject(DesignRequestProvider);
-  private readonly modals = inject(ModalController);
   protected readonly session = new EditorSession();
 
   readonly buttonMessage = computed(() =>
@@ -54,6 +53,7 @@ export class DesignRequestNoteFormComponent {
   readonly ready = this.session.ready;
   /** One save at a time: a second tap would send the note twice. */
   readonly saving = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
 
   /** A stored note opens with its text; a new one empty. */
   editorCreated(editor: Quill): void {
@@ -87,7 +87,7 @@ export class DesignRequestNoteFormComponent {
       );
       if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
       this.designRequests.api.showToast(done, false, 3000);
-      await this.dismiss(reply);
+      await this.own.close(reply);
     } catch (err) {
       console.log('The note could not be saved', err);
       this.designRequests.api.showToast(failed, true, 3000);
@@ -102,7 +102,8 @@ export class DesignRequestNoteFormComponent {
     return false;
   }
 
-  dismiss(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  /** Close, back and a tap outside: refused while a save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 }

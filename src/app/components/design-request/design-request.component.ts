@@ -63,6 +63,7 @@ import { FILE_PREVIEW } from '../../pages/design-request-detail/design-request-d
 import { attachmentFileName } from './attachment-name';
 import { isOtherDesignType, validateDesignRequest } from './design-request-checks';
 import { numberInput } from '../../core/forms/number-input';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const SELECT = '-- Select --';
 const LAST_DEADLINE = '2100-12-31';
@@ -129,6 +130,7 @@ export class DesignRequestComponent implements OnInit {
   readonly users = signal<SystemUser[]>([]);
   readonly iglesia = signal<DesignRequestIglesia | undefined>(undefined);
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   /** Bumped whenever the record changes outside a bound control, so the view draws it again. */
   readonly revision = signal(0);
   readonly today = format(new Date(), 'yyyy-MM-dd');
@@ -367,8 +369,9 @@ export class DesignRequestComponent implements OnInit {
     await this.save(request, uploaded);
   }
 
-  dismiss(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  /** Close, back and a tap outside: refused while a save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private attach(
@@ -419,7 +422,7 @@ export class DesignRequestComponent implements OnInit {
       );
       if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
       this.designRequests.api.showToast('Record saved correctly', false, 3000);
-      await this.dismiss(reply);
+      await this.own.close(reply);
     } catch (err) {
       console.log('The design request was not saved', err);
       this.designRequests.api.showToast('Error saving the designRequest', true, 3000);

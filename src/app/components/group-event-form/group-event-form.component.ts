@@ -28,7 +28,7 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { ModalController } from '../../core/overlays/overlay-controllers';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { isOkReply } from '../../models/api-reply';
 import { GroupEvent, GroupEventDay } from '../../models/group-event';
 import { ConfirmPort } from '../../platform/confirm.port';
@@ -103,7 +103,6 @@ export const LAST_CURRENT_WEEK = '2200-12-31';
 export class GroupEventFormComponent implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly groups = inject(GroupProvider);
-  private readonly modals = inject(ModalController);
   private readonly confirm = inject(ConfirmPort);
   protected readonly eventDate = EVENT_DATE;
   protected readonly eventTime = EVENT_TIME;
@@ -119,6 +118,7 @@ export class GroupEventFormComponent implements OnInit {
   /** The record the form holds: the one passed in, then what the last submit sent. */
   readonly record = signal<Partial<GroupEvent> | undefined>(undefined);
   readonly saving = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
   readonly touched = signal<ReadonlySet<string>>(new Set());
 
   readonly held = computed(() => this.record() ?? this.groupEventParam());
@@ -244,7 +244,7 @@ export class GroupEventFormComponent implements OnInit {
       );
       if (isOkReply(reply)) {
         this.api.showToast(success, false);
-        await this.dismiss(true);
+        await this.own.close(true);
         return;
       }
       refused = reply;
@@ -260,8 +260,8 @@ export class GroupEventFormComponent implements OnInit {
     else this.api.showToast(failure, true);
   }
 
-  async dismiss(saved?: true): Promise<void> {
-    await this.modals.dismiss(saved);
+  async dismiss(): Promise<void> {
+    await this.own.leave();
   }
 
   /** The catalogue first; a stored event is filled in once it is there. */

@@ -39,6 +39,7 @@ import {
   LoadingController,
   ModalController,
 } from '../../core/overlays/overlay-controllers';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { ApiCode } from '../../models/api-reply';
 import { GroupType, NivelAcceso } from '../../models/catalogos';
@@ -141,6 +142,11 @@ export class GrupoComponent implements OnInit {
   /** The edit's detail did not arrive: a save from here would add a second group. */
   readonly detailFailed = signal(false);
   readonly changed = signal<ReadonlySet<string>>(new Set());
+  /** Leaving without a stored save takes the unsaved picture with it. */
+  protected readonly own = injectOwnModal({
+    busy: () => this.saving(),
+    beforeLeave: () => this.deletePrevious().then(() => true),
+  });
 
   readonly isEdit = computed(() => hasId(this.group()?.idGroup));
   /** An organisation's administrator edits only the groups of that organisation. */
@@ -329,7 +335,7 @@ export class GrupoComponent implements OnInit {
       if (Number(reply?.msg?.Code) === ApiCode.Ok) {
         await this.pictures.recordSaved();
         this.form.set(blankGroupForm());
-        await this.modals.dismiss(reply);
+        await this.own.close(reply);
         return;
       }
       console.log('The group was not saved', reply?.msg);
@@ -375,8 +381,7 @@ export class GrupoComponent implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    void this.deletePrevious();
-    await this.modals.dismiss();
+    await this.own.leave();
   }
 
   private pick<T>(

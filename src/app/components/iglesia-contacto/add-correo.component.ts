@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -9,8 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PopoverController } from '../../core/overlays/overlay-controllers';
 import { AgendaContactoCorreo } from '../../models/agenda-contacto';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /** Enters or changes one e-mail entry; closes with a changed copy, or with nothing. */
 @Component({
@@ -52,7 +52,7 @@ import { AgendaContactoCorreo } from '../../models/agenda-contacto';
 })
 export class AddCorreoComponent implements OnInit {
   readonly correo = input.required<AgendaContactoCorreo>();
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
   readonly address = signal('');
 
   ngOnInit(): void {
@@ -60,10 +60,10 @@ export class AddCorreoComponent implements OnInit {
   }
 
   save(): Promise<boolean> {
-    return this.popovers.dismiss({ ...this.correo(), correo: this.address() });
+    return this.own.close({ ...this.correo(), correo: this.address() });
   }
 
   dismiss(): Promise<boolean> {
-    return this.popovers.dismiss();
+    return this.own.close();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -12,8 +12,8 @@ import {
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
-import { PopoverController } from '../../core/overlays/overlay-controllers';
 import { AgendaContactoTelefono } from '../../models/agenda-contacto';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /** A number in the masked form somewhere in the text; the mask and the length do the rest. */
 export const PHONE_PATTERN = /\(\d{3}\)\s\d{3}-\d{4}/;
@@ -64,7 +64,7 @@ export const PHONE_PATTERN = /\(\d{3}\)\s\d{3}-\d{4}/;
 })
 export class AddTelefonoComponent implements OnInit {
   readonly telefono = input.required<AgendaContactoTelefono>();
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
 
   readonly control = new FormControl('', {
     nonNullable: true,
@@ -80,10 +80,10 @@ export class AddTelefonoComponent implements OnInit {
   }
 
   save(): Promise<boolean> {
-    return this.popovers.dismiss({ ...this.telefono(), telefono: this.control.value });
+    return this.own.close({ ...this.telefono(), telefono: this.control.value });
   }
 
   dismiss(): Promise<boolean> {
-    return this.popovers.dismiss();
+    return this.own.close();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalController } from '../../core/overlays/overlay-controllers';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** One entry of the list: what it shows, and the address its link opens. */
 export interface ContactEntryLink {
@@ -63,9 +63,9 @@ export class ContactEntriesComponent {
   /** The translation key of the list's heading. */
   readonly heading = input.required<string>();
   readonly entries = input<readonly ContactEntryLink[]>([]);
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.close();
   }
 }

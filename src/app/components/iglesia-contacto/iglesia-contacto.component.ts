@@ -17,11 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
-import {
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { PopoverController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
 import { AgendaContactoIglesia } from '../../models/agenda-contacto';
@@ -33,6 +29,7 @@ import {
   ContactEntryList,
   entriesOf,
 } from './contact-entry-lists';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 export const SAVE_FAILED = 'AgendaContacto_Error_AgregarAgendaContacto_Callback';
 
@@ -68,7 +65,6 @@ export class IglesiaContactoComponent {
   readonly isEdit = input(false);
 
   private readonly contactos = inject(IglesiaContactoProvider);
-  private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
@@ -78,6 +74,7 @@ export class IglesiaContactoComponent {
   /** Redrawn on every change of the entries, which the form makes in place. */
   readonly entries = signal(0);
   readonly saving = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
 
   constructor() {
     addIcons({ add, pencil, trash });
@@ -131,7 +128,7 @@ export class IglesiaContactoComponent {
     }
     if (id > 0) {
       contacto.idAgendaContactoIglesia = id;
-      await this.modals.dismiss(contacto);
+      await this.own.close(contacto);
       return;
     }
     showTopToast(this.toasts, (await firstValueFrom(this.translate.get(SAVE_FAILED))) as string);
@@ -139,7 +136,7 @@ export class IglesiaContactoComponent {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.leave();
   }
 
   private change(apply: () => unknown): void {

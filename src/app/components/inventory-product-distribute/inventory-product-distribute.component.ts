@@ -41,6 +41,7 @@ import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { BELOW_ONE, LINE_FULL, addRowVerdict, validateDistribution } from './distribution-rules';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const DETAIL_ERROR = 'Error getting the product detail... Please try again.';
 
@@ -89,6 +90,7 @@ export class InventoryProductDistributeComponent implements OnInit {
   /** Set once the line's detail came with code 200: only then are the stored rows known. */
   readonly detailReady = signal(false);
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
 
   constructor() {
     addIcons({ add, trash });
@@ -206,7 +208,7 @@ export class InventoryProductDistributeComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.inventories.saveInventoryProductDistribute(record));
       if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
-      await this.dismiss(reply ?? {});
+      await this.own.close(reply ?? {});
       this.products.api.showToast('Records saved successfully.', false, 3000);
     } catch (err) {
       this.serverBusy.set(false);
@@ -215,8 +217,9 @@ export class InventoryProductDistributeComponent implements OnInit {
     }
   }
 
-  dismiss(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  /** Close, back and a tap outside: refused while a save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   /** The messages mark their line breaks as "<br>"; the alert shows text, so they become breaks. */

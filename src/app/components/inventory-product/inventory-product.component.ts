@@ -23,6 +23,7 @@ import { wholePieces } from '../../models/pieces';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { validateInventoryLine } from './line-checks';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** One product line of a new inventory: product, status and whole pieces. Sends nothing. */
 @Component({
@@ -49,6 +50,7 @@ export class InventoryProductComponent {
   readonly productStatuses = input<ProductStatus[]>([]);
 
   private readonly modals = inject(ModalController);
+  protected readonly own = injectOwnModal();
   private readonly alerts = inject(AlertController);
 
   readonly revision = signal(0);
@@ -122,11 +124,12 @@ export class InventoryProductComponent {
       return;
     }
     line.quantity = wholePieces(line.quantity) ?? 0;
-    await this.dismiss(line);
+    await this.own.close(line);
   }
 
-  dismiss(result?: InventoryProduct): Promise<boolean> {
-    return this.modals.dismiss(result);
+  /** Close, back and a tap outside: refused while a save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private changed(): void {

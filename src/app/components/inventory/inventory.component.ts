@@ -46,6 +46,7 @@ import { ProductProvider } from '../../services/product.provider';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { validateInventory } from './inventory-checks';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const SELECT_ONE = '-- Select one --';
 
@@ -117,6 +118,7 @@ export class InventoryComponent implements OnInit {
   readonly dropdowns = signal<Dropdowns>({ iglesias: [], products: [], productStatuses: [] });
   readonly disableAdd = signal(true);
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   readonly showRefresh = signal(false);
   readonly revision = signal(0);
   private previousIdIglesia = 0;
@@ -298,7 +300,7 @@ export class InventoryComponent implements OnInit {
       if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
       this.serverBusy.set(false);
       this.inventories.api.showToast('Record saved successfully', false, 3000);
-      await this.dismiss(reply);
+      await this.own.close(reply);
     } catch (err) {
       console.log('The inventory was not saved', err);
       this.serverBusy.set(false);
@@ -306,8 +308,9 @@ export class InventoryComponent implements OnInit {
     }
   }
 
-  dismiss(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  /** Close, back and a tap outside: refused while a save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private async openLine(

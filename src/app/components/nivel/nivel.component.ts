@@ -30,11 +30,7 @@ import { addCircleOutline, checkmark, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
-import {
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { PopoverController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
@@ -44,6 +40,7 @@ import { Nivel, Requisito, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
 import { RequisitoComponent } from '../requisito/requisito.component';
 import { insertBody, putRequisito, toggleRequisito, updateBody } from './nivel-form';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const ADD_FAILED = 'Nivel_Error_AgregarNivel_Callback';
 const UPDATE_FAILED = 'Nivel_Error_ActualizarNivel_Callback';
@@ -82,7 +79,6 @@ export class NivelComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly niveles = inject(NivelProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly toasts = inject(ToastController);
   private readonly appState = inject(StateProvider);
@@ -96,6 +92,7 @@ export class NivelComponent implements OnInit {
   readonly level = signal<Nivel>(newNivel());
   readonly requisitos = computed(() => this.level().requisitos ?? []);
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   readonly hasUsers = signal(false);
   readonly canSave = computed(
     () => !this.serverBusy() && !!this.level().descripcion && this.requisitos().length > 0,
@@ -148,7 +145,7 @@ export class NivelComponent implements OnInit {
       // Without its id the new level could never be edited or deleted: that is no insert.
       if (Number(reply?.msg?.Code) === ApiCode.Ok && hasId(reply.idNivel)) {
         const stored = { ...body, idNivel: Number(reply.idNivel) };
-        await this.modals.dismiss(await this.withStoredRequisitos(stored));
+        await this.own.close(await this.withStoredRequisitos(stored));
         return;
       }
       console.log('The level was not added', reply?.msg, reply?.idNivel);
@@ -169,7 +166,7 @@ export class NivelComponent implements OnInit {
       const reply = await firstValueFrom(this.niveles.updateNivel(body));
       if (isOkReply(reply)) {
         // Requirements added in this edit come back with their ids, so the next edit updates them.
-        await this.modals.dismiss(await this.withStoredRequisitos(body));
+        await this.own.close(await this.withStoredRequisitos(body));
         return;
       }
       console.log('The level was not updated', reply?.msg);
@@ -181,8 +178,8 @@ export class NivelComponent implements OnInit {
     this.toast(UPDATE_FAILED);
   }
 
-  dismiss(): void {
-    void this.modals.dismiss();
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   /**

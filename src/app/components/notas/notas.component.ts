@@ -11,11 +11,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 import { firstValueFrom } from 'rxjs';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { isOkReply } from '../../models/api-reply';
 import { NotaIglesia, savedAtText } from '../../models/nota-iglesia';
 import { NotaProvider, NotaSavedReply } from '../../services/nota.provider';
 import { EditorSession } from '../rich-text-editor/editor-session';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 export const SAVE_FAILED = 'Notas_Error_GuardarNota';
 
@@ -48,7 +48,6 @@ export class NotasComponent {
   readonly nota = input.required<NotaIglesia>();
   readonly isEdit = input(false);
 
-  private readonly modals = inject(ModalController);
   private readonly notas = inject(NotaProvider);
   private readonly translate = inject(TranslateService);
   protected readonly session = new EditorSession();
@@ -59,6 +58,7 @@ export class NotasComponent {
   /** Save waits for the editor, and for the reply of a save under way: one tap, one note. */
   readonly ready = this.session.ready;
   readonly saving = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
 
   /** A stored note starts with its text. */
   editorCreated(editor: Quill): void {
@@ -88,10 +88,10 @@ export class NotasComponent {
       this.saving.set(false);
       return;
     }
-    await this.modals.dismiss({ ...sent, idNotaIglesia: id });
+    await this.own.close({ ...sent, idNotaIglesia: id });
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.leave();
   }
 }

@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AlertController, PopoverController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
@@ -23,6 +23,7 @@ import {
   closeNeedsConfirmation,
   sendStep,
 } from './notification-message';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /**
  * The administrator types a push notification for every device of the organisation. The form
@@ -50,7 +51,7 @@ import {
 export class NotificationFormComponent {
   readonly send = input.required<NotificationSender>();
 
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
   private readonly alerts = inject(AlertController);
 
   readonly title = signal('');
@@ -80,7 +81,7 @@ export class NotificationFormComponent {
     if (!result && closeNeedsConfirmation(this.message())) {
       if (!(await this.ask(CLOSE_TITLE, CLOSE_MESSAGE, 'Close', 'Stay here'))) return;
     }
-    await this.popovers.dismiss(result);
+    await this.own.close(result);
   }
 
   private message(): NotificationMessage {

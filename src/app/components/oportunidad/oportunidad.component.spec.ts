@@ -78,7 +78,7 @@ describe('OportunidadComponent', () => {
   it('closes with nothing and says so for 6000 ms when its lists cannot be loaded', async () => {
     const t = open({ dropdowns: () => throwError(() => ({ status: 500 })) });
     await settle();
-    expect(t.modals.dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(t.modals.dismiss).toHaveBeenCalledExactlyOnceWith();
     expect(t.toasts).toHaveBeenCalledExactlyOnceWith('Oportunidades_Error_Dropdowns', true, 6000);
   });
 

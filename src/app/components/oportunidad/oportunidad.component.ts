@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { injectOwnModalCloser } from '../../core/overlays/own-modal';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { isOkReply } from '../../models/api-reply';
 import {
   Oportunidad,
@@ -78,7 +78,7 @@ export class OportunidadComponent implements OnInit {
 
   private readonly pipeline = inject(PipelineProvider);
   private readonly translate = inject(TranslateService);
-  private readonly close = injectOwnModalCloser();
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
 
   readonly oportunidadesTraducciones = signal<Partial<Record<TextKey, string>>>({});
   readonly dropdowns = signal<PipelineDropdowns | undefined>(undefined);
@@ -121,7 +121,7 @@ export class OportunidadComponent implements OnInit {
       this.changed();
     } catch (err) {
       console.log('The opportunity form’s lists could not be loaded', err);
-      await this.close();
+      await this.own.close();
       this.toast('Oportunidades_Error_Dropdowns', true);
     }
   }
@@ -149,8 +149,9 @@ export class OportunidadComponent implements OnInit {
     this.set({ valorExpectativo: amountOf(text) });
   }
 
-  dismiss(value?: unknown): Promise<boolean> {
-    return this.close(value ?? undefined);
+  /** Close, back and a tap outside: refused while the save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   /** One request at a time; a refused or failed save keeps the form and what was typed. */
@@ -169,7 +170,7 @@ export class OportunidadComponent implements OnInit {
         return;
       }
       this.toast('Oportunidades_Success_GuardandoRegistro', false);
-      await this.close(reply ?? undefined);
+      await this.own.close(reply ?? undefined);
     } catch (err) {
       console.log('The opportunity could not be saved', err);
       this.saving.set(false);

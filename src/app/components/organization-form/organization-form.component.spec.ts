@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -79,8 +80,16 @@ function open(replies: Replies = {}, save: () => Observable<unknown> = ok({ idIg
   const organization = newOrganization(new Date(2026, 11, 28));
   const fixture = TestBed.createComponent(OrganizationFormComponent);
   fixture.componentRef.setInput('organization', organization);
-  // The form closes the modal it is drawn in.
-  const modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn() });
+  // The form closes the modal it is drawn in, which asks its guard as Ionic's does.
+  const modal: HTMLElement & { canDismiss?: unknown; dismiss: Mock } = Object.assign(
+    document.createElement('ion-modal'),
+    {
+      dismiss: vi.fn(async (data?: unknown, role?: string) => {
+        const guard = modal.canDismiss;
+        return typeof guard !== 'function' || (await guard(data, role));
+      }),
+    },
+  );
   modal.appendChild(fixture.nativeElement);
   document.body.appendChild(modal);
   fixture.detectChanges();
@@ -269,18 +278,18 @@ describe('OrganizationFormComponent saving', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('secreto');
   });
 
-  it('two quick taps send one request; Close during the save hands back nothing, the reply still speaks', async () => {
+  it('two quick taps send one request; Close during the save does nothing, the reply closes the form', async () => {
     const reply = new Subject<unknown>();
     const t = await ready(() => reply);
     const first = t.form.submit();
     void t.form.submit();
     expect(t.iglesias.saveIglesia).toHaveBeenCalledTimes(1);
 
-    t.form.dismiss();
+    expect(await t.form.dismiss()).toBe(false);
     reply.next({ msg: { Code: 200, Message: 'OK' }, idIglesia: 9 });
     reply.complete();
     await first;
-    expect(t.modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(t.modal.dismiss).toHaveBeenLastCalledWith(expect.objectContaining({ idIglesia: 9 }));
     expect(t.api.showToast).toHaveBeenCalledWith(SAVED_TOAST, false, 3000);
   });
 });

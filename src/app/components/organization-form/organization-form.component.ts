@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -34,6 +26,7 @@ import { StepComponent, VerticalStepsComponent } from '../vertical-steps/vertica
 import { CatalogueRow, Dropdowns, catalogue, dropdownsFrom, initialDropdowns } from './catalogues';
 import { FORM_PICKERS, FormPicker, PickerKey, TextField } from './form-pickers';
 import { fixTags, passesPickerRule } from './picker-rule';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 export const SAVED_TOAST = 'Organization added successfully.';
 export const SAVED_WITH_ISSUES_TOAST = 'The organization was created with some issues.';
@@ -70,7 +63,6 @@ export const LATEST_DATE = '2100-12-31';
   styleUrl: './organization-form.component.scss',
 })
 export class OrganizationFormComponent {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
@@ -81,12 +73,12 @@ export class OrganizationFormComponent {
 
   readonly dropdowns = signal<Dropdowns>(initialDropdowns());
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   readonly step = signal(0);
   /** Pickers opened and left at least once: only they warn about a choice that breaks the rule. */
   readonly touched = signal<ReadonlySet<PickerKey>>(new Set());
   /** Bumped on every write into the record, which is a plain object the views cannot watch. */
   private readonly revision = signal(0);
-  private closed = false;
 
   protected readonly pickers = FORM_PICKERS;
   protected readonly latestDate = LATEST_DATE;
@@ -232,7 +224,7 @@ export class OrganizationFormComponent {
       const ok = Number(reply.msg?.Code) === 200;
       this.api.showToast(ok ? SAVED_TOAST : SAVED_WITH_ISSUES_TOAST, !ok, 3000);
       organization.idIglesia = reply.idIglesia;
-      this.dismiss(organization);
+      void this.own.close(organization);
     } catch (err) {
       // Only the status: the record holds the domain provider's password.
       console.log('The organization could not be saved', (err as { status?: unknown })?.status);
@@ -241,11 +233,9 @@ export class OrganizationFormComponent {
     }
   }
 
-  /** Closes with the result; a reply that arrives after Close hands nothing more to the opener. */
-  dismiss(result?: Organization): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.host.nativeElement.closest('ion-modal')?.dismiss(result);
+  /** Close, back and a tap outside: refused while the save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private chosenIds(picker: FormPicker): (number | string)[] {

@@ -45,6 +45,7 @@ import {
   processToSave,
   savedProcess,
 } from './process-choices';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 export const DETAIL_FAILED = 'No se han podido obtener los detalles del Process.';
 export const DROPDOWNS_FAILED = 'Error getting dropdowns info. Please re-open this page again.';
@@ -93,6 +94,7 @@ export class ProcessFormComponent implements OnInit {
   readonly groupChoices = signal<readonly GroupChoice[]>([]);
   readonly levelChoices = signal<readonly LevelChoice[]>([]);
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   /** The choices failed to load: Save stays disabled for good. */
   private readonly choicesFailed = signal(false);
   /**
@@ -211,12 +213,12 @@ export class ProcessFormComponent implements OnInit {
       void loading.dismiss();
       this.serverBusy.set(this.choicesFailed());
     }
-    if (saved) await this.modals.dismiss(saved);
+    if (saved) await this.own.close(saved);
     else this.api.showToast(SAVE_FAILED, true);
   }
 
-  dismiss(): void {
-    void this.modals.dismiss();
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private pick<T>(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -10,8 +10,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PopoverController } from '../../core/overlays/overlay-controllers';
 import { Requisito } from '../../models/nivel';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /** Types one requirement of a level; returns it, active, or nothing when closed. */
 @Component({
@@ -63,7 +63,7 @@ import { Requisito } from '../../models/nivel';
   `,
 })
 export class RequisitoComponent implements OnInit {
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
 
   readonly requisito = input<Requisito>({ descripcion: '', estatus: true });
   readonly isEdit = input<boolean>();
@@ -76,7 +76,7 @@ export class RequisitoComponent implements OnInit {
 
   addRequisito(): void {
     if (!this.descripcion()) return;
-    void this.popovers.dismiss({
+    void this.own.close({
       ...this.requisito(),
       descripcion: this.descripcion(),
       estatus: true,
@@ -84,6 +84,6 @@ export class RequisitoComponent implements OnInit {
   }
 
   dismiss(): void {
-    void this.popovers.dismiss();
+    void this.own.close();
   }
 }

@@ -14,13 +14,10 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { reloadedRequisitos } from '../../core/levels/member-processes';
-import {
-  LoadingController,
-  PopoverController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { Nivel, Requisito } from '../../models/nivel';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /**
  * A member's requirements of one level, loaded afresh, each with a switch for whether the member
@@ -50,7 +47,7 @@ export class RequisitosCompletosComponent implements OnInit {
   readonly requisitos = input<readonly Requisito[]>([]);
   readonly disabled = input(false);
 
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
@@ -91,7 +88,7 @@ export class RequisitosCompletosComponent implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.popovers.dismiss(this.loaded());
+    return this.own.close(this.loaded());
   }
 
   private async toast(key: string): Promise<void> {

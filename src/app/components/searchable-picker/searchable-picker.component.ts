@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,7 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { filterByText } from '../../core/lists/searchable-list';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { idKey, idKeys } from './picker-ids';
 import { PickerListComponent } from './picker-list.component';
 import type {
@@ -22,6 +21,7 @@ import type {
   SearchablePickerControl,
   SearchablePickerOptions,
 } from './searchable-picker';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** The picker's modal: a search box over a list of single or multiple choice. */
 @Component({
@@ -49,7 +49,7 @@ import type {
   `,
 })
 export class SearchablePickerComponent<T> implements SearchablePickerControl<T> {
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
 
   private readonly opts = signal<SearchablePickerOptions<T>>({
     items: [],
@@ -127,10 +127,10 @@ export class SearchablePickerComponent<T> implements SearchablePickerControl<T> 
   }
 
   close(): void {
-    void this.modals.dismiss(undefined, 'cancel');
+    void this.own.close(undefined, 'cancel');
   }
 
   private finish(chosen: T[]): void {
-    void this.modals.dismiss(chosen, 'confirm');
+    void this.own.close(chosen, 'confirm');
   }
 }

@@ -19,9 +19,10 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { Platform } from '../../core/ionic-shell';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { DIA_NOMBRES, Dia } from '../../models/dia';
 import { acceptedDia, diaProblem, forTimePicker } from './dia-time';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const TITLE = 'Dia_Error_CamposIncompletos_Title';
 const SUBTITLE = {
@@ -52,7 +53,7 @@ const SUBTITLE = {
   templateUrl: './dia.component.html',
 })
 export class DiaComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -92,7 +93,7 @@ export class DiaComponent implements OnInit {
   async aceptar(): Promise<void> {
     const problem = diaProblem(this.editing());
     if (!problem) {
-      await this.modals.dismiss(acceptedDia(this.editing(), new Date()));
+      await this.own.close(acceptedDia(this.editing(), new Date()));
       return;
     }
     const alert = await this.alerts.create({
@@ -103,7 +104,7 @@ export class DiaComponent implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.close();
   }
 
   private text(key: string): string {

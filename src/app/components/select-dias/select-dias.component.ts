@@ -20,6 +20,7 @@ import { ModalController } from '../../core/overlays/overlay-controllers';
 import { Dia } from '../../models/dia';
 import { diaText } from '../../core/dates/dia-hora';
 import { DiaComponent } from './dia.component';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** The meeting days being chosen: adds days one at a time and hands the whole list back. */
 @Component({
@@ -43,6 +44,7 @@ import { DiaComponent } from './dia.component';
 })
 export class SelectDiasComponent implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly translate = inject(TranslateService);
 
   /** The caller's days, as a list of its own. */
@@ -73,10 +75,10 @@ export class SelectDiasComponent implements OnInit {
   }
 
   enviarDias(): Promise<boolean> {
-    return this.modals.dismiss([...this.list()]);
+    return this.own.close([...this.list()]);
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.close();
   }
 }

@@ -22,9 +22,10 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { PopoverController, ToastController } from '../../core/overlays/overlay-controllers';
+import { ToastController } from '../../core/overlays/overlay-controllers';
 import { sameId } from '../../models/ids';
 import { PickerRecord, activeCandidates, chosenCandidates, selectKind } from './select-kinds';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /**
  * Picks several active records of one kind (members, or categories of one kind) of the current
@@ -53,7 +54,7 @@ export class SelectItemsComponent implements OnInit {
   readonly tipoObjeto = input('');
   readonly options = input<readonly PickerRecord[]>([]);
 
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly iglesias = inject(IglesiaProvider);
@@ -105,12 +106,12 @@ export class SelectItemsComponent implements OnInit {
 
   aceptar(): Promise<boolean> {
     this.closed = true;
-    return this.popovers.dismiss(this.chosen());
+    return this.own.close(this.chosen());
   }
 
   dismiss(): Promise<boolean> {
     this.closed = true;
-    return this.popovers.dismiss();
+    return this.own.close();
   }
 
   private async toast(key: string): Promise<void> {

@@ -11,11 +11,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import {
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { PickerListComponent } from '../searchable-picker/picker-list.component';
 import { idKey } from '../searchable-picker/picker-ids';
@@ -26,6 +22,7 @@ import {
   memberName,
   takeOverEarlier,
 } from './member-choice';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const LOAD_FAILED = 'SelectUsuarios_Error_ObtenerUsuarios_Callback';
 
@@ -57,7 +54,7 @@ const LOAD_FAILED = 'SelectUsuarios_Error_ObtenerUsuarios_Callback';
 export class SelectUsuariosComponent implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
 
@@ -116,12 +113,12 @@ export class SelectUsuariosComponent implements OnInit {
       return;
     }
     this.closed = true;
-    void this.modals.dismiss(this.list.all().filter((usuario) => usuario.selected === true));
+    void this.own.close(this.list.all().filter((usuario) => usuario.selected === true));
   }
 
   dismiss(): void {
     this.closed = true;
-    void this.modals.dismiss();
+    void this.own.close();
   }
 
   private refreshTicks(): void {

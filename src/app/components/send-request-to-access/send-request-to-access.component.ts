@@ -4,10 +4,10 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AccessRequestType, IglesiaProvider } from '../../core/iglesia.provider';
-import { PopoverController } from '../../core/overlays/overlay-controllers';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { isOkReply } from '../../models/api-reply';
 import { Id } from '../../models/ids';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 export const REQUEST_SENT = 'your request has been sent.';
 export const REQUEST_FAILED = 'Something happened trying to save your request. Try again';
@@ -44,7 +44,7 @@ export class SendRequestToAccessComponent {
 
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
 
   /** One request at a time: the button waits for its answer. */
   readonly sending = signal(false);
@@ -71,7 +71,7 @@ export class SendRequestToAccessComponent {
     const api = this.iglesias.api;
     if (sent) api.showToast(REQUEST_SENT, false, 3000);
     else api.showToast(REQUEST_FAILED, true, 3000);
-    await this.popovers.dismiss(sent);
+    await this.own.close(sent);
     this.sending.set(false);
   }
 }

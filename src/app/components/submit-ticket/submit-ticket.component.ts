@@ -26,7 +26,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { AlertController } from '../../core/overlays/overlay-controllers';
-import { injectOwnModalCloser } from '../../core/overlays/own-modal';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { StorageKey } from '../../core/storage-keys';
 import { isOkReply } from '../../models/api-reply';
 import { Ticket, TicketPriority, TicketSavedReply, newTicket } from '../../models/ticket';
@@ -91,7 +91,7 @@ export class SubmitTicketComponent {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly version = inject(APP_SETTINGS).appVersion;
-  private readonly close = injectOwnModalCloser();
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
 
   readonly serverBusy = signal(false);
   readonly ticket: Ticket = newTicket();
@@ -183,7 +183,7 @@ export class SubmitTicketComponent {
       return;
     }
     if (reply) await this.confirm(reply);
-    await this.close(this.ticket);
+    await this.own.close(this.ticket);
   }
 
   saveEmail(): void {
@@ -203,8 +203,9 @@ export class SubmitTicketComponent {
     }
   }
 
-  dismiss(data?: unknown): Promise<boolean> {
-    return this.close(data ?? undefined);
+  /** Close, back and a tap outside: refused while the save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   /** Read afresh on every attempt: the organisation, tab and device may have changed. */

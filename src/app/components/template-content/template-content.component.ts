@@ -32,6 +32,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { idKeys, idKey } from '../searchable-picker/picker-ids';
@@ -115,6 +116,7 @@ export class TemplateContentComponent {
   readonly tabSelected = signal<PreviewForm>('sampleImage');
   readonly categories = signal<readonly GroupCategory[]>([]);
   readonly saving = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
   /** The preview address that failed to load, shown as the placeholder instead. */
   private readonly brokenPreview = signal<string | undefined>(undefined);
 
@@ -206,7 +208,7 @@ export class TemplateContentComponent {
       );
       if (isOkReply(reply)) {
         this.api.showToast(SAVED[mode], false);
-        await this.dismiss(reply);
+        await this.own.close(reply);
         return;
       }
       console.log('The template was refused', reply?.msg);
@@ -218,8 +220,8 @@ export class TemplateContentComponent {
     this.api.showToast(NOT_SAVED[mode], true);
   }
 
-  async dismiss(data?: unknown): Promise<void> {
-    await this.modals.dismiss(data ?? undefined);
+  async dismiss(): Promise<void> {
+    await this.own.leave();
   }
 
   private async loadCategories(): Promise<void> {

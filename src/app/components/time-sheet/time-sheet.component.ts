@@ -31,6 +31,7 @@ import {
   openSearchablePicker,
 } from '../searchable-picker/searchable-picker';
 import { readHours, validateTimesheet } from './time-sheet-checks';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const SELECT = '-- Select --';
 /** The request picker's first row: the entry served no design request. */
@@ -68,6 +69,7 @@ export class TimeSheetComponent implements OnInit {
   private readonly alerts = inject(AlertController);
 
   readonly serverBusy = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   /** Bumped whenever the record changes outside a bound control, so the view draws it again. */
   readonly revision = signal(0);
 
@@ -204,7 +206,7 @@ export class TimeSheetComponent implements OnInit {
       const reply = await firstValueFrom(this.timesheets.addTimeSheet(timesheet));
       if (!isOkReply(reply)) throw new Error(`Save refused: ${JSON.stringify(reply?.msg)}`);
       this.timesheets.api.showToast('Record saved correctly', false, 3000);
-      await this.dismiss(reply ?? undefined);
+      await this.own.close(reply ?? undefined);
     } catch (err) {
       console.log('The time sheet was not saved', err);
       this.timesheets.api.showToast('Error saving the timesheet', true, 3000);
@@ -213,8 +215,9 @@ export class TimeSheetComponent implements OnInit {
     }
   }
 
-  dismiss(result?: unknown): Promise<boolean> {
-    return this.modals.dismiss(result);
+  /** Close, back and a tap outside: refused while a save runs. */
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   private chosenRequest(): TimesheetRequestRow | undefined {

@@ -36,11 +36,7 @@ import {
 } from '../../core/email-check/existing-account-texts';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { BlockingIndicator } from '../../core/overlays/blocking-indicator';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-} from '../../core/overlays/overlay-controllers';
+import { AlertController, LoadingController } from '../../core/overlays/overlay-controllers';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
@@ -60,6 +56,7 @@ import {
   saveBody,
   staffOutcomeOfReply,
 } from './staff-user-rules';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 type AlertButton = string | { text: string; role?: string; handler?: () => void };
 
@@ -92,7 +89,6 @@ export class UserFormComponent {
   private readonly api = inject(ApiProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly userConfig = inject(UserConfigProvider);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly indicator = new BlockingIndicator(inject(LoadingController), CHECKING_TEXT);
 
@@ -103,6 +99,7 @@ export class UserFormComponent {
   readonly fields = signal<StaffUserFields>({ nombre: '', pass: '', repeatPass: '' });
   readonly apellido = signal('');
   readonly saving = signal(false);
+  protected readonly own = injectOwnModal({ busy: () => this.saving() });
 
   readonly emailValid = computed(() => isValidEmail(this.email()));
   private readonly emailCheck = new EmailCheck<StaffQuestion>({
@@ -154,8 +151,8 @@ export class UserFormComponent {
     this.emailCheck.keyDown();
   }
 
-  dismiss(data?: unknown): Promise<boolean> {
-    return this.modals.dismiss(data);
+  dismiss(): Promise<boolean> {
+    return this.own.leave();
   }
 
   async submit(): Promise<void> {
@@ -179,7 +176,7 @@ export class UserFormComponent {
       );
       if (!isOkReply(reply)) throw new Error('refused');
       this.api.showToast(CREATED_TOAST, false);
-      await this.dismiss(reply);
+      await this.own.close(reply);
     } catch {
       console.log('The staff user was not saved');
       this.api.showToast(SAVE_FAILED_TOAST, true);
@@ -206,17 +203,19 @@ export class UserFormComponent {
     }
   }
 
-  private async registerUser(idUsuario: number): Promise<void> {
+  private registerUser(idUsuario: number): Promise<void> {
     const email = this.email();
-    try {
-      const reply = await firstValueFrom(this.usuarios.registerAsSuperUser(idUsuario));
-      if (!isOkReply(reply)) throw new Error('refused');
-      this.api.showToast(grantedToast(email), false);
-      await this.dismiss();
-    } catch {
-      console.log('The super-user rights were not granted');
-      this.api.showToast(GRANT_FAILED_TOAST, true);
-    }
+    return this.own.saving(async () => {
+      try {
+        const reply = await firstValueFrom(this.usuarios.registerAsSuperUser(idUsuario));
+        if (!isOkReply(reply)) throw new Error('refused');
+        this.api.showToast(grantedToast(email), false);
+        await this.own.close();
+      } catch {
+        console.log('The super-user rights were not granted');
+        this.api.showToast(GRANT_FAILED_TOAST, true);
+      }
+    });
   }
 
   private async alert(options: {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar, IonButton, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { AlertController, PopoverController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { ApiProvider } from '../../core/api.provider';
 import { confirmLogOut } from '../../core/session/log-out';
 import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { Usuario } from '../../models/usuario';
 import { accountPicture } from './account-picture';
+import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /**
  * The account in use and "Log out". It logs nobody out itself: it closes with true once the
@@ -20,7 +21,7 @@ import { accountPicture } from './account-picture';
   styleUrl: './user-options.component.scss',
 })
 export class UserOptionsComponent {
-  private readonly popovers = inject(PopoverController);
+  private readonly own = injectOwnPopover();
   private readonly alerts = inject(AlertController);
   private readonly state = inject(StateProvider);
 
@@ -31,7 +32,7 @@ export class UserOptionsComponent {
   /** "Stay logged in." leaves the popover open. */
   async logOut(): Promise<void> {
     if (await confirmLogOut(this.alerts, this.state.state.theme)) {
-      await this.popovers.dismiss(true);
+      await this.own.close(true);
     }
   }
 }

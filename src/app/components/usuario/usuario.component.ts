@@ -96,6 +96,7 @@ import {
   USUARIO_TEXT_KEYS,
   UsuarioTextKey,
 } from './usuario-texts';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 type Categoria = Record<string, unknown>;
 
@@ -192,6 +193,15 @@ export class UsuarioComponent implements OnInit {
 
   /** A save or the level request is under way. */
   readonly serverBusy = signal(false);
+  /** Close, back and a tap outside alike: never during a save, and the unsaved photo goes. */
+  protected readonly own = injectOwnModal({
+    busy: () => this.serverBusy(),
+    beforeLeave: async () => {
+      this.stopChecking();
+      await this.deletePrevious();
+      return true;
+    },
+  });
   /** The opening loads all answered; an edit may only be saved with what they brought. */
   readonly loaded = signal(false);
   readonly categorias = signal<Categoria[]>([]);
@@ -503,14 +513,12 @@ export class UsuarioComponent implements OnInit {
   // Closing
 
   async dismiss(): Promise<void> {
-    this.stopChecking();
-    void this.deletePrevious();
-    await this.modals.dismiss();
+    await this.own.leave();
   }
 
   private async close(result: unknown): Promise<void> {
     this.stopChecking();
-    await this.modals.dismiss(result);
+    await this.own.close(result);
   }
 
   /** No check may act on a closed form. */

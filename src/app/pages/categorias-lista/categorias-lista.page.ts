@@ -52,6 +52,7 @@ import {
   injectCategoriaApis,
   rowsOfReply,
 } from '../../components/categorias/categoria-kinds';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const CONFIRM_TITLE = 'Categorias_DeleteReactivate_Confirmacion_Title';
 const CONFIRM_TEXT = 'Categorias_DeleteReactivate_Confirmacion_Subtitle';
@@ -108,6 +109,7 @@ export class CategoriasListaPage implements OnInit {
   private readonly apis = injectCategoriaApis();
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
@@ -154,7 +156,7 @@ export class CategoriasListaPage implements OnInit {
   }
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 
   async onAgregar(fab?: Closable): Promise<void> {

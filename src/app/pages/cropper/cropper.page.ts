@@ -18,13 +18,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, refresh, remove } from 'ionicons/icons';
 import type { CropperImage } from '../../core/camera.provider';
 import { CROPPER_FACTORY, CropperHandle } from './cropper-factory';
 import { croppedCanvasOptions, cropperOptions } from './cropper-output';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const ZOOM_STEP = 0.1;
 
@@ -48,7 +48,7 @@ const ZOOM_STEP = 0.1;
   styleUrl: './cropper.page.scss',
 })
 export class CropperPage {
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly makeCropper = inject(CROPPER_FACTORY);
 
   readonly img = input.required<CropperImage>();
@@ -103,7 +103,7 @@ export class CropperPage {
   }
 
   close(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.close();
   }
 
   async crop(): Promise<void> {
@@ -111,7 +111,7 @@ export class CropperPage {
     const { aspectRatio, mimeType } = this.img();
     const canvas = this.cropper.getCroppedCanvas(croppedCanvasOptions(aspectRatio));
     try {
-      await this.modals.dismiss(await canvasToBlob(canvas, mimeType));
+      await this.own.close(await canvasToBlob(canvas, mimeType));
     } catch (err) {
       // The modal stays open: the user may try again or close it.
       console.warn('The crop could not be made', err);

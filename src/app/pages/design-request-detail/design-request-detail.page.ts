@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   DOCUMENT,
   Component,
-  ElementRef,
   Input,
   ViewEncapsulation,
   inject,
@@ -59,6 +58,7 @@ import { BrowserPort } from '../../platform/browser.port';
 import { DesignRequestProvider } from '../../services/design-request.provider';
 import { hasCompletedTime } from '../design-request-view/design-request-row';
 import { openableAttachment } from './attachment-address';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** The preview of an attachment that is not a picture. */
 export const FILE_PREVIEW = 'assets/imgs/file-image.png';
@@ -115,12 +115,12 @@ export class DesignRequestDetailPage {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly appState = inject(StateProvider);
   private readonly browser = inject(BrowserPort);
   private readonly document = inject(DOCUMENT);
   private readonly htmlSanitizer = inject(HTML_SANITIZER);
   private readonly trust = inject(DomSanitizer);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly content = viewChild(IonContent);
 
@@ -177,8 +177,8 @@ export class DesignRequestDetailPage {
 
   /** A modal closes itself; pushed, the page leaves the stack. */
   async dismiss(): Promise<void> {
-    if (this.host.nativeElement.closest('ion-modal')) {
-      await this.modals.dismiss();
+    if (this.own.inModal()) {
+      await this.own.close();
     } else {
       await this.nav?.pop();
     }

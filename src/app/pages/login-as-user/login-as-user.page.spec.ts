@@ -19,6 +19,7 @@ import {
 import { Iglesia, IglesiaFullData } from '../../models/iglesia';
 import { firstStartConfig } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
+import { SIGNED_UP } from '../register/signed-up-role';
 
 const TEXTS = {
   Login_Error_Credenciales_Title: 'Credenciales Inválidas',
@@ -73,7 +74,7 @@ function open(options: Options = {}) {
       return { present: vi.fn() };
     }),
   };
-  const modal = { present: vi.fn() };
+  const modal = { present: vi.fn(), onWillDismiss: vi.fn().mockResolvedValue({}) };
   const modals = {
     dismiss: vi.fn().mockResolvedValue(true),
     create: vi.fn().mockResolvedValue(modal),
@@ -517,6 +518,20 @@ describe('LoginAsUserPage registration', () => {
         backdropDismiss: false,
       }),
     );
+  });
+
+  it.each([
+    ['signed the new member in', { data: { idUsuario: 131 }, role: SIGNED_UP }, true],
+    ['was closed', { role: 'cancel' }, false],
+  ])('a registration over the modal sign-in that %s', async (_, outcome, endsSignIn) => {
+    const t = open({ isModal: true });
+    t.modals.create.mockResolvedValueOnce({
+      present: vi.fn(),
+      onWillDismiss: vi.fn().mockResolvedValue(outcome),
+    });
+    await t.page.onRegister();
+    if (endsSignIn) expect(t.modals.dismiss).toHaveBeenCalledExactlyOnceWith({ idUsuario: 131 });
+    else expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
   it('a registration page that is not there yet leaves the sign-in as it is', async () => {

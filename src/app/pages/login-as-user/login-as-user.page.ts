@@ -47,6 +47,8 @@ import {
   refusedSignInAlert,
 } from '../../core/session/sign-in-alerts';
 import { PasswordResetDialog } from '../../core/session/password-reset';
+import { injectOwnModal } from '../../core/overlays/own-modal';
+import { SIGNED_UP } from '../register/signed-up-role';
 
 /** Logo taps after which the guest (kiosk) registration is offered. */
 const GUEST_AFTER_TAPS = 4;
@@ -87,6 +89,7 @@ export class LoginAsUserPage {
   private readonly navService = inject(NavService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly push = inject(PushPort);
   private readonly passwordReset = inject(PasswordResetDialog);
   private readonly nav = inject(IonNav, { optional: true });
@@ -178,6 +181,9 @@ export class LoginAsUserPage {
           htmlAttributes: { 'aria-label': 'Register' },
         });
         await modal.present();
+        // A registration that signed the new member in ends this sign-in with that member.
+        const { data, role } = await modal.onWillDismiss<Usuario>();
+        if (role === SIGNED_UP) await this.own.close(data);
       }
     } catch (err) {
       console.log('Registration could not be opened', err);
@@ -203,7 +209,7 @@ export class LoginAsUserPage {
   }
 
   dismiss(result?: Usuario): void {
-    void this.modals.dismiss(result);
+    void this.own.close(result);
   }
 
   private async onLoginReply(reply: LoginReply): Promise<void> {
@@ -251,7 +257,7 @@ export class LoginAsUserPage {
   /** A modal hands the account back; a page gives way to the member area or its stack's root. */
   private async leaveSignedIn(account: Usuario, superUser: boolean): Promise<void> {
     if (this.isModal()) {
-      await this.modals.dismiss(account);
+      await this.own.close(account);
       return;
     }
     const nav = this.nav;

@@ -13,7 +13,7 @@ import { IglesiaProvider, iglesiaOfAccount } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { LoginReply, UsuarioProvider } from '../../core/usuario.provider';
 import { NavService } from '../../core/navigation/nav.service';
-import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
+import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { PasswordResetDialog } from '../../core/session/password-reset';
 import {
   LOGIN_TEXT_KEYS,
@@ -28,6 +28,7 @@ import { ApiCode } from '../../models/api-reply';
 import { LoginCredentials, Usuario, withoutPasswords } from '../../models/usuario';
 import { PushPort } from '../../platform/push.port';
 import { readStaffReply } from './staff-reply';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /**
  * The service's staff sign in: as a modal that hands back the staff record, or as a
@@ -57,7 +58,7 @@ export class LoginPage {
   private readonly userConfig = inject(UserConfigProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly navService = inject(NavService);
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly loadings = inject(LoadingController);
   private readonly push = inject(PushPort);
   private readonly signInAlerts = inject(SignInAlerts);
@@ -131,7 +132,7 @@ export class LoginPage {
   }
 
   dismiss(result?: Usuario): void {
-    void this.modals.dismiss(result);
+    void this.own.close(result);
   }
 
   private async onReply(reply: LoginReply): Promise<void> {

@@ -29,17 +29,14 @@ import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { levelBadge } from '../../core/levels/level-badge';
 import { ProcesoMiembro, readProcesses } from '../../core/levels/member-processes';
-import {
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showPageToast } from '../../core/overlays/page-toast';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../components/user-options/account-picture';
 import { ApiCode } from '../../models/api-reply';
 import { Usuario } from '../../models/usuario';
 import { contactDateText } from './contact-dates';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 export const LOAD_ERROR_KEY = 'Miembro_Error_ObtenerDatos_Callback';
 
@@ -90,7 +87,7 @@ export class MiembrosDetallesPage implements OnInit, AfterViewInit {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -147,7 +144,7 @@ export class MiembrosDetallesPage implements OnInit, AfterViewInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.own.close();
   }
 
   private showOpenersRecord(): void {

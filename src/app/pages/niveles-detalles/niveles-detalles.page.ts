@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -12,8 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { Nivel } from '../../models/nivel';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** One level, read-only: its description and every requirement, removed ones unmarked. */
 @Component({
@@ -68,13 +68,13 @@ import { Nivel } from '../../models/nivel';
   `,
 })
 export class NivelesDetallesPage {
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
 
   readonly nivel = input<Nivel>();
   readonly isEdit = input<boolean>();
   readonly requisitos = computed(() => this.nivel()?.requisitos ?? []);
 
   dismiss(): void {
-    void this.modals.dismiss();
+    void this.own.close();
   }
 }

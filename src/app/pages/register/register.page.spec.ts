@@ -26,6 +26,7 @@ import { Iglesia, IglesiaFullData } from '../../models/iglesia';
 import { firstStartConfig } from '../../models/user-config';
 import { Usuario } from '../../models/usuario';
 import { environment } from '../../../environments/environment.local';
+import { SIGNED_UP } from './signed-up-role';
 
 const TEXTS = {
   Miembros_Alert_CamposVacios: 'Faltan campos',
@@ -603,10 +604,9 @@ describe('RegisterPage ordinary registration', () => {
     const t = open({ modal: true });
     t.fill();
     await t.page.onRegister();
-    expect(t.modals.dismiss).toHaveBeenNthCalledWith(1);
-    expect(t.modals.dismiss).toHaveBeenNthCalledWith(
-      2,
+    expect(t.modals.dismiss).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ idUsuario: 131, isLogged: true }),
+      SIGNED_UP,
     );
     expect(t.navService.setRootByName).not.toHaveBeenCalled();
   });

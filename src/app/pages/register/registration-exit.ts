@@ -1,10 +1,11 @@
 import { inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { ModalController } from '../../core/overlays/overlay-controllers';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 import { NavService } from '../../core/navigation/nav.service';
 import { pushReplacing } from '../../core/navigation/push-replacing';
 import { Usuario } from '../../models/usuario';
+import { SIGNED_UP } from './signed-up-role';
 
 /**
  * The ways out of the registration: back to the sign-in, or on to the organisation app as the
@@ -13,7 +14,7 @@ import { Usuario } from '../../models/usuario';
  */
 export class RegistrationExit {
   private readonly navService = inject(NavService);
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
   /** Absent when the page was opened as a modal over the modal sign-in. */
   private readonly nav = inject(IonNav, { optional: true });
 
@@ -21,7 +22,7 @@ export class RegistrationExit {
   async close(): Promise<void> {
     try {
       if (this.nav) await this.nav.pop();
-      else await this.modals.dismiss();
+      else await this.own.close();
     } catch (err) {
       console.log('The registration could not be closed', err);
     }
@@ -61,8 +62,7 @@ export class RegistrationExit {
    */
   private async leaveModalSignIn(signedIn: Usuario | undefined): Promise<void> {
     try {
-      await this.modals.dismiss();
-      await this.modals.dismiss(signedIn);
+      await this.own.close(signedIn, SIGNED_UP);
     } catch (err) {
       console.log('The sign-in could not be closed', err);
     }

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -21,6 +14,7 @@ import { APP_SETTINGS } from '../../core/app-settings';
 import { DevicePort } from '../../platform/device.port';
 import { DeviceInfo, UserConfig } from '../../models/user-config';
 import { infoLines, withReportedDevice } from './info-lines';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** Read-only facts for support: where the app talks to, this device and the version. */
 @Component({
@@ -32,7 +26,7 @@ import { infoLines, withReportedDevice } from './info-lines';
 })
 export class SecretPage {
   private readonly api = inject(ApiProvider);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = injectOwnModal();
   private readonly nav = inject(IonNav, { optional: true });
   private readonly version = inject(APP_SETTINGS).appVersion;
 
@@ -56,8 +50,7 @@ export class SecretPage {
 
   /** Closes the page however it was opened: a modal closes, a pushed page leaves its stack. */
   async dismiss(): Promise<void> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (modal) await modal.dismiss();
+    if (this.own.inModal()) await this.own.close();
     else await this.nav?.pop();
   }
 }

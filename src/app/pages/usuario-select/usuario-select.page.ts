@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -8,8 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { ModalController } from '../../core/overlays/overlay-controllers';
 import { Usuario } from '../../models/usuario';
+import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** Picks one of several user records and hands it back to the opener of the modal. */
 @Component({
@@ -21,12 +21,12 @@ import { Usuario } from '../../models/usuario';
 export class UsuarioSelectPage {
   readonly usuarios = input<readonly Usuario[] | null | undefined>([]);
 
-  private readonly modals = inject(ModalController);
+  private readonly own = injectOwnModal();
 
   readonly rows = computed(() => this.usuarios() ?? []);
 
   /** The record itself goes back, not a copy. */
   select(usuario: Usuario): void {
-    void this.modals.dismiss(usuario);
+    void this.own.close(usuario);
   }
 }
