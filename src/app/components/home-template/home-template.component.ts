@@ -18,7 +18,7 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { Articulo } from '../../models/articulo';

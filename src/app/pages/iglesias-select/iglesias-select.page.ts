@@ -11,7 +11,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -88,7 +88,7 @@ export class IglesiasSelectPage {
   }
 
   /** The first load takes over the list that the start-up asked for. */
-  async cargarIglesias(refresher?: IonRefresher): Promise<void> {
+  async cargarIglesias(refresher?: HTMLIonRefresherElement): Promise<void> {
     try {
       const reply = await firstValueFrom(
         this.early.take(EARLY_IGLESIAS, () => this.iglesiaProvider.getIglesias()),

@@ -17,7 +17,7 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SocketClient } from '../../core/socket-client';
