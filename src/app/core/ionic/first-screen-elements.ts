@@ -15,6 +15,8 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
@@ -35,11 +37,13 @@ import { defineCustomElement as defineIonTabButton } from '@ionic/core/component
 
 /**
  * The Ionic elements that the first screens (the organisation picker and the organisation's tab
- * shell with its templates) use, each defined from its own file of Ionic's per-file build.
+ * shell with its templates, and the side menu that the shell opens) use, each defined from its
+ * own file of Ionic's per-file build.
  * Ionic's component barrel defines every one of its elements as soon as it loads, so a screen
  * that goes through it downloads and runs all of them; these stand in for the barrel's wrappers
- * of the same names. Attributes reach the elements as they are; the few properties these screens
- * bind, or give in camel case, are inputs set on the element. `ion-icon`, `ion-searchbar` and
+ * of the same names. Attributes reach the elements as they are (so in the elements' own dash-case
+ * names); the few properties these screens bind, or give in camel case, are inputs set on the
+ * element. `ion-icon`, `ion-searchbar` and
  * `ion-nav` come from their own files of the per-file build (tsconfig.json's paths).
  */
 export { IonIcon } from 'ionic-standalone/directives/icon';
@@ -139,8 +143,36 @@ export class IonList {
   template: '<ng-content />',
 })
 export class IonItem {
+  readonly disabled = input<boolean>();
+
   constructor() {
     defineIonItem();
+    setOnElement('disabled', this.disabled);
+  }
+}
+
+@Component({
+  selector: 'ion-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content />',
+})
+export class IonFooter {
+  constructor() {
+    defineIonFooter();
+  }
+}
+
+@Component({
+  selector: 'ion-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content />',
+})
+export class IonMenu {
+  readonly swipeGesture = input<boolean>();
+
+  constructor() {
+    defineIonMenu();
+    setOnElement('swipeGesture', this.swipeGesture);
   }
 }
 
