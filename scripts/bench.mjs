@@ -58,7 +58,7 @@ try {
   );
   const early = everyday.filter((run) => run.recordLeft < run.shellArrived).length;
   console.log(
-    `organisation record asked for at ${median(everyday.map((run) => run.recordLeft))} ms, the tab shell's ${shellScripts.size} scripts in by ${median(everyday.map((run) => run.shellArrived))} ms (medians; the request left first in ${early} of ${runs})`,
+    `organisation record asked for at ${Math.round(median(everyday.map((run) => run.recordLeft)))} ms, the tab shell's ${shellScripts.size} scripts in by ${Math.round(median(everyday.map((run) => run.shellArrived)))} ms (medians; the request left first in ${early} of ${runs})`,
   );
   if (oldServer) {
     const oldMs = median(oldFirst);
