@@ -88,7 +88,8 @@ test('a page whose code failed to download says so, and the next tap opens it', 
     if (route.request().url().includes('?retry=')) askedAfresh.push(route.request().url());
     const reply = await route.fetch();
     const body = await reply.text();
-    if (lost === 0 && body.includes('"page-iglesias-tabs"')) {
+    // The selector as the bundler quotes it: in double quotes or in backticks.
+    if (lost === 0 && /["`]page-iglesias-tabs["`]/.test(body)) {
       lost++;
       await route.abort('internetdisconnected');
       return;

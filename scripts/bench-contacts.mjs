@@ -1,7 +1,8 @@
-// The contacts list with a long list: how fast a search keystroke shows its result, how many rows
-// the page keeps in the DOM, and how smooth scrolling to the end is. No CPU slow-down.
+// The contacts list with a large church's list: how fast a search keystroke shows its result, how
+// many rows the page keeps in the DOM, how smooth scrolling to the end is, and the page's JS heap
+// once the list is in. No CPU slow-down.
 
-const CONTACTS = 5000;
+const CONTACTS = 20000;
 const DEMO = 'Iglesia Demo Quorvel';
 const ADMIN = { user: 'admin@demo.quorvel.app', pass: 'admin123' };
 // Twenty keystrokes: a city typed out and taken back, then part of a generated name.
@@ -51,6 +52,15 @@ export async function signIn(page, baseUrl, account = ADMIN) {
   await form.locator('ion-input[name="pass"] input').fill(account.pass);
   await form.locator('ion-button.login').click();
   await page.locator('page-user-tabs').waitFor();
+}
+
+/** The page's live JS heap in MB, after a garbage collection, from the DevTools protocol. */
+export async function heapMegabytes(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 2 ** 20;
 }
 
 /** Milliseconds from each search input (the searchbar's inner input) to the frame that shows its result. */
@@ -112,6 +122,7 @@ export async function benchContacts(browser, baseUrl) {
   await list.locator('.total', { hasText: /Total members: [1-9]\d{3,}/ }).waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   const total = await list.locator('.total').innerText();
+  const heap = await heapMegabytes(page);
 
   const selector = 'page-miembros-lista ion-searchbar input';
   const keystrokes = (await page.evaluate(timeKeystrokes, { selector, values: KEYSTROKES })).sort(
@@ -128,6 +139,7 @@ export async function benchContacts(browser, baseUrl) {
     `search keystroke to updated list (${KEYSTROKES.length} keystrokes): median ${percentile(keystrokes, 0.5).toFixed(1)} ms, worst ${keystrokes.at(-1).toFixed(1)} ms`,
   );
   console.log(`contact rows in the DOM: ${rowsInDom}`);
+  console.log(`contacts list's JS heap after load: ${heap.toFixed(1)} MB`);
   console.log(
     `frame time scrolling to the end, ${SCROLL_STEP} px a frame (${frames.length} frames): 95th percentile ${percentile(frames, 0.95).toFixed(1)} ms`,
   );

@@ -1,6 +1,12 @@
 // The member picker of the ministry form over the long contact list that bench-contacts.mjs
 // seeded: how fast a search keystroke shows its result. No CPU slow-down.
-import { KEYSTROKES, percentile, signIn, timeKeystrokes } from './bench-contacts.mjs';
+import {
+  KEYSTROKES,
+  heapMegabytes,
+  percentile,
+  signIn,
+  timeKeystrokes,
+} from './bench-contacts.mjs';
 
 export async function benchMemberPicker(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -17,6 +23,7 @@ export async function benchMemberPicker(browser, baseUrl) {
   await form.locator('ion-button.add-miembros').click();
   await page.locator('ion-modal select-usuarios ion-checkbox').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
+  const heap = await heapMegabytes(page);
 
   const selector = 'select-usuarios ion-searchbar input';
   const keystrokes = (await page.evaluate(timeKeystrokes, { selector, values: KEYSTROKES })).sort(
@@ -24,6 +31,9 @@ export async function benchMemberPicker(browser, baseUrl) {
   );
   await context.close();
 
+  console.log(
+    `member picker's JS heap after load (with the ministry form open): ${heap.toFixed(1)} MB`,
+  );
   console.log(
     `member picker of the ministry form, search keystroke to updated list (${KEYSTROKES.length} keystrokes): median ${percentile(keystrokes, 0.5).toFixed(1)} ms, worst ${keystrokes.at(-1).toFixed(1)} ms`,
   );

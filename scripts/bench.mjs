@@ -1,80 +1,79 @@
-// Builds the local configuration and prints one figure a line: the initial
-// JavaScript transferred (gzip), the cold start to the first interactive
-// screen in headless Chromium with 4x CPU slow-down, median of several runs,
-// the contacts list's timings with a long list (bench-contacts.mjs), the ministry form's
-// member picker over the same list (bench-member-picker.mjs), the group chat's
+// Builds the local configuration and prints one figure a line: the initial JavaScript transferred
+// (gzip); the first start to the organisation picker and the everyday start (an organisation kept
+// on the device) to its home template, in headless Chromium with 4x CPU slow-down, medians of
+// several runs (bench-starts.mjs); the first start again for an older commit, built beside this
+// tree and measured in the same runs (`--against <commit>`, 8334f90 unless told; `--against ''`
+// skips it); the contacts list's timings and memory with a long list (bench-contacts.mjs), the
+// ministry form's member picker over the same list (bench-member-picker.mjs), the group chat's
 // (bench-group-chat.mjs) and the public chat rooms' (bench-rooms.mjs).
-import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
+import { checkoutBeside } from './bench-against.mjs';
+import { buildApp, initialKilobytes, lazyScriptsOf, startStandIn } from './bench-app.mjs';
+import { everydayStart, firstStart, median, storedDemoRow } from './bench-starts.mjs';
 import { benchContacts } from './bench-contacts.mjs';
 import { benchGroupChat } from './bench-group-chat.mjs';
 import { benchMemberPicker } from './bench-member-picker.mjs';
 import { benchRooms } from './bench-rooms.mjs';
 
-const dist = 'dist/quorvel/browser';
-// BENCH_PORT lets two benchmarks run side by side on one machine.
-const port = Number(process.env.BENCH_PORT ?? 4390);
-const runs = 5;
-
-execSync('npx ng build --configuration local', { stdio: 'ignore' });
-
-/** The entry scripts of index.html and every chunk they import statically, transitively. */
-function initialScripts() {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const seen = new Set();
-  while (pending.length) {
-    const name = pending.pop();
-    if (seen.has(name)) continue;
-    seen.add(name);
-    const code = readFileSync(join(dist, name), 'utf8');
-    // Static imports only: `import ... from "./chunk.js"` or `import "./chunk.js"`, never `import(`.
-    for (const m of code.matchAll(/import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
-  }
-  return [...seen];
-}
-
-const initialKb =
-  initialScripts().reduce((sum, name) => sum + gzipSync(readFileSync(join(dist, name))).length, 0) / 1024;
-console.log(`initial JavaScript (gzip): ${initialKb.toFixed(1)} kB`);
-
-const server = spawn('npx', ['tsx', 'src/main.ts'], {
-  cwd: 'server',
-  // The test routes seed the long contact list and the long chat history.
-  env: { ...process.env, PORT: String(port), STATIC_DIR: `../${dist}`, QUORVEL_TEST: '1' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  // Its own process group, so stopping it also stops the server npx started.
-  detached: true,
+const { values: options } = parseArgs({
+  options: { against: { type: 'string', default: '8334f90' } },
 });
-await new Promise((resolve) => server.stdout.on('data', resolve));
+// BENCH_PORT lets two benchmarks run side by side on one machine; the older build takes the next.
+const port = Number(process.env.BENCH_PORT ?? 4390);
+const runs = 9;
+const root = process.cwd();
 
+const dist = buildApp(root);
+const old = options.against ? { rev: options.against } : undefined;
+if (old) old.dist = buildApp((old.dir = checkoutBeside(root, old.rev)));
+
+console.log(`initial JavaScript (gzip): ${initialKilobytes(dist).toFixed(1)} kB`);
+if (old)
+  console.log(
+    `initial JavaScript of ${old.rev} (gzip): ${initialKilobytes(old.dist).toFixed(1)} kB`,
+  );
+
+const server = await startStandIn(root, dist, port);
+const oldServer = old && (await startStandIn(old.dir, old.dist, port + 1));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const times = [];
-for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const started = Date.now();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.locator('ion-nav > .ion-page ion-item').first().waitFor({ state: 'visible' });
-  times.push(Date.now() - started);
-  await context.close();
-}
 try {
-  await benchContacts(browser, `http://127.0.0.1:${port}`);
+  const shellScripts = lazyScriptsOf(dist, 'src/app/pages/iglesias-tabs/iglesias-tabs.page.ts');
+  const iglesia = await storedDemoRow(server.baseUrl);
+  const first = [];
+  const everyday = [];
+  const oldFirst = [];
+  // Interleaved, so that the machine's load weighs on every kind of start alike.
+  for (let i = 0; i < runs; i++) {
+    if (oldServer) oldFirst.push(await firstStart(browser, oldServer.baseUrl));
+    first.push(await firstStart(browser, server.baseUrl));
+    everyday.push(await everydayStart(browser, server.baseUrl, iglesia, shellScripts));
+  }
+  const firstMs = median(first);
+  const everydayMs = median(everyday.map((run) => run.ms));
+  console.log(`cold start to first screen (4x CPU, median of ${runs}): ${firstMs} ms`);
+  console.log(
+    `everyday start to the home template's content (4x CPU, median of ${runs}): ${everydayMs} ms, ${(everydayMs / firstMs).toFixed(2)}x the first start`,
+  );
+  const early = everyday.filter((run) => run.recordLeft < run.shellArrived).length;
+  console.log(
+    `organisation record asked for at ${Math.round(median(everyday.map((run) => run.recordLeft)))} ms, the tab shell's ${shellScripts.size} scripts in by ${Math.round(median(everyday.map((run) => run.shellArrived)))} ms (medians; the request left first in ${early} of ${runs})`,
+  );
+  if (oldServer) {
+    const oldMs = median(oldFirst);
+    console.log(
+      `cold start to first screen of ${old.rev} (same runs): ${oldMs} ms; this tree takes ${(firstMs / oldMs).toFixed(2)}x`,
+    );
+  }
+
+  await benchContacts(browser, server.baseUrl);
   // Over the contacts the list's benchmark seeded.
-  await benchMemberPicker(browser, `http://127.0.0.1:${port}`);
-  await benchGroupChat(browser, `http://127.0.0.1:${port}`);
-  await benchRooms(browser, `http://127.0.0.1:${port}`);
+  await benchMemberPicker(browser, server.baseUrl);
+  await benchGroupChat(browser, server.baseUrl);
+  await benchRooms(browser, server.baseUrl);
 } finally {
   await browser.close();
-  process.kill(-server.pid, 'SIGTERM');
+  server.stop();
+  oldServer?.stop();
 }
-
-times.sort((a, b) => a - b);
-console.log(`cold start to first screen (4x CPU, median of ${runs}): ${times[Math.floor(runs / 2)]} ms`);

@@ -10,7 +10,7 @@ status=0
 npm run lint || status=1
 npx ng test --watch=false --reporters=default --reporters=json --output-file=test-results/unit.json || status=1
 (cd server && npx vitest run --reporter=default --reporter=json --outputFile=../test-results/server.json) || status=1
-npx ng build --configuration local || status=1
+npm run build:local || status=1
 CI=1 npx playwright test || status=1
 
 if [ "$status" -ne 0 ]; then

@@ -13,15 +13,28 @@ export interface ConfiguracionTabTemplateModel {
 }
 
 /** The eight templates a tab can be drawn with; any other name falls back to the home template. */
-export type TabTemplateName =
-  | 'HomeTemplate'
-  | 'TextosSimplesTemplate'
-  | 'ListTemplate'
-  | 'CalendarTemplate'
-  | 'SlidersPersonalizadosTemplate'
-  | 'VideoListTemplate'
-  | 'VistaHomeTemplate'
-  | 'GroupsTemplate';
+export const TAB_TEMPLATE_NAMES = [
+  'HomeTemplate',
+  'TextosSimplesTemplate',
+  'ListTemplate',
+  'CalendarTemplate',
+  'SlidersPersonalizadosTemplate',
+  'VideoListTemplate',
+  'VistaHomeTemplate',
+  'GroupsTemplate',
+] as const;
+
+export type TabTemplateName = (typeof TAB_TEMPLATE_NAMES)[number];
+
+/** Exact match, case included. */
+export function isTabTemplateName(name: unknown): name is TabTemplateName {
+  return (TAB_TEMPLATE_NAMES as readonly unknown[]).includes(name);
+}
+
+/** The home template draws its own name and every name that no other template has. */
+export function drawnByHomeTemplate(name: unknown): boolean {
+  return !isTabTemplateName(name) || name === 'HomeTemplate';
+}
 
 /** One tab of the member app, in the organisation's full record. */
 export interface ConfiguracionTab {

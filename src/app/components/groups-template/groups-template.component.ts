@@ -20,7 +20,7 @@ import {
   IonRefresherContent,
   IonRow,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBusService } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';

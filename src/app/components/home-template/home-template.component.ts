@@ -18,7 +18,7 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { Articulo } from '../../models/articulo';
@@ -30,6 +30,8 @@ import {
   secondCoverPicture,
 } from '../tab-templates/template-conventions';
 import { Countdown, countdownParts, endInstant } from '../../core/countdown/countdown';
+import { EarlyReplies } from '../../core/startup/early-replies';
+import { earlyNextEventKey } from '../../core/startup/first-page-requests';
 
 /** The organisation's next event as the server names it. */
 export interface NextEvent {
@@ -59,6 +61,7 @@ export interface NextEvent {
 })
 export class HomeTemplateComponent extends BaseTemplateComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  private readonly early = inject(EarlyReplies);
   private timer?: ReturnType<typeof setInterval>;
 
   readonly displayNextEvent = signal(true);
@@ -94,15 +97,20 @@ export class HomeTemplateComponent extends BaseTemplateComponent implements OnIn
     this.loadNextEvent();
   }
 
-  /** One request per template; a countdown that runs out is not followed by another. */
+  /**
+   * One request per template (at start, the one the start-up sent as soon as it knew this
+   * template draws the first tab); a countdown that runs out is not followed by another.
+   */
   loadNextEvent(): void {
     const idIglesia = this.userConfig().getIglesia()?.idIglesia;
     if (idIglesia == null) {
       this.displayNextEvent.set(false);
       return;
     }
-    this.iglesiaProvider()
-      .getIglesiaSelectNextEvent(idIglesia)
+    this.early
+      .take(earlyNextEventKey(idIglesia), () =>
+        this.iglesiaProvider().getIglesiaSelectNextEvent(idIglesia),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

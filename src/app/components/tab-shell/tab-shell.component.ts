@@ -7,7 +7,13 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import {
+  IonIcon,
+  IonLabel,
+  IonNav,
+  IonTabBar,
+  IonTabButton,
+} from '../../core/ionic/first-screen-elements';
 import { ShellTab } from './shell-tab';
 
 /**

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { GroupsTemplateComponent } from '../groups-template/groups-template.component';
 import { HomeTemplateComponent } from '../home-template/home-template.component';
-import { ConfiguracionTab } from '../../models/configuracion-tab';
+import { ConfiguracionTab, drawnByHomeTemplate } from '../../models/configuracion-tab';
 import { BaseTemplateComponent } from './base-template.component';
 import { TemplateItem } from './template-item';
 import { CalendarTemplateComponent } from './calendar/calendar-template.component';
@@ -17,6 +17,21 @@ import {
   templateItemFor,
 } from './template-registry';
 
+// Unknown names, other cases, nothing at all, and names of the object's prototype.
+const OTHER_NAMES = [
+  'hometemplate',
+  'HOMETEMPLATE',
+  'listtemplate',
+  'VideoListTemplate ',
+  'PlantillaPropia',
+  '',
+  undefined,
+  null,
+  'constructor',
+  'toString',
+  '__proto__',
+];
+
 describe('templateComponentFor', () => {
   it.each<[string, Type<BaseTemplateComponent>]>([
     ['HomeTemplate', HomeTemplateComponent],
@@ -31,21 +46,24 @@ describe('templateComponentFor', () => {
     expect(templateComponentFor(name)).toBe(component);
   });
 
-  it.each([
-    // Unknown names, other cases, nothing at all, and names of the object's prototype.
-    ['hometemplate'],
-    ['HOMETEMPLATE'],
-    ['listtemplate'],
-    ['VideoListTemplate '],
-    ['PlantillaPropia'],
-    [''],
-    [undefined],
-    [null],
-    ['constructor'],
-    ['toString'],
-    ['__proto__'],
-  ])('draws %j with the home template', (name) => {
+  it.each(OTHER_NAMES.map((name) => [name]))('draws %j with the home template', (name) => {
     expect(templateComponentFor(name)).toBe(HomeTemplateComponent);
+  });
+});
+
+// The start-up tells from the name alone whether the home template will ask for the next event.
+describe('drawnByHomeTemplate', () => {
+  it.each(
+    [
+      'HomeTemplate',
+      'TextosSimplesTemplate',
+      'CalendarTemplate',
+      'GroupsTemplate',
+      'VistaHomeTemplate',
+      ...OTHER_NAMES,
+    ].map((name) => [name]),
+  )('agrees with the registry on %j', (name) => {
+    expect(drawnByHomeTemplate(name)).toBe(templateComponentFor(name) === HomeTemplateComponent);
   });
 });
 

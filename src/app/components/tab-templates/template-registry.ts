@@ -1,7 +1,11 @@
 import { Type } from '@angular/core';
 import { GroupsTemplateComponent } from '../groups-template/groups-template.component';
 import { HomeTemplateComponent } from '../home-template/home-template.component';
-import { ConfiguracionTab, TabTemplateName } from '../../models/configuracion-tab';
+import {
+  ConfiguracionTab,
+  TabTemplateName,
+  isTabTemplateName,
+} from '../../models/configuracion-tab';
 import { sameId } from '../../models/ids';
 import { BaseTemplateComponent } from './base-template.component';
 import { TemplateItem } from './template-item';
@@ -12,11 +16,8 @@ import { TextosSimplesTemplateComponent } from './textos-simples/textos-simples-
 import { VideoListTemplateComponent } from './video-list/video-list-template.component';
 import { VistaHomeTemplateComponent } from './vista-home/vista-home-template.component';
 
-/**
- * The templates built so far, by their exact `template_name`. A name without an
- * entry, including the templates still to come, is drawn by the home template.
- */
-const TEMPLATE_COMPONENTS: Partial<Record<TabTemplateName, Type<BaseTemplateComponent>>> = {
+/** The templates by their exact `template_name`; any other name is drawn by the home template. */
+const TEMPLATE_COMPONENTS: Record<TabTemplateName, Type<BaseTemplateComponent>> = {
   HomeTemplate: HomeTemplateComponent,
   TextosSimplesTemplate: TextosSimplesTemplateComponent,
   ListTemplate: ListTemplateComponent,
@@ -35,8 +36,7 @@ export const PLACEHOLDER_TEMPLATE: TemplateItem = {
 
 /** Exact match, case included; names such as "constructor" must not reach the object's prototype. */
 export function templateComponentFor(name: unknown): Type<BaseTemplateComponent> {
-  const known = typeof name === 'string' && Object.hasOwn(TEMPLATE_COMPONENTS, name);
-  return (known && TEMPLATE_COMPONENTS[name as TabTemplateName]) || HomeTemplateComponent;
+  return isTabTemplateName(name) ? TEMPLATE_COMPONENTS[name] : HomeTemplateComponent;
 }
 
 export function templateItemFor(tab: ConfiguracionTab): TemplateItem {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Type,
   afterNextRender,
   computed,
   inject,
@@ -23,8 +24,14 @@ import { SplashPort } from '../../platform/splash.port';
 import { chooseDeviceLanguage } from '../startup/device-language';
 import { chatRoomOpening } from '../startup/chat-notification';
 import { completeConfig } from '../startup/stored-config';
+import { FirstPageRequests } from '../startup/first-page-requests';
 import { BackButtonService } from '../navigation/back-button';
 import { FailureOverlays } from '../overlays/failure-overlays';
+
+interface FirstPage {
+  name: 'IglesiasTabsPage' | 'IglesiasSelectPage';
+  page: Promise<Type<unknown>>;
+}
 
 /** The root view and the owner of the start-up. */
 @Component({
@@ -49,6 +56,7 @@ export class AppRootComponent {
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
   private readonly failureOverlays = inject(FailureOverlays);
+  private readonly firstPageRequests = inject(FirstPageRequests);
 
   private readonly rootNav = viewChild.required(IonNav);
   private readonly iglesias = inject(IglesiaProvider);
@@ -77,6 +85,8 @@ export class AppRootComponent {
     const stored = this.userConfig.getConfig();
     const config = completeConfig(stored);
     if (config !== stored) this.userConfig.saveConfig(config);
+    // The first page's code and its first request are on their way while the device is recorded.
+    const firstPage = this.loadFirstPage();
 
     await this.recordDevice();
     this.ensureMessagesEntry();
@@ -87,7 +97,7 @@ export class AppRootComponent {
     this.backButton.listen();
     void this.splash.hide();
 
-    await this.setFirstPage();
+    await this.setFirstPage(firstPage);
     // After the first screen, so it never competes with it.
     void this.failureOverlays.prefetch();
   }
@@ -138,12 +148,23 @@ export class AppRootComponent {
     this.userConfig.saveAppConfiguration(appConfiguration);
   }
 
-  private async setFirstPage(): Promise<void> {
-    const first = this.userConfig.getIglesia() ? 'IglesiasTabsPage' : 'IglesiasSelectPage';
+  /** Starts the download of the first page's code and sends the request the page opens with. */
+  private loadFirstPage(): FirstPage {
+    const iglesia = this.userConfig.getIglesia();
+    const name = iglesia ? 'IglesiasTabsPage' : 'IglesiasSelectPage';
+    if (!iglesia) this.firstPageRequests.forPicker();
+    else if (iglesia.idIglesia != null) this.firstPageRequests.forTabShell(iglesia.idIglesia);
+    const page = this.nav.resolve(name);
+    // A failed download is reported when the page is set.
+    page.catch(() => undefined);
+    return { name, page };
+  }
+
+  private async setFirstPage({ name, page }: FirstPage): Promise<void> {
     try {
-      await this.rootNav().setRoot(await this.nav.resolve(first));
+      await this.rootNav().setRoot(await page);
     } catch (err) {
-      console.error(`Could not open ${first}`, err);
+      console.error(`Could not open ${name}`, err);
     } finally {
       this.firstPageDone();
     }

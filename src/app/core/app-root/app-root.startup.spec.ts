@@ -7,6 +7,7 @@ import { BackButtonService } from '../navigation/back-button';
 import { PushUnavailableError } from '../../platform/push.port';
 import { SocketClient } from '../socket-client';
 import { UserConfigProvider } from '../user-config.provider';
+import { FirstPageRequests } from '../startup/first-page-requests';
 import {
   FakeDevicePort,
   FakeKeyValueStorage,
@@ -37,6 +38,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
   const socket = { connect: vi.fn(), emit: vi.fn() };
   const menu = { swipeGesture: vi.fn() };
   const backButton = { listen: vi.fn() };
+  const firstRequests = { forPicker: vi.fn(), forTabShell: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts({ storage, push, device, splash, statusBar }),
@@ -46,6 +48,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
       { provide: SocketClient, useValue: socket },
       { provide: MenuController, useValue: menu },
       { provide: BackButtonService, useValue: backButton },
+      { provide: FirstPageRequests, useValue: firstRequests },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRootComponent());
@@ -65,6 +68,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
     socket,
     menu,
     backButton,
+    firstRequests,
     config,
   };
 }
@@ -119,6 +123,43 @@ describe('AppRootComponent start-up', () => {
     });
     expect(t.nav.setRoot).toHaveBeenCalledWith('IglesiasTabsPage');
   });
+
+  it.each([
+    ['a first start', {}, 'IglesiasSelectPage', 'forPicker', []],
+    [
+      'a start with an organisation stored',
+      { userConfig: JSON.stringify({ iglesia: { idIglesia: 4 }, language: 'es' }) },
+      'IglesiasTabsPage',
+      'forTabShell',
+      [4],
+    ],
+  ] as const)(
+    '%s downloads the first page and sends its request before the device is recorded',
+    async (_case, stored, page, request, args) => {
+      const t = setUp(stored);
+      let recorded!: () => void;
+      const deviceRecorded = new Promise<void>((resolve) => (recorded = resolve));
+      const order: string[] = [];
+      t.device.getInfo = () => {
+        order.push('device');
+        return deviceRecorded.then(() => t.device.info);
+      };
+      t.navService.resolve.mockImplementation(async (name: string) => {
+        order.push(`code of ${name}`);
+        return name;
+      });
+      t.firstRequests[request].mockImplementation(() => order.push('request'));
+
+      const started = t.root.startUp();
+      expect(order.slice(0, 2).sort()).toEqual([`code of ${page}`, 'request']);
+      expect(order[2]).toBe('device');
+      expect(t.firstRequests[request]).toHaveBeenCalledExactlyOnceWith(...args);
+      recorded();
+      await started;
+      expect(t.navService.resolve).toHaveBeenCalledOnce();
+      expect(t.nav.setRoot).toHaveBeenCalledExactlyOnceWith(page);
+    },
+  );
 
   it('a corrupt stored record starts as a first start', async () => {
     const t = setUp({ userConfig: '{not json' });

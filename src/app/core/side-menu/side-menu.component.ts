@@ -13,7 +13,7 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '../ionic/first-screen-elements';
 import {
   ActionSheetController,
   AlertController,

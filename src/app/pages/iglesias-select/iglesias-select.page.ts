@@ -11,7 +11,7 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -25,6 +25,8 @@ import { PageLoadError } from '../../core/navigation/chunk-retry';
 import { ApiProvider } from '../../core/api.provider';
 import { TranslationRefresh } from '../../core/translate/translation-refresh';
 import { SearchableList } from '../../core/lists/searchable-list';
+import { EarlyReplies } from '../../core/startup/early-replies';
+import { EARLY_IGLESIAS, PICKER_ERROR_TEXT } from '../../core/startup/first-page-requests';
 import { PushPort } from '../../platform/push.port';
 import { Iglesia } from '../../models/iglesia';
 import { sameId } from '../../models/ids';
@@ -62,6 +64,7 @@ export class IglesiasSelectPage {
   private readonly nav = inject(IonNav);
   private readonly api = inject(ApiProvider);
   private readonly translationRefresh = inject(TranslationRefresh);
+  private readonly early = inject(EarlyReplies);
 
   readonly list = new SearchableList<Iglesia>((row) => row.Nombre);
   readonly canUseLoader = signal(false);
@@ -70,7 +73,7 @@ export class IglesiasSelectPage {
 
   constructor() {
     // The list waits for the translations, so its failure toast has its text.
-    this.translate.get('Iglesias_Error_RecargarIglesias').subscribe((text: string) => {
+    this.translate.get(PICKER_ERROR_TEXT).subscribe((text: string) => {
       this.reloadErrorText = text;
       void this.cargarIglesias();
     });
@@ -84,9 +87,12 @@ export class IglesiasSelectPage {
     return this.list.all();
   }
 
-  async cargarIglesias(refresher?: IonRefresher): Promise<void> {
+  /** The first load takes over the list that the start-up asked for. */
+  async cargarIglesias(refresher?: HTMLIonRefresherElement): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.iglesiaProvider.getIglesias());
+      const reply = await firstValueFrom(
+        this.early.take(EARLY_IGLESIAS, () => this.iglesiaProvider.getIglesias()),
+      );
       if (Array.isArray(reply.iglesias)) {
         this.list.setAll(reply.iglesias);
         this.canUseLoader.set(false);

@@ -17,6 +17,8 @@ import { firstStartConfig } from '../../models/user-config';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { IglesiasTabsPage } from './iglesias-tabs.page';
 import { TabVisibility } from './tab-visibility';
+import { EarlyReplies } from '../../core/startup/early-replies';
+import { earlyRecordKey } from '../../core/startup/first-page-requests';
 
 /** Stands in for the tab page, so the shell is tested on its own. */
 @Component({
@@ -61,6 +63,8 @@ interface Options {
   fullData?: () => Observable<unknown>;
   idTab?: unknown;
   stored?: boolean;
+  /** The record's reply as the start-up sent it, under the organisation's id. */
+  sentEarly?: [unknown, Observable<unknown>];
 }
 
 function open(options: Options = {}) {
@@ -90,6 +94,12 @@ function open(options: Options = {}) {
     .spyOn(iglesias, 'getIglesiaFullData')
     .mockImplementation((options.fullData ?? (() => of({ iglesia: record() }))) as never);
 
+  if (options.sentEarly) {
+    TestBed.inject(EarlyReplies).send(
+      earlyRecordKey(options.sentEarly[0] as number),
+      options.sentEarly[1],
+    );
+  }
   const fixture = TestBed.createComponent(IglesiasTabsPage);
   const page = fixture.componentInstance;
   Object.defineProperty(page, 'tabPage', { value: StubTabPage });
@@ -249,6 +259,23 @@ describe('IglesiasTabsPage without the record in memory', () => {
     expect(t.labels()).toEqual(['T101', 'T103', 'T104']);
     expect(t.title()).toBe('T103');
     expect(t.fullData).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the record the start-up asked for instead of asking again', () => {
+    const reply = new Subject<unknown>();
+    const t = open({ sentEarly: [1, reply], idTab: 103 });
+    expect(t.fullData).not.toHaveBeenCalled();
+
+    reply.next({ iglesia: record() });
+    t.redraw();
+    expect(t.labels()).toEqual(['T101', 'T103', 'T104']);
+    expect(t.title()).toBe('T103');
+    expect(t.fullData).not.toHaveBeenCalled();
+  });
+
+  it('asks itself when the start-up asked for another organisation', () => {
+    const t = open({ sentEarly: [2, of({ iglesia: record({ idIglesia: 2 }) })] });
+    expect(t.fullData).toHaveBeenCalledExactlyOnceWith(1);
   });
 
   it('puts the fetched organisation’s colours back, as picking it did', () => {

@@ -17,12 +17,14 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SocketClient } from '../../core/socket-client';
 import { ThemeProvider } from '../../core/theme.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
+import { EarlyReplies } from '../../core/startup/early-replies';
+import { earlyRecordKey } from '../../core/startup/first-page-requests';
 import { ShellTab } from '../../components/tab-shell/shell-tab';
 import { TabShellComponent } from '../../components/tab-shell/tab-shell.component';
 import { TabInfo } from '../../components/tab-templates/tab-info';
@@ -66,6 +68,7 @@ export class IglesiasTabsPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly visibility = inject(TabVisibility);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly early = inject(EarlyReplies);
 
   protected readonly tabPage = ListaArticulosPage;
 
@@ -112,7 +115,10 @@ export class IglesiasTabsPage implements OnInit {
     this.selectInitialTab();
   }
 
-  /** Fetches the stored organisation's full record; also the retry after a failure. */
+  /**
+   * Fetches the stored organisation's full record, taking over the request the start-up sent for
+   * it; also the retry after a failure.
+   */
   loadIglesia(): void {
     const idIglesia = this.userConfig.getIglesia()?.idIglesia;
     if (idIglesia == null) {
@@ -121,8 +127,8 @@ export class IglesiasTabsPage implements OnInit {
       return;
     }
     this.loadFailed.set(false);
-    this.iglesiaProvider
-      .getIglesiaFullData(idIglesia)
+    this.early
+      .take(earlyRecordKey(idIglesia), () => this.iglesiaProvider.getIglesiaFullData(idIglesia))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

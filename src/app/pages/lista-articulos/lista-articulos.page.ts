@@ -18,7 +18,7 @@ import {
   IonIcon,
   IonLabel,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '../../core/ionic/first-screen-elements';
 import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+} from '../../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowRedo } from 'ionicons/icons';

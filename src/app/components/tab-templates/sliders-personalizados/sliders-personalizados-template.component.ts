@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '../../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ThemeProvider } from '../../../core/theme.provider';
 import { BaseTemplateComponent } from '../base-template.component';

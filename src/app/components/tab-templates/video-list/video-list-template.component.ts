@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '../../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_PICTURE } from '../../../core/pictures/picture-url';
 import { usDateText } from '../../../core/dates/server-date';
