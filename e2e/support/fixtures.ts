@@ -30,6 +30,8 @@ export interface StandIn {
     drop?: boolean;
     /** Answers with this text, which is not JSON, instead of an envelope. */
     text?: string;
+    /** Holds the reply back this long; alone, the call then answers as usual. */
+    delayMs?: number;
   }): Promise<void>;
   /** Every armed fault is gone. */
   clearFaults(): Promise<void>;

@@ -43,9 +43,12 @@ function dropMidReply(res: Response): void {
 
 /** Answers with the armed fault instead of the endpoint, when a test asked for one. */
 function injectFaults(context: AppContext) {
-  return (req: Request, res: Response, next: NextFunction) => {
+  return async (req: Request, res: Response, next: NextFunction) => {
     const fault = context.faults.take(relativePath(req));
     if (!fault) return next();
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    const fails = fault.drop || fault.text !== undefined || fault.status !== undefined || fault.code !== undefined;
+    if (!fails) return next();
     if (fault.drop) return dropMidReply(res);
     if (fault.text !== undefined) return void res.status(fault.status ?? 200).type('html').send(fault.text);
     const message = fault.message ?? 'Injected fault';

@@ -10,6 +10,8 @@ export interface Fault {
   drop?: boolean;
   /** Sent as the body instead of an envelope, as text that is not JSON (a proxy's error page). */
   text?: string;
+  /** The reply waits this long; alone, the endpoint then answers as usual (a slow network). */
+  delayMs?: number;
   times: number;
 }
 

@@ -23,13 +23,17 @@ function parseFault(body: unknown): Fault {
   const code = optionalCode(fields, 'code');
   const drop = fields.drop === true;
   const text = fields.text === undefined ? undefined : requiredText(fields, 'text');
-  if (status === undefined && code === undefined && !drop && text === undefined) {
-    throw new ApiError(422, 'A fault needs a "status", a "code", "drop" or a "text"');
+  const delayMs = fields.delayMs === undefined ? undefined : asId(fields.delayMs);
+  if (fields.delayMs !== undefined && !delayMs) {
+    throw new ApiError(422, '"delayMs" must be a whole number above 0');
+  }
+  if (status === undefined && code === undefined && !drop && text === undefined && !delayMs) {
+    throw new ApiError(422, 'A fault needs a "status", a "code", "drop", a "text" or a "delayMs"');
   }
   const message = fields.message === undefined ? undefined : requiredText(fields, 'message');
   const times = fields.times === undefined ? 1 : asId(fields.times);
   if (!times) throw new ApiError(422, '"times" must be a whole number above 0');
-  return { path, status, code, message, drop, text, times };
+  return { path, status, code, message, drop, text, delayMs, times };
 }
 
 /**

@@ -49,6 +49,20 @@ describe('fault injection', () => {
     await http.post(`${CURRENT}/users/login_v2`).send({ usuario: 'x', pass: 'y' }).expect(200);
   });
 
+  it.each([
+    [{ delayMs: 300 }, 200],
+    [{ delayMs: 300, status: 500 }, 500],
+  ])('holds the reply back with %j, then answers as armed', async (fault, status) => {
+    const { http } = await start();
+    await http.post('/__test/fault').send({ path: 'getLenguajes', ...fault }).expect(200);
+    const sent = Date.now();
+    await http.get(`${CURRENT}/getLenguajes`).expect(status);
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(280);
+    const next = Date.now();
+    await http.get(`${CURRENT}/getLenguajes`).expect(200);
+    expect(Date.now() - next).toBeLessThan(280);
+  });
+
   it('clears every armed fault', async () => {
     const { http } = await start();
     await http.post('/__test/fault').send({ path: 'getLenguajes', drop: true, times: 5 });
@@ -76,6 +90,8 @@ describe('fault injection', () => {
     [{ path: 'getLenguajes', status: 99 }],
     [{ path: 'getLenguajes', status: 'abc' }],
     [{ path: 'getLenguajes', status: 500, times: 0 }],
+    [{ path: 'getLenguajes', delayMs: 0 }],
+    [{ path: 'getLenguajes', delayMs: 'soon' }],
   ])('refuses a malformed fault %j', async (fault) => {
     const { http } = await start();
     const res = await http.post('/__test/fault').send(fault).expect(422);
