@@ -24,6 +24,7 @@ import { chooseDeviceLanguage } from '../startup/device-language';
 import { chatRoomOpening } from '../startup/chat-notification';
 import { completeConfig } from '../startup/stored-config';
 import { BackButtonService } from '../navigation/back-button';
+import { BrowserHistory } from '../navigation/browser-history';
 
 /** The root view and the owner of the start-up. */
 @Component({
@@ -47,6 +48,7 @@ export class AppRootComponent {
   private readonly nav = inject(NavService);
   private readonly menu = inject(MenuController);
   private readonly backButton = inject(BackButtonService);
+  private readonly browserHistory = inject(BrowserHistory);
 
   private readonly rootNav = viewChild.required(IonNav);
   private readonly iglesias = inject(IglesiaProvider);
@@ -83,6 +85,7 @@ export class AppRootComponent {
       error: (err) => console.warn('Notification stream failed', err),
     });
     this.backButton.listen();
+    this.browserHistory.listen();
     void this.splash.hide();
 
     await this.setFirstPage();
