@@ -40,7 +40,7 @@ class PageA {}
 class PageB {}
 class PageC {}
 
-/** A root stack of named pages; changes are announced as ion-nav announces them. */
+/** A root stack of named pages; changes are announced as ion-nav announces them, without bubbling. */
 function rootStack() {
   const views = [PageA];
   const nav = Object.assign(document.createElement('ion-nav'), {
@@ -53,14 +53,14 @@ function rootStack() {
     canGoBack: async () => views.length > 1,
     pop: vi.fn(async () => {
       views.pop();
-      nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
       return true;
     }),
   });
   document.body.append(nav);
   const push = (page: typeof PageA) => {
     views.push(page);
-    nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
   };
   return { nav, views, push };
 }

@@ -55,10 +55,11 @@ export class BrowserHistory {
     const popped = (event: PopStateEvent) => this.popped(event.state);
     const changed = () => this.enqueue(() => this.match());
     win.addEventListener('popstate', popped);
-    this.doc.addEventListener('ionNavDidChange', changed);
+    // Each stack announces its changes without bubbling: they are caught on their way down.
+    this.doc.addEventListener('ionNavDidChange', changed, true);
     this.destroyRef.onDestroy(() => {
       win.removeEventListener('popstate', popped);
-      this.doc.removeEventListener('ionNavDidChange', changed);
+      this.doc.removeEventListener('ionNavDidChange', changed, true);
     });
   }
 
