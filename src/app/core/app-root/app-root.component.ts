@@ -169,7 +169,7 @@ export class AppRootComponent {
     const { pageName } = opening;
     if (pageName) {
       this.firstPageSet
-        .then(() => this.nav.pushByName(pageName, opening.params, { direction: 'forward' }))
+        .then(() => this.nav.pushByNameInTurn(pageName, opening.params, { direction: 'forward' }))
         .then((done) => console.log('Chat room opened', done))
         .catch((err) => console.log('Chat room could not open', err));
     }

@@ -94,9 +94,14 @@ describe('NavService pushes', () => {
     await expect(first).resolves.toBe(true);
 
     const next = service.pushByName('IglesiasTabsPage', {}, undefined, nav);
+    // A tapped notification during that push is not dropped: it follows it.
+    const notified = service.pushByNameInTurn('IglesiasTabsPage', {}, undefined, nav);
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     finish(true);
     await expect(next).resolves.toBe(true);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    finish(true);
+    await expect(notified).resolves.toBe(true);
     vi.restoreAllMocks();
   });
 });

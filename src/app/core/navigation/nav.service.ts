@@ -118,10 +118,20 @@ export class NavService {
     options?: NavOptions,
     nav: IonNav = this.rootNav,
   ): Promise<boolean> {
-    return this.pushes.run(async () => {
-      const page = await this.resolve(name);
-      return nav.push(page, params, options);
-    }, false);
+    return this.pushes.run(async () => nav.push(await this.resolve(name), params, options), false);
+  }
+
+  /**
+   * As pushByName, for a push that does not come from a tap on the screen (a tapped
+   * notification, an app link): it waits for a push under way to end instead of being dropped.
+   */
+  pushByNameInTurn(
+    name: string,
+    params: NavParamsRecord = {},
+    options?: NavOptions,
+    nav: IonNav = this.rootNav,
+  ): Promise<boolean> {
+    return this.pushes.inTurn(async () => nav.push(await this.resolve(name), params, options));
   }
 
   async setRootByName(name: string, params: NavParamsRecord = {}): Promise<boolean> {

@@ -30,6 +30,21 @@ describe('OpenOnce', () => {
     await expect(once.run(async () => 1, 0)).resolves.toBe(1);
   });
 
+  it('runs an opening that must not be lost once the one under way is done, and holds the turn meanwhile', async () => {
+    const once = new OpenOnce();
+    const first = held<string>();
+    const order: string[] = [];
+    const a = once.run(() => first.promise.then((v) => (order.push(v), v)), 'ignored');
+    const b = once.inTurn(async () => (order.push('in turn'), 'in turn'));
+    const c = once.inTurn(async () => (order.push('after'), 'after'));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    first.settle('tapped');
+    await expect(Promise.all([a, b, c])).resolves.toEqual(['tapped', 'in turn', 'after']);
+    expect(order).toEqual(['tapped', 'in turn', 'after']);
+    expect(once.busy).toBe(false);
+  });
+
   it('lets a claim be released once only, so an old release never frees a later turn', () => {
     const once = new OpenOnce();
     const release = once.claim()!;

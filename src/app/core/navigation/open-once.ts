@@ -4,11 +4,12 @@
  * or form, and the lower one would later write its older state back.
  */
 export class OpenOnce {
-  private running = false;
+  /** Settles when the opening under way is done; absent while none is. */
+  private turn?: Promise<void>;
 
   /** Whether an opening is under way. */
   get busy(): boolean {
-    return this.running;
+    return this.turn !== undefined;
   }
 
   /**
@@ -16,13 +17,15 @@ export class OpenOnce {
    * nothing), or undefined while another opening holds the turn.
    */
   claim(): (() => void) | undefined {
-    if (this.running) return undefined;
-    this.running = true;
+    if (this.turn) return undefined;
+    let end!: () => void;
+    this.turn = new Promise<void>((resolve) => (end = resolve));
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      this.running = false;
+      this.turn = undefined;
+      end();
     };
   }
 
@@ -30,6 +33,20 @@ export class OpenOnce {
   async run<T>(open: () => Promise<T>, ignored: T): Promise<T> {
     const release = this.claim();
     if (!release) return ignored;
+    try {
+      return await open();
+    } finally {
+      release();
+    }
+  }
+
+  /**
+   * Runs `open` once the opening under way, if any, is done: for an opening that does not come
+   * from a tap (a tapped notification, an app link), which must not be lost to one.
+   */
+  async inTurn<T>(open: () => Promise<T>): Promise<T> {
+    while (this.turn) await this.turn;
+    const release = this.claim()!;
     try {
       return await open();
     } finally {
