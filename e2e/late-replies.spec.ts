@@ -8,7 +8,7 @@ import {
   openAsSuperUser,
 } from './support/back-office';
 
-const HELD_MS = 4500;
+const HELD_MS = 6000;
 const LIST_PATH = 'articulos/getArticulosByCategoria';
 
 const list = (page: Page) => page.locator('page-articulos-list-by-categoria').last();
@@ -54,6 +54,7 @@ test.describe('a reply for what the screen has left', () => {
       const late = listReply(page, row.held[1]);
       await chooseCategory(page, row.held[0]);
       // The list's indicator bounds itself; the next choice can be made once it has gone.
+      await expect(page.locator('ion-loading')).toHaveCount(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await chooseCategory(page, row.chosen);
       const header = list(page).locator('.category-name');
