@@ -26,6 +26,7 @@ import { chatRoomOpening } from '../startup/chat-notification';
 import { completeConfig } from '../startup/stored-config';
 import { FirstPageRequests } from '../startup/first-page-requests';
 import { BackButtonService } from '../navigation/back-button';
+import { BrowserHistory } from '../navigation/browser-history';
 import { FailureOverlays } from '../overlays/failure-overlays';
 
 interface FirstPage {
@@ -57,6 +58,7 @@ export class AppRootComponent {
   private readonly backButton = inject(BackButtonService);
   private readonly failureOverlays = inject(FailureOverlays);
   private readonly firstPageRequests = inject(FirstPageRequests);
+  private readonly browserHistory = inject(BrowserHistory);
 
   private readonly rootNav = viewChild.required(IonNav);
   private readonly iglesias = inject(IglesiaProvider);
@@ -95,6 +97,7 @@ export class AppRootComponent {
       error: (err) => console.warn('Notification stream failed', err),
     });
     this.backButton.listen();
+    this.browserHistory.listen();
     void this.splash.hide();
 
     await this.setFirstPage(firstPage);
@@ -191,7 +194,7 @@ export class AppRootComponent {
     const { pageName } = opening;
     if (pageName) {
       this.firstPageSet
-        .then(() => this.nav.pushByName(pageName, opening.params, { direction: 'forward' }))
+        .then(() => this.nav.pushByNameInTurn(pageName, opening.params, { direction: 'forward' }))
         .then((done) => console.log('Chat room opened', done))
         .catch((err) => console.log('Chat room could not open', err));
     }

@@ -33,7 +33,7 @@ function setUp(stored: Record<string, string> = {}, browser = { lang: 'de', cult
   const navService = {
     attachRoot: vi.fn(),
     resolve: vi.fn(async (name: string) => name),
-    pushByName: vi.fn().mockResolvedValue(true),
+    pushByNameInTurn: vi.fn().mockResolvedValue(true),
   };
   const socket = { connect: vi.fn(), emit: vi.fn() };
   const menu = { swipeGesture: vi.fn() };
@@ -226,7 +226,7 @@ describe('AppRootComponent notifications', () => {
     t.push.deliver({ wasTapped: false, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 1 });
 
     expect(t.socket.connect).not.toHaveBeenCalled();
-    expect(t.navService.pushByName).not.toHaveBeenCalled();
+    expect(t.navService.pushByNameInTurn).not.toHaveBeenCalled();
   });
 
   it('a tapped ministry notification connects, sets the nickname and opens its room by name', async () => {
@@ -247,8 +247,8 @@ describe('AppRootComponent notifications', () => {
       nickname: '1700000000000',
       room: 'iglesia_1_ministerio_3',
     });
-    await vi.waitFor(() => expect(t.navService.pushByName).toHaveBeenCalled());
-    expect(t.navService.pushByName).toHaveBeenCalledWith(
+    await vi.waitFor(() => expect(t.navService.pushByNameInTurn).toHaveBeenCalled());
+    expect(t.navService.pushByNameInTurn).toHaveBeenCalledWith(
       'ChatRoomMinisterioPage',
       {
         nickname: '1700000000000',
@@ -271,7 +271,7 @@ describe('AppRootComponent notifications', () => {
     t.push.deliver({ wasTapped: true, ...data });
 
     expect(t.socket.connect).toHaveBeenCalledTimes(joins ? 1 : 0);
-    expect(t.navService.pushByName).not.toHaveBeenCalled();
+    expect(t.navService.pushByNameInTurn).not.toHaveBeenCalled();
   });
 
   it('a push tapped before the first page is set opens its room above that page', async () => {
@@ -284,17 +284,17 @@ describe('AppRootComponent notifications', () => {
     await vi.waitFor(() => expect(t.nav.setRoot).toHaveBeenCalled());
     t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 7 });
     await new Promise((resolve) => setTimeout(resolve));
-    expect(t.navService.pushByName).not.toHaveBeenCalled();
+    expect(t.navService.pushByNameInTurn).not.toHaveBeenCalled();
 
     firstPageSet();
     await started;
-    await vi.waitFor(() => expect(t.navService.pushByName).toHaveBeenCalled());
-    expect(t.navService.pushByName.mock.calls[0][0]).toBe('ChatRoomGrupoPage');
+    await vi.waitFor(() => expect(t.navService.pushByNameInTurn).toHaveBeenCalled());
+    expect(t.navService.pushByNameInTurn.mock.calls[0][0]).toBe('ChatRoomGrupoPage');
   });
 
   it('a failed navigation to the room is only logged', async () => {
     const t = setUp();
-    t.navService.pushByName.mockRejectedValue(new Error('No page named "ChatRoomGrupoPage"'));
+    t.navService.pushByNameInTurn.mockRejectedValue(new Error('No page named "ChatRoomGrupoPage"'));
     await t.root.startUp();
 
     t.push.deliver({ wasTapped: true, type: 'Grupo', room: 'r', idType: 'idGrupo', idObject: 12 });

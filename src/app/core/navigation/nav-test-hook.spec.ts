@@ -7,22 +7,22 @@ describe('provideNavTestHook', () => {
   afterEach(() => delete window.quorvelNav);
 
   function setup(exposeTestHooks: boolean) {
-    const pushByName = vi.fn().mockResolvedValue(true);
+    const pushByNameInTurn = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: { exposeTestHooks } as AppSettings },
-        { provide: NavService, useValue: { pushByName } },
+        { provide: NavService, useValue: { pushByNameInTurn } },
         provideNavTestHook(),
       ],
     });
     TestBed.inject(APP_SETTINGS);
-    return pushByName;
+    return pushByNameInTurn;
   }
 
   it('opens a page by its name where the build exposes its test hooks', async () => {
-    const pushByName = setup(true);
+    const pushByNameInTurn = setup(true);
     await expect(window.quorvelNav?.open('SecretPage', { a: 1 })).resolves.toBe(true);
-    expect(pushByName).toHaveBeenCalledWith('SecretPage', { a: 1 });
+    expect(pushByNameInTurn).toHaveBeenCalledWith('SecretPage', { a: 1 });
   });
 
   it('is absent from other builds', () => {

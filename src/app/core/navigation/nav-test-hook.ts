@@ -21,6 +21,6 @@ export function provideNavTestHook(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     if (!inject(APP_SETTINGS).exposeTestHooks) return;
     const nav = inject(NavService);
-    window.quorvelNav = { open: (name, params) => nav.pushByName(name, params) };
+    window.quorvelNav = { open: (name, params) => nav.pushByNameInTurn(name, params) };
   });
 }

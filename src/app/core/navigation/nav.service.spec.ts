@@ -1,6 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import type { IonNav } from '@ionic/angular/standalone';
 import { ApiProvider } from '../api.provider';
 import { PageLoadError, failedScriptUrl } from './chunk-retry';
 import { NavService, SCRIPT_IMPORTER } from './nav.service';
@@ -74,6 +75,34 @@ describe('NavService page downloads', () => {
     await expect(t.nav.resolve('IglesiasTabsPage')).rejects.toBeInstanceOf(PageLoadError);
     await expect(t.nav.resolve('IglesiasTabsPage')).resolves.toBe(FakeTabsPage);
     expect(t.importer).not.toHaveBeenCalled();
+  });
+});
+
+describe('NavService pushes', () => {
+  it('ignores a push asked for while one is under way, and makes the next one after', async () => {
+    vi.spyOn(PAGE_LOADERS, 'IglesiasTabsPage').mockResolvedValue(FakeTabsPage);
+    TestBed.configureTestingModule({});
+    const service = TestBed.inject(NavService);
+    let finish!: (done: boolean) => void;
+    const push = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const nav = { push } as unknown as IonNav;
+
+    const first = service.pushByName('IglesiasTabsPage', {}, undefined, nav);
+    await expect(service.pushByName('IglesiasTabsPage', {}, undefined, nav)).resolves.toBe(false);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    finish(true);
+    await expect(first).resolves.toBe(true);
+
+    const next = service.pushByName('IglesiasTabsPage', {}, undefined, nav);
+    // A tapped notification during that push is not dropped: it follows it.
+    const notified = service.pushByNameInTurn('IglesiasTabsPage', {}, undefined, nav);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    finish(true);
+    await expect(next).resolves.toBe(true);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    finish(true);
+    await expect(notified).resolves.toBe(true);
+    vi.restoreAllMocks();
   });
 });
 

@@ -13,6 +13,7 @@ import {
   importScript,
 } from './chunk-retry';
 import { ApiProvider } from '../api.provider';
+import { OpenOnce } from './open-once';
 
 /** How a page's code is imported again after a failed download. */
 export const SCRIPT_IMPORTER = new InjectionToken<ScriptImporter>('SCRIPT_IMPORTER', {
@@ -42,6 +43,10 @@ export class NavService {
   private readonly importer = inject(SCRIPT_IMPORTER);
   /** The scripts of pages whose download failed, to be asked for afresh on the next use. */
   private readonly failedScripts = new Map<string, string>();
+  /** Pushes wait their turn: a second tap during a push opens nothing. */
+  private readonly pushes = new OpenOnce();
+  /** The names of the pages opened so far, by their class, for the address bar. */
+  private readonly pageNames = new Map<unknown, PageName>();
 
   /** Called once by the root component when its stack exists. */
   attachRoot(nav: IonNav): void {
@@ -61,7 +66,18 @@ export class NavService {
         ? UNLISTED_PAGE_LOADERS[name]
         : undefined;
     if (!load) throw new UnknownPageError(name);
-    return this.download(name, load);
+    const page = await this.download(name, load);
+    if (isPageName(name)) this.pageNames.set(page, name);
+    return page;
+  }
+
+  /**
+   * The address a shown page stands at, "/" and its filled segment; undefined for a page that
+   * was not opened by a name of the table.
+   */
+  addressOf(page: unknown, params: NavParamsRecord = {}): string | undefined {
+    const name = this.pageNames.get(page);
+    return name && `/${fillSegment(segmentOf(name), params).replace(/^\//, '')}`;
   }
 
   /** Loads a lazily built modal component by its class name. */
@@ -91,29 +107,35 @@ export class NavService {
     }
   }
 
-  /** Pushes the named page on the given stack (the root's by default). */
-  async pushByName(
+  /**
+   * Pushes the named page on the given stack (the root's by default). While another push is
+   * under way, from the download of its page to the end of its transition, it pushes nothing
+   * and resolves to false.
+   */
+  pushByName(
     name: string,
     params: NavParamsRecord = {},
     options?: NavOptions,
     nav: IonNav = this.rootNav,
   ): Promise<boolean> {
-    const page = await this.resolve(name);
-    const done = await nav.push(page, params, options);
-    this.showAddress(name as PageName, params);
-    return done;
+    return this.pushes.run(async () => nav.push(await this.resolve(name), params, options), false);
+  }
+
+  /**
+   * As pushByName, for a push that does not come from a tap on the screen (a tapped
+   * notification, an app link): it waits for a push under way to end instead of being dropped.
+   */
+  pushByNameInTurn(
+    name: string,
+    params: NavParamsRecord = {},
+    options?: NavOptions,
+    nav: IonNav = this.rootNav,
+  ): Promise<boolean> {
+    return this.pushes.inTurn(async () => nav.push(await this.resolve(name), params, options));
   }
 
   async setRootByName(name: string, params: NavParamsRecord = {}): Promise<boolean> {
     const page = await this.resolve(name);
-    const done = await this.rootNav.setRoot(page, params);
-    this.showAddress(name as PageName, params);
-    return done;
-  }
-
-  /** Cosmetic: the address bar shows the opened page's segment. */
-  private showAddress(name: PageName, params: NavParamsRecord): void {
-    const segment = fillSegment(segmentOf(name), params).replace(/^\//, '');
-    history.replaceState(history.state, '', `/${segment}`);
+    return this.rootNav.setRoot(page, params);
   }
 }

@@ -28,4 +28,13 @@ describe('pushReplacing', () => {
     await expect(failed).rejects.toThrow('no page');
     expect(t.steps).toEqual([]);
   });
+
+  it.each<Replaced>(['top', 'all'])(
+    'removes nothing (%s) when the push was ignored',
+    async (replaced) => {
+      const t = stack(2);
+      await pushReplacing(t.nav, replaced, async () => false);
+      expect(t.steps).toEqual([]);
+    },
+  );
 });

@@ -7,7 +7,7 @@ export type Replaced = 'top' | 'all';
 /**
  * Pushes a page with `push`, then removes the views below it that it replaces, so that back does
  * not return to them: only the former top page, or all of them, leaving the new page alone. A
- * failed push removes nothing.
+ * failed push, or one that was ignored (it resolves to false), removes nothing.
  */
 export async function pushReplacing(
   nav: IonNav,
@@ -15,7 +15,7 @@ export async function pushReplacing(
   push: () => Promise<unknown>,
 ): Promise<void> {
   const before = await stackLength(nav);
-  await push();
+  if ((await push()) === false) return;
   if (replaced === 'all') await nav.removeIndex(0, before);
   else if (before > 0) await nav.removeIndex(before - 1);
 }

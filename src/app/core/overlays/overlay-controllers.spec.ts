@@ -53,6 +53,39 @@ describe('the lazy overlay controllers', () => {
   );
 });
 
+describe('opening modals and popovers one at a time', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({})] }));
+  afterEach(() => document.body.replaceChildren());
+
+  const settles = (promise: Promise<unknown>) =>
+    Promise.race([promise.then(() => true), new Promise((r) => setTimeout(() => r(false), 50))]);
+
+  it.each([
+    [ModalController, PopoverController],
+    [PopoverController, ModalController],
+    [ModalController, ModalController],
+  ] as const)(
+    'ignores a %o asked for while a %o is coming in, and opens the next one after',
+    async (first, second) => {
+      const shown = await controller(first).create({ component: ShownComponent });
+      const presenting = (shown as unknown as { present(): Promise<void> }).present();
+      expect(await settles(controller(second).create({ component: ShownComponent }))).toBe(false);
+      await presenting;
+      const next = await controller(second).create({ component: ShownComponent });
+      expect(next.isConnected).toBe(true);
+      expect(document.querySelectorAll('ion-modal, ion-popover')).toHaveLength(2);
+    },
+  );
+
+  it('gives the turn back when the caller does not present what it created', async () => {
+    await controller(ModalController).create({ component: ShownComponent });
+    await new Promise((r) => setTimeout(r));
+    expect(await settles(controller(ModalController).create({ component: ShownComponent }))).toBe(
+      true,
+    );
+  });
+});
+
 describe('an overlay element that fails to load', () => {
   it('is asked for again on the next create', async () => {
     TestBed.configureTestingModule({ providers: [provideIonic({})] });

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import type {
@@ -15,6 +15,31 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
+import { OpenOnce } from '../navigation/open-once';
+
+/** The one turn that modals and popovers share: one of them is on its way in at a time. */
+export const OVERLAY_OPENING = new InjectionToken<OpenOnce>('OVERLAY_OPENING', {
+  providedIn: 'root',
+  factory: () => new OpenOnce(),
+});
+
+/**
+ * Holds the turn until the overlay has finished coming in. One that its caller does not present
+ * straight away gives the turn back, so that it cannot hold every later opening off.
+ */
+function holdUntilShown<Overlay extends { present(): Promise<void> }>(
+  overlay: Overlay,
+  release: () => void,
+): Overlay {
+  const present = overlay.present.bind(overlay);
+  let presenting = false;
+  overlay.present = () => {
+    presenting = true;
+    return present().finally(release);
+  };
+  setTimeout(() => presenting || release());
+  return overlay;
+}
 
 /**
  * The app's overlay controllers. They behave as Ionic's own, except that each loads its overlay's
@@ -47,18 +72,25 @@ abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseControlle
   }
 }
 
-/** An overlay that shows an Angular component, created in the caller's injector. */
+/**
+ * An overlay that shows an Angular component, created in the caller's injector. While another
+ * modal or popover is on its way in, a create is ignored: its promise never settles, so the
+ * second tap of a double tap opens nothing and its caller goes no further.
+ */
 abstract class ComponentOverlayController<
   Opts extends { injector?: Injector },
-  Overlay,
+  Overlay extends { present(): Promise<void> },
 > extends LazyOverlayController<Opts, Overlay> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly opening = inject(OVERLAY_OPENING);
 
   protected abstract readonly kind: 'modal' | 'popover';
 
   override create(opts: Opts): Promise<Overlay> {
+    const release = this.opening.claim();
+    if (!release) return new Promise<Overlay>(() => undefined);
     const { injector: customInjector, ...rest } = opts;
     const delegate = this.angularDelegate.create(
       this.environmentInjector,
@@ -66,7 +98,13 @@ abstract class ComponentOverlayController<
       this.kind,
       customInjector,
     );
-    return super.create({ ...rest, delegate } as unknown as Opts);
+    return super.create({ ...rest, delegate } as unknown as Opts).then(
+      (overlay) => holdUntilShown(overlay, release),
+      (err: unknown) => {
+        release();
+        throw err;
+      },
+    );
   }
 }
 

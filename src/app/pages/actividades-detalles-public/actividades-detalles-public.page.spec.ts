@@ -275,6 +275,20 @@ describe.each(twins)('the public $type page', (twin) => {
     );
   });
 
+  it('joins once while a join is under way: one nickname, one room', async () => {
+    const { page, socket, navService } = await open({ user: MEMBER as Usuario });
+    let entered!: (done: boolean) => void;
+    navService.pushByName.mockReturnValueOnce(new Promise((resolve) => (entered = resolve)));
+    const first = page.joinChat();
+    await page.joinChat();
+    entered(true);
+    await first;
+    expect(socket.emit).toHaveBeenCalledTimes(1);
+    expect(navService.pushByName).toHaveBeenCalledTimes(1);
+    await page.joinChat();
+    expect(socket.emit).toHaveBeenCalledTimes(2);
+  });
+
   it('joins under the member’s name when signed in', async () => {
     const { page, socket } = await open({ user: MEMBER as Usuario });
     await page.joinChat();

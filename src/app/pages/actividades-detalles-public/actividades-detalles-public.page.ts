@@ -18,6 +18,7 @@ import { diaHoraText } from '../../core/dates/dia-hora';
 import { readServerDateTime, usDateText } from '../../core/dates/server-date';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
+import { OpenOnce } from '../../core/navigation/open-once';
 import {
   ActionSheetController,
   LoadingController,
@@ -77,6 +78,7 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
+  private readonly joining = new OpenOnce();
   private calls!: ReturnType<typeof injectPublicCalls>;
 
   readonly user = signal<Usuario>(this.userConfig.getUser());
@@ -137,7 +139,12 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
     );
   }
 
-  async joinChat(): Promise<void> {
+  /** Joins the room once at a time: a double tap neither names the person twice nor opens two rooms. */
+  joinChat(): Promise<void> {
+    return this.joining.run(() => this.enterRoom(), undefined);
+  }
+
+  private async enterRoom(): Promise<void> {
     const record = this.record();
     if (!record) return;
     this.socket.connect();

@@ -126,7 +126,7 @@ describe.each(twins)('the $type detail page', (twin) => {
     await page.declineMember(pending);
     expect(api.showToast).toHaveBeenCalledWith('Error declining the request.', true);
     expect(read).toHaveBeenCalledTimes(1);
-    expect(page.answering().size).toBe(0);
+    expect(page.answering.has(pending)).toBe(false);
   });
 
   it('holds the row’s buttons while its answer runs', async () => {
@@ -134,11 +134,11 @@ describe.each(twins)('the $type detail page', (twin) => {
     const reply = new Subject<unknown>();
     answer.mockReturnValueOnce(reply);
     const running = page.acceptMember(pending);
-    expect(page.answering().has(pending)).toBe(true);
+    expect(page.answering.has(pending)).toBe(true);
     reply.next({ msg: ok });
     reply.complete();
     await running;
-    expect(page.answering().has(pending)).toBe(false);
+    expect(page.answering.has(pending)).toBe(false);
   });
 });
 

@@ -14,6 +14,7 @@ import {
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { RowsInFlight } from '../../core/forms/rows-in-flight';
 import { ApiProvider } from '../../core/api.provider';
 import { diaText } from '../../core/dates/dia-hora';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -72,7 +73,7 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
   readonly categorias = signal<readonly Categoria[]>([]);
   readonly miembros = signal<readonly Miembro[]>([]);
   /** Entries whose answer is under way: their buttons wait for it. */
-  readonly answering = signal<ReadonlySet<Miembro>>(new Set());
+  readonly answering = new RowsInFlight<Miembro>();
 
   /** The address rows: label key suffix and the field shown under it. */
   readonly addressFields = [
@@ -135,24 +136,19 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
     return this.answer(entry, false);
   }
 
-  private async answer(entry: Miembro, accepted: boolean): Promise<void> {
-    this.answering.update((entries) => new Set(entries).add(entry));
-    try {
-      const reply = await firstValueFrom(
-        this.iglesias.responseRequestForAccess(entry, this.kind.type, accepted),
-      );
-      // An envelope that reports a failure is one, whatever the HTTP status said.
-      if (!isOkReply(reply)) throw reply;
-      await this.loadDetails();
-    } catch (err) {
-      console.log('The request was not answered', err);
-      this.api.showToast(ANSWER_FAILED[accepted ? 'accept' : 'decline'], true);
-    } finally {
-      this.answering.update((entries) => {
-        const left = new Set(entries);
-        left.delete(entry);
-        return left;
-      });
-    }
+  private answer(entry: Miembro, accepted: boolean): Promise<void> {
+    return this.answering.run(entry, async () => {
+      try {
+        const reply = await firstValueFrom(
+          this.iglesias.responseRequestForAccess(entry, this.kind.type, accepted),
+        );
+        // An envelope that reports a failure is one, whatever the HTTP status said.
+        if (!isOkReply(reply)) throw reply;
+        await this.loadDetails();
+      } catch (err) {
+        console.log('The request was not answered', err);
+        this.api.showToast(ANSWER_FAILED[accepted ? 'accept' : 'decline'], true);
+      }
+    });
   }
 }

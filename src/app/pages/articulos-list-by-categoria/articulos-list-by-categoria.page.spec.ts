@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, MenuController } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import {
@@ -212,6 +212,34 @@ describe('ArticulosListByCategoriaPage', () => {
     expect(showToast).toHaveBeenCalledWith(ARTICLES_ERROR, true, 5000);
     expect(refresher.complete).toHaveBeenCalled();
   });
+
+  it.each([
+    ['a late reply', [articulo({ idArticulo: 7, titulo: 'Aviso' })]],
+    ['a late reply', []],
+    ['a late failure', []],
+  ])(
+    'a category left while its reply was held: %s gives way to the later choice (%j)',
+    async (late, avisos) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const held = new Subject<unknown>();
+      const { page, showToast } = open({
+        opening: OPENING,
+        articles: (filter) =>
+          filter.idCategoriaArticulo === 18
+            ? held
+            : ok({ articulos: filter.idCategoriaArticulo === 21 ? avisos : [OPENING] }),
+      });
+      await settle();
+      page.updateArticulos(18);
+      page.updateArticulos(21);
+      await settle();
+      if (late === 'a late failure') held.error(new Error('500'));
+      else held.next({ msg: { Code: 200 }, articulos: [articulo({ idArticulo: 9 })] });
+      await settle();
+      expect(page.articulos()).toEqual(avisos);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 
   it('a reply with another code empties the list', async () => {
     const { page } = open({

@@ -29,6 +29,7 @@ import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { RestrictedArticleGate } from '../../core/article-gate/restricted-article-gate';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { LatestRequest } from '../../core/lists/latest-request';
 import { NavService } from '../../core/navigation/nav.service';
 import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
 import { pictureUrl } from '../../core/pictures/picture-url';
@@ -115,6 +116,8 @@ export class ArticulosListByCategoriaPage implements OnInit {
   private listed: ListFilter = { idIglesia: 0, idCategoriaArticulo: 0 };
   private opening: ListFilter = this.listed;
   private updatingText = '';
+  /** A category chosen while another's articles are on their way: the later choice's list shows. */
+  private readonly loads = new LatestRequest();
 
   private readonly baseUrl = this.iglesiaProvider.api.baseUrl;
   protected readonly cover = coverPicture(this.iglesiaProvider.iglesia_selected, this.baseUrl);
@@ -164,13 +167,14 @@ export class ArticulosListByCategoriaPage implements OnInit {
         await indicator.present();
         return indicator;
       });
+    const current = this.loads.begin();
     try {
       const reply = await firstValueFrom(this.articulosService.getArticulosByCategoria(filter));
       const ok = Number(reply?.msg?.Code) === ApiCode.Ok && Array.isArray(reply.articulos);
-      this.articulos.set(ok ? reply.articulos : []);
+      if (current()) this.articulos.set(ok ? reply.articulos : []);
     } catch (err) {
       console.log('The category articles could not be loaded', err);
-      this.articulosService.api.showToast(ARTICLES_ERROR, true, 5000);
+      if (current()) this.articulosService.api.showToast(ARTICLES_ERROR, true, 5000);
     } finally {
       void loading.then((indicator) => indicator.dismiss()).catch(() => undefined);
       void refresher?.complete();

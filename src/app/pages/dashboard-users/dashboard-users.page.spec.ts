@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { provideIonic } from '../../core/ionic-providers';
@@ -74,6 +74,20 @@ describe('DashboardUsersPage', () => {
     expect(t.page.users()).toEqual([]);
     expect(t.page.last_week_total()).toBe(0);
     expect(t.loading.dismiss).toHaveBeenCalled();
+  });
+
+  it('a period chosen while today’s contacts are on their way shows its own, late reply or not', async () => {
+    const held = new Subject<unknown>();
+    const t = open(() => held);
+    await settle();
+    t.page.choosePeriod('week');
+    await settle();
+    held.next({ msg: { Code: 200 }, users: [ZOE] });
+    held.complete();
+    await settle();
+    expect(t.page.users()).toEqual([]);
+    expect(t.page.last_week_total()).toBe(0);
+    expect(t.loading.dismiss).toHaveBeenCalledTimes(2);
   });
 
   it('the month pickers change the date only; the magnifier loads that month', async () => {

@@ -22,6 +22,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
+import { LatestRequest } from '../../core/lists/latest-request';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
@@ -98,6 +99,8 @@ export class DashboardUsersPage {
   protected readonly monthNames = MONTH_NAMES;
   protected readonly years = YEARS;
   protected readonly addedAt = addedAtText;
+  /** A period or month asked for while another's contacts are on their way: the later one shows. */
+  private readonly loads = new LatestRequest();
 
   constructor() {
     addIcons({ arrowBack, search });
@@ -105,11 +108,13 @@ export class DashboardUsersPage {
   }
 
   async loadContacts(period: { value?: unknown }): Promise<void> {
+    const current = this.loads.begin();
     this.users.set([]);
     const loading = await this.loadings.create({ message: LOADING_TEXT, backdropDismiss: false });
     await loading.present();
     try {
       const reply = await firstValueFrom(this.request(period.value));
+      if (!current()) return;
       const rows = Array.isArray(reply?.users) ? (reply.users as NewContact[]) : [];
       this.users.set(rows);
       if (rows.length > 0) {
@@ -117,7 +122,7 @@ export class DashboardUsersPage {
       }
     } catch (err) {
       console.log('The new contacts could not be loaded', err);
-      this.api.showToast(LOAD_ERROR_TOAST, true, 3000);
+      if (current()) this.api.showToast(LOAD_ERROR_TOAST, true, 3000);
     } finally {
       void loading.dismiss();
     }

@@ -348,6 +348,24 @@ describe('GruposDetallesPage, editing', () => {
     expect(t.grupos.getLideresCategoriasAndUsuariosByIdGrupo).toHaveBeenCalledTimes(1);
   });
 
+  it('answers a request once however quickly Accept and Decline follow, the buttons held meanwhile', async () => {
+    const t = open(ADMIN);
+    await t.render();
+    const [pending] = DETAIL.miembros!;
+    const reply = new Subject<unknown>();
+    t.iglesias.responseRequestForAccess.mockReturnValueOnce(reply);
+    const first = t.page.acceptMember(pending);
+    await t.page.acceptMember(pending);
+    await t.page.declineMember(pending);
+    expect(t.page.answering.has(pending)).toBe(true);
+    reply.next(ok);
+    reply.complete();
+    await first;
+    expect(t.iglesias.responseRequestForAccess).toHaveBeenCalledTimes(1);
+    expect(t.page.answering.has(pending)).toBe(false);
+    expect(t.api.showToast).not.toHaveBeenCalled();
+  });
+
   it('saves the people the add form returns, its leaders as the leaders; a closed form saves nothing', async () => {
     const t = open(ADMIN);
     await t.render();

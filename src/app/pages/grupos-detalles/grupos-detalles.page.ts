@@ -24,6 +24,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { EventBusService } from '../../core/event-bus.service';
+import { RowsInFlight } from '../../core/forms/rows-in-flight';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import {
@@ -145,6 +146,8 @@ export class GruposDetallesPage implements OnInit {
   readonly roles = signal<RoleControl[]>([]);
   /** One save of the group at a time: each sends the group as the last save left it. */
   readonly saving = signal(false);
+  /** The access requests whose answer is on its way: their Accept and Decline wait disabled. */
+  readonly answering = new RowsInFlight<Miembro>();
   readonly readOnly = computed(() => isReadOnly(this.group(), this.currentUser));
   private readonly ownEntry = computed(() => ownEntry(this.group(), this.currentUser));
   readonly isMember = computed(() => this.ownEntry() !== undefined);
@@ -404,18 +407,20 @@ export class GruposDetallesPage implements OnInit {
     this.api.showToast('Member deleted.', false);
   }
 
-  private async answerRequest(entry: Miembro, accepted: boolean, failure: string): Promise<void> {
-    if (this.readOnly()) return;
-    let ok = false;
-    try {
-      ok = isOkReply(
-        await firstValueFrom(this.iglesias.responseRequestForAccess(entry, 'grupo', accepted)),
-      );
-    } catch (err) {
-      console.log('The access request could not be answered', err);
-    }
-    if (ok) await this.loadDetails();
-    else this.api.showToast(failure, true);
+  private answerRequest(entry: Miembro, accepted: boolean, failure: string): Promise<void> {
+    if (this.readOnly()) return Promise.resolve();
+    return this.answering.run(entry, async () => {
+      let ok = false;
+      try {
+        ok = isOkReply(
+          await firstValueFrom(this.iglesias.responseRequestForAccess(entry, 'grupo', accepted)),
+        );
+      } catch (err) {
+        console.log('The access request could not be answered', err);
+      }
+      if (ok) await this.loadDetails();
+      else this.api.showToast(failure, true);
+    });
   }
 
   /** Runs one save while the others wait disabled; true when the server took it. */

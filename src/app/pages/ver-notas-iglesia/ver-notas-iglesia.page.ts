@@ -76,6 +76,8 @@ export class VerNotasIglesiaPage implements OnInit {
    */
   readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
   protected readonly noteDate = noteDate;
+  /** Whether the notes request has been answered; a search typed before then changes nothing. */
+  private answered = false;
 
   ngOnInit(): void {
     if (this.allowed) void this.getNotas();
@@ -89,6 +91,8 @@ export class VerNotasIglesiaPage implements OnInit {
       console.log('The notes could not be loaded', err);
       const text = await firstValueFrom(this.translate.get(LOAD_FAILED));
       this.iglesias.api.showToast(text as string, true, 3000);
+    } finally {
+      this.answered = true;
     }
   }
 
@@ -104,7 +108,7 @@ export class VerNotasIglesiaPage implements OnInit {
   }
 
   searchInput(query: string | null | undefined): void {
-    this.notas.search(query);
+    if (this.answered) this.notas.search(query);
   }
 
   async addObject(): Promise<void> {
