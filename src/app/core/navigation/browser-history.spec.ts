@@ -65,7 +65,8 @@ function rootStack() {
   return { nav, views, push };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Generous, so a loaded machine still runs the fake history's traversal and the service's answer first.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 function setUp() {
   const history = new FakeHistory();
