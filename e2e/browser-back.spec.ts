@@ -1,4 +1,4 @@
-import { type Page, test, expect } from './support/fixtures';
+import { type Page, test, expect, standInURL } from './support/fixtures';
 import { articleEntry, seedOrganisation, tabShell } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -33,7 +33,7 @@ async function expectStill(page: Page, pages: { readers: number; lists: number }
   await page.waitForTimeout(600);
   await expect(readers(page)).toHaveCount(pages.readers);
   await expect(lists(page)).toHaveCount(pages.lists);
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(new URL(page.url()).origin).toBe(new URL(standInURL()).origin);
 }
 
 test.describe('the browser’s back button', () => {

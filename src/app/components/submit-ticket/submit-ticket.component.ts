@@ -182,8 +182,10 @@ export class SubmitTicketComponent {
       this.refused(reply?.msg?.Message || SEND_FAILED);
       return;
     }
-    if (reply) await this.confirm(reply);
+    // The form closes first: closing a form also closes what it opened over itself, and the
+    // confirmation must outlive it.
     await this.own.close(this.ticket);
+    if (reply) await this.confirm(reply);
   }
 
   saveEmail(): void {
@@ -224,7 +226,7 @@ export class SubmitTicketComponent {
     else this.ticket.template = template;
   }
 
-  /** Opens before the form closes and outlives it; its "Yes" still stores the address. */
+  /** Shown once the form has gone; its "Yes" still stores the address. */
   private async confirm(reply: TicketSavedReply): Promise<void> {
     const remembered = this.emailCookie() !== undefined;
     const thanks = 'Your ticket was registered on our system. Thank you.';

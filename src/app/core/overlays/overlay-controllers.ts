@@ -24,8 +24,11 @@ export const OVERLAY_OPENING = new InjectionToken<OpenOnce>('OVERLAY_OPENING', {
 });
 
 /**
- * Holds the turn until the overlay has finished coming in. One that its caller does not present
- * straight away gives the turn back, so that it cannot hold every later opening off.
+ * Holds the turn until the overlay starts coming in: from then on its backdrop takes the taps
+ * meant for what lies below, so a second tap cannot reach the opener, while a tap inside the
+ * overlay (a field that opens a picker) must not be lost to the enter animation. One that its
+ * caller does not present straight away gives the turn back, so that it cannot hold every later
+ * opening off.
  */
 function holdUntilShown<Overlay extends { present(): Promise<void> }>(
   overlay: Overlay,
@@ -35,6 +38,9 @@ function holdUntilShown<Overlay extends { present(): Promise<void> }>(
   let presenting = false;
   overlay.present = () => {
     presenting = true;
+    (overlay as unknown as Partial<HTMLElement>).addEventListener?.('willPresent', release, {
+      once: true,
+    });
     return present().finally(release);
   };
   setTimeout(() => presenting || release());
