@@ -31,14 +31,12 @@ function open(
   });
   const usuarios = TestBed.inject(UsuarioProvider);
   if (user) usuarios.enterAsSuperUser({ isSuperUser: true, ...user });
-  const users = vi
-    .spyOn(usuarios, 'getUsers')
-    .mockReturnValue(
-      of({
-        msg: { Code: replies.users ? 200 : 500, Message: '' },
-        users: replies.users ?? [],
-      }) as never,
-    );
+  const users = vi.spyOn(usuarios, 'getUsers').mockReturnValue(
+    of({
+      msg: { Code: replies.users ? 200 : 500, Message: '' },
+      users: replies.users ?? [],
+    }) as never,
+  );
   const timesheets = TestBed.inject(TimeSheetProvider);
   const search = vi.spyOn(timesheets, 'getTimesheetByIdUsuario').mockReturnValue(
     of({
