@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { pictureLoaded, tabShell } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
@@ -70,6 +71,7 @@ test.describe('the content administration', () => {
     await expect(content(page).locator('.template-name')).toHaveText('Home');
     await expect(content(page).locator('.total-row')).toContainText('Total articles: 5');
     await expectAccessible(page, 'the content administration');
+    await expectFits(page, 'the content administration');
 
     await content(page).locator('ion-button.sort-desc').click();
     await expect(articleRows(page)).toHaveText([
@@ -149,6 +151,7 @@ test.describe('the template chooser', () => {
     await expect.poll(() => pictureLoaded(preview(page))).toBe(true);
     await expect(chooser(page).locator('ion-button.save-template')).toHaveText('Update');
     await expectAccessible(page, 'the template chooser');
+    await expectFits(page, 'the template chooser');
 
     await chooseTemplate(page, 'Calendar');
     await chooser(page).locator('ion-segment-button', { hasText: 'Tablet' }).click();

@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -55,6 +56,7 @@ test.describe('the group page', () => {
   }) => {
     await openGroup(page, 'Jóvenes', expectConsoleError);
     await expectAccessible(page, 'group page, home');
+    await expectFits(page, 'group page, home');
 
     await saveField(page, 'title', 'Jóvenes unidos');
     await expect(groupPage(page).locator('ion-title')).toHaveText('Jóvenes unidos');
@@ -101,6 +103,7 @@ test.describe('the group page', () => {
     await groupPage(page).locator('ion-segment-button[value="members"]').click();
     await expect(memberRow(page, 'Lucía')).toBeVisible();
     await expectAccessible(page, 'group page, members');
+    await expectFits(page, 'group page, members');
 
     await pickRole(page, 'Lucía', 'Leader');
     await memberRow(page, 'Lucía').locator('ion-button.save').click();

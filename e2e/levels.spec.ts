@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import {
   DEMO,
   alertButton,
@@ -83,6 +83,7 @@ test.describe('the levels list', () => {
     ]);
     await expect(levelList(page).locator('.total')).toContainText('Total levels: 5');
     await expectAccessible(page, 'the levels list');
+    await expectFits(page, 'the levels list');
 
     await levelList(page).locator('ion-searchbar input').fill('CR');
     await expect(names(page)).toHaveText(['Nuevo creyente', 'Ética cristiana']);
@@ -104,6 +105,7 @@ test.describe('the levels list', () => {
       'Bautismo',
     ]);
     await expectAccessible(page, 'the level view');
+    await expectFits(page, 'the level view');
     await view.locator('ion-button.close').click();
     await expect(view).toHaveCount(0);
   });
@@ -120,6 +122,7 @@ test.describe('the levels list', () => {
     await removeRequisito(page, 'Práctica');
     await expect(requisitos(page)).toHaveCount(1);
     await expectAccessible(page, 'the level form');
+    await expectFits(page, 'the level form');
     await saveButton(page).click();
     await expect(form(page)).toHaveCount(0);
 

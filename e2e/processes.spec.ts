@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { FAULTS, expectNoLoading, expectTold } from './support/faults';
 import {
   alertButton,
@@ -56,6 +56,7 @@ test.describe('the process list', () => {
     ]);
     await expect(total(page)).toContainText('Total process: 4');
     await expectAccessible(page, 'the process list');
+    await expectFits(page, 'the process list');
 
     await searchbar(page).fill('SERV');
     await expect(names(page)).toHaveText(['Servicio']);
@@ -105,6 +106,7 @@ test.describe('the process list', () => {
     await expect(chips(page, 'groups')).toHaveText(['Jóvenes', 'Coro de alabanza']);
     await expect(chips(page, 'levels')).toHaveText(['Discípulo']);
     await expectAccessible(page, 'the process form');
+    await expectFits(page, 'the process form');
 
     await saveButton(page).click();
     await expect(form(page)).toHaveCount(0);
@@ -194,6 +196,7 @@ test.describe('the process list', () => {
       { idProcess: 22, status: false },
     ]);
     await expectAccessible(page, 'the process list with a deleted row');
+    await expectFits(page, 'the process list with a deleted row');
   });
 
   test('the detail page, opened by name, is a bar over an empty content', async ({

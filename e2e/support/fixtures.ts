@@ -3,6 +3,7 @@ import { Guard, GuardFindings } from './guard';
 
 export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 export { expectAccessible } from './accessibility';
+export { expectFits } from './layout';
 export { openOverlays } from './overlays';
 
 export interface ReceivedRequest {
