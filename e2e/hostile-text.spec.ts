@@ -1,4 +1,4 @@
-import { type Locator, type Page, test, expect } from './support/fixtures';
+import { type Locator, type Page, test, expect, expectFits } from './support/fixtures';
 import { pickerRows, seedOrganisation, shownTab, tabShell } from './support/app';
 import {
   corpus,
@@ -175,6 +175,8 @@ test.describe('hostile text in every shown record', () => {
         await expectLiteralAndInside(rich, corpus.longWord);
         await tapEverything(rich);
       }
+      // A tab named with a word longer than its button shows what fits of it.
+      await expectFits(page, `${screen.name} with hostile text`, { ellipsis: ['ion-tab-button'] });
       if (content) await expectNoSidewaysScroll(content);
 
       // Handlers of failed pictures and timed redirects have had their moment.

@@ -167,25 +167,37 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
     return null;
   };
   const broken = new Set<string>();
+  const linesOf = (node: Node, start: number, end: number): DOMRect[] => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    return Array.from(range.getClientRects()).filter((r) => r.width > 0);
+  };
+  const onSeveralLines = (lines: DOMRect[]) =>
+    lines.some((r) => Math.abs(r.top - lines[0].top) > lines[0].height / 2);
   const readText = (node: Node) => {
     const parent = node.parentElement;
-    if (!parent || !isShown.has(parent) || !node.textContent) return;
-    for (const match of node.textContent.matchAll(WORD)) {
-      if (match[0].replace(/[^\p{L}\p{N}]/gu, '').length < 4) continue;
-      const range = document.createRange();
-      range.setStart(node, match.index!);
-      range.setEnd(node, match.index! + match[0].length);
-      const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
-      const tops = new Set(lines.map((r) => Math.round(r.top / 4)));
-      if (tops.size < 2) continue;
-      // A word wider than a roomy block must wrap; in a squeezed box it is the box that fails.
-      const block = blockOf(node);
-      const wordWidth = lines.reduce((sum, r) => sum + r.width, 0);
-      const room = block ? block.clientWidth : width;
-      if (wordWidth > room && room >= 120) continue;
-      broken.add(
-        `"${match[0].slice(0, 30)}" breaks inside the word in ${block ? name(block) : 'the page'} (${Math.round(room)} px wide)`,
-      );
+    const text = node.textContent ?? '';
+    if (!parent || !isShown.has(parent)) return;
+    // What the browser keeps together is the run between spaces; the letters inside it are the
+    // words that may not break.
+    for (const run of text.matchAll(/\S+/g)) {
+      for (const word of run[0].matchAll(WORD)) {
+        if (word[0].replace(/[^\p{L}\p{N}]/gu, '').length < 4) continue;
+        const at = run.index! + word.index!;
+        if (!onSeveralLines(linesOf(node, at, at + word[0].length))) continue;
+        // A run wider than a roomy block must wrap; in a squeezed box it is the box that fails.
+        const block = blockOf(node);
+        const runWidth = linesOf(node, run.index!, run.index! + run[0].length).reduce(
+          (sum, r) => sum + r.width,
+          0,
+        );
+        const room = block ? block.clientWidth : width;
+        if (runWidth > room && room >= 120) continue;
+        broken.add(
+          `"${word[0].slice(0, 30)}" breaks inside the word in ${block ? name(block) : 'the page'} (${Math.round(room)} px wide)`,
+        );
+      }
     }
   };
   const everyText = (root: Node) => {
