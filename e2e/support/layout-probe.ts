@@ -135,7 +135,8 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
       const y = style.overflowY !== 'visible';
       if (
         (x && (text.left < box.left - 1 || text.right > box.right + 1)) ||
-        (y && (text.top < box.top - 1 || text.bottom > box.bottom + 1))
+        // A glyph's box stands a little above and below a tight line.
+        (y && (text.top < box.top - 3 || text.bottom > box.bottom + 3))
       ) {
         return up;
       }
