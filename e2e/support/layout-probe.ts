@@ -107,6 +107,7 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
     'ion-chip',
     'th',
     '[role="columnheader"]',
+    'ion-title',
   ].join(', ');
   const textsIn = function* (el: Element): Generator<{ node: Text; rect: DOMRect }> {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
