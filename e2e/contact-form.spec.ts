@@ -31,6 +31,7 @@ async function openList(page: Page): Promise<void> {
 
 async function openAddForm(page: Page): Promise<void> {
   await list(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the contacts list with its add buttons open');
   await list(page).locator('ion-fab-button.add-contact').click();
   await expect(form(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

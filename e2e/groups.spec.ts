@@ -43,6 +43,7 @@ async function openList(page: Page, expectConsoleError: (pattern: RegExp) => voi
 
 async function openAddForm(page: Page) {
   await list(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the groups list with its add buttons open');
   await list(page).locator('ion-fab-button.add-group').click();
   await expect(form(page)).toBeVisible();
 }

@@ -27,6 +27,7 @@ const popover = (page: Page) => page.locator('ion-popover requisito');
 
 async function openAddForm(page: Page) {
   await levelList(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the levels list with its add buttons open');
   await levelList(page).locator('ion-fab-button.add-level').click();
   await expect(form(page)).toBeVisible();
 }

@@ -259,6 +259,7 @@ test.describe('the ministry form', () => {
 
   async function openAdd(page: Page) {
     await list(page).locator('ion-fab > ion-fab-button').click();
+    await expectFits(page, 'the ministries or events list with its add buttons open');
     await list(page).locator('ion-fab-button.add-record').click();
     await expect(form(page)).toBeVisible();
   }

@@ -25,6 +25,7 @@ const chips = (page: Page, picker: 'groups' | 'levels') =>
 
 async function openAddForm(page: Page) {
   await processList(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the process list with its add buttons open');
   await processList(page).locator('ion-fab-button.add-process').click();
   await expect(form(page)).toBeVisible();
 }

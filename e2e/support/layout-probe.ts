@@ -19,8 +19,9 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
     for (let el = parentOf(node); el; el = parentOf(el)) yield el;
   };
   const contains = (outer: Element, inner: Node | null): boolean => {
-    for (let node: Node | null = inner; node; node = parentOf(node))
+    for (let node: Node | null = inner; node; node = parentOf(node)) {
       if (node === outer) return true;
+    }
     return false;
   };
 
@@ -54,9 +55,9 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
   const rectOf = (el: Element) => el.getBoundingClientRect();
   const sized = (r: DOMRect) => r.width > 1 && r.height > 1;
 
-  // Whether an ancestor scrolls or clips this element on that axis, so it is not the screen that
-  // cuts it. The page's own frames (body, the app, the page, the content) do not count: content
-  // cut by them is lost.
+  // Whether an ancestor scrolls sideways and so holds this element, which can be scrolled to. The
+  // page's own frames (body, the app, the page, the content) do not count: what sticks out of
+  // them is lost.
   const FRAMES = new Set([
     'html',
     'body',
