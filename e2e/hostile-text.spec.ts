@@ -175,8 +175,10 @@ test.describe('hostile text in every shown record', () => {
         await expectLiteralAndInside(rich, corpus.longWord);
         await tapEverything(rich);
       }
-      // A tab named with a word longer than its button shows what fits of it.
-      await expectFits(page, `${screen.name} with hostile text`, { ellipsis: ['ion-tab-button'] });
+      // A tab or a title holding a word longer than its bar shows what fits of it.
+      await expectFits(page, `${screen.name} with hostile text`, {
+        freeText: ['ion-tab-button', 'ion-title'],
+      });
       if (content) await expectNoSidewaysScroll(content);
 
       // Handlers of failed pictures and timed redirects have had their moment.

@@ -2,7 +2,7 @@
  * Runs inside the page (it is handed to `page.evaluate`, so it must stand alone): reads the
  * screen on show and lists every way it fails to fit a phone, one line per fault.
  */
-export function layoutFaults(options: { ellipsis: string[] }): string[] {
+export function layoutFaults(options: { freeText: string[] }): string[] {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const faults: string[] = [];
@@ -145,9 +145,9 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
     }
     return null;
   };
-  const allowedEllipsis = (el: Element) => options.ellipsis.some((sel) => el.closest(sel));
+  const free = (el: Element) => options.freeText.some((sel) => el.closest(sel));
   for (const control of shown.filter((el) => el.matches(LABELLED))) {
-    if (allowedEllipsis(control)) continue;
+    if (free(control)) continue;
     for (const { node, rect } of textsIn(control)) {
       const cut = cutBy(node, rect);
       if (cut) {
@@ -181,7 +181,7 @@ export function layoutFaults(options: { ellipsis: string[] }): string[] {
   const readText = (node: Node) => {
     const parent = node.parentElement;
     const text = node.textContent ?? '';
-    if (!parent || !isShown.has(parent)) return;
+    if (!parent || !isShown.has(parent) || free(parent)) return;
     // What the browser keeps together is the run between spaces; the letters inside it are the
     // words that may not break.
     for (const run of text.matchAll(/\S+/g)) {

@@ -3,8 +3,11 @@ import { settled } from './accessibility';
 import { layoutFaults } from './layout-probe';
 
 export interface FitOptions {
-  /** Selectors of the boxes whose look asks for text cut short with an ellipsis. */
-  ellipsis?: string[];
+  /**
+   * Selectors of the fixed boxes whose text may be cut short and break anywhere: a text of any
+   * length in a box that cannot grow.
+   */
+  freeText?: string[];
 }
 
 /**
@@ -18,7 +21,7 @@ export async function expectFits(
   options: FitOptions = {},
 ): Promise<void> {
   await settled(page);
-  const probe = () => page.evaluate(layoutFaults, { ellipsis: options.ellipsis ?? [] });
+  const probe = () => page.evaluate(layoutFaults, { freeText: options.freeText ?? [] });
   let found = await probe();
   // A screen still laying itself out (a list filling, a tab bar settling) fits a moment later.
   for (let again = 0; found.length > 0 && again < 2; again++) {
