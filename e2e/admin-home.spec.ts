@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { pictureLoaded, stored } from './support/app';
 import { signInForm } from './support/accounts';
 import { ADMIN, MEMBER, signInAt } from './support/sign-in';
@@ -90,6 +90,7 @@ test.describe('the member area after signing in from the side menu', () => {
       'Notificaciones push',
     ]);
     await expectAccessible(page, 'the administration home');
+    await expectFits(page, 'the administration home');
     // The settings open on the home tab's own stack, with the tab bar out of the way.
     await home(page).locator('ion-button.settings').click();
     const settings = pane(page, 'home').locator('page-settings');
@@ -116,6 +117,7 @@ test.describe('the push-notification form', () => {
     await signInFromSideMenu(page, ADMIN);
     await openForm(page);
     await expectAccessible(page, 'the notification form');
+    await expectFits(page, 'the notification form');
 
     await sendButton(page).click();
     await expect(alertBox(page)).toContainText("The notification's body can't be empty.");

@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { presentedLoadings } from './support/overlays';
 import { ADMIN, signInAt } from './support/sign-in';
@@ -117,6 +118,7 @@ test.describe('the article editor', () => {
     const area = richText(page).locator('.ql-editor');
     await expect(area).toBeVisible();
     await expectAccessible(page, 'the rich-text editor');
+    await expectFits(page, 'the rich-text editor');
     await area.click();
     await page.keyboard.type('Gran concierto');
     await page.keyboard.press('Enter');
@@ -151,6 +153,7 @@ test.describe('the article editor', () => {
     expect(uploaded).toMatch(/^demo-topic\/articulo\/articulo_image_new_[0-9a-z]+\.png$/);
     await expect(segmentRows(page)).toHaveCount(5);
     await expectAccessible(page, 'the article editor');
+    await expectFits(page, 'the article editor');
 
     await editor(page).locator('ion-segment-button[value="final"]').click();
     const text = preview(page).locator('.contenido');
@@ -169,6 +172,7 @@ test.describe('the article editor', () => {
       new RegExp(`/img/quorvel/${uploaded}$`),
     );
     await expectAccessible(page, 'the preview');
+    await expectFits(page, 'the preview');
     // The category link of the preview leads nowhere: the article is not stored yet.
     await preview(page).locator('.categoria').click();
     await expect(preview(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import {
   articleEntry,
   articleTitles,
@@ -66,6 +66,7 @@ test.describe('reading an article', () => {
       for (const [i, src] of players.entries())
         await expect(frames.nth(i)).toHaveAttribute('src', src);
       await expectAccessible(page, `the article reader of "${titulo}"`);
+      await expectFits(page, `the article reader of "${titulo}"`);
       expect(consoleErrors).toEqual([]);
     });
   }

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { organisationRow, pictureLoaded, tabShell } from './support/app';
 import {
   SUPER_USER,
@@ -52,10 +52,12 @@ test.describe('a Vestrane organisation’s home', () => {
     await expect(servicePicture).toHaveAttribute('src', 'assets/icon/VestraneImg.png');
     await expect.poll(() => pictureLoaded(servicePicture)).toBe(true);
     await expectAccessible(page, 'the back-office home');
+    await expectFits(page, 'the back-office home');
 
     await home(page).locator('ion-button.options').click();
     await expect(sheetButton(page, 'Cancel')).toHaveClass(/actionSheetRed/);
     await expectAccessible(page, 'the options sheet');
+    await expectFits(page, 'the options sheet');
     await sheetButton(page, 'Administrar').click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
@@ -82,6 +84,7 @@ test.describe('a Vestrane organisation’s home', () => {
     );
     await expect.poll(() => pictureLoaded(detail.locator('img.logo'))).toBe(true);
     await expectAccessible(page, 'the organisation detail');
+    await expectFits(page, 'the organisation detail');
     await detail.locator('ion-back-button').click();
     await expect(manage(page)).toBeVisible();
     expect(consoleErrors).toEqual([]);
@@ -100,6 +103,7 @@ test.describe('a Vestrane organisation’s home', () => {
     const nextEvent = toggle(page, 'Mostrar el próximo evento');
     await expect(nextEvent).not.toBeChecked();
     await expectAccessible(page, 'the extra settings');
+    await expectFits(page, 'the extra settings');
     await nextEvent.click();
     await expect(toast(page)).toContainText('Configuration saved correctly.');
     await expect(nextEvent).toBeChecked();
@@ -208,6 +212,7 @@ test.describe('"Add Organization"', () => {
     await expect(stepButton(page, 'next')).toHaveAttribute('disabled');
     await expect(warnings(page)).toHaveText(['* Please fill this info', '* Please fill this info']);
     await expectAccessible(page, 'the creation form');
+    await expectFits(page, 'the creation form');
 
     await formInput(page, 'name').fill('Comunidad Ñandú');
     await formInput(page, 'city').fill('Oaxaca');

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -67,12 +67,14 @@ test.describe('the member categories, from the contacts list', () => {
     await expect(rows(page)).toHaveCount(ACTIVE.length);
     expect(await shownNames(page)).toEqual(ACTIVE);
     await expectAccessible(page, 'the member categories');
+    await expectFits(page, 'the member categories');
 
     // Adding: the button waits for a name, and the new row goes last.
     await categories(page).locator('ion-fab-button.categorias-add').click();
     await expect(form(page)).toBeVisible();
     await expect(saveButton(page)).toHaveJSProperty('disabled', true);
     await expectAccessible(page, 'the category form');
+    await expectFits(page, 'the category form');
     await nameField(page).fill('Voluntarios');
     await expect(saveButton(page)).toHaveJSProperty('disabled', false);
     await saveButton(page).click();

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { articleEntry, seedOrganisation, shownTab, tabShell } from './support/app';
 import { signedInAccount } from './support/accounts';
 import { expectNoLoading } from './support/faults';
@@ -79,6 +79,7 @@ test.describe('the articles of a category', () => {
     await expect(listTitles(page)).toHaveText(['Mensaje en video', 'Transmisión externa']);
     await expectNoLoading(page);
     await expectAccessible(page, 'the articles of a category');
+    await expectFits(page, 'the articles of a category');
 
     await list(page).locator('app-picker-field ion-item').click();
     await expect(pickerRows(page)).toHaveText(['General', 'Multimedia', 'Avisos']);
@@ -215,6 +216,7 @@ test.describe('the groups tab', () => {
     await expect(cards.nth(1).locator('.description')).toHaveText('No description provided');
     await expect(shownTab(page).locator('groups-template .header-texts h2')).toHaveText('Grupos');
     await expectAccessible(page, 'the groups tab');
+    await expectFits(page, 'the groups tab');
     const fullReads = async () =>
       (await standIn.requests()).filter((request) => request.path === 'getIglesiaFullData').length;
     const readsBefore = await fullReads();

@@ -1,4 +1,11 @@
-import { type Locator, type Page, test, expect, expectAccessible } from './support/fixtures';
+import {
+  type Locator,
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+} from './support/fixtures';
 import {
   DEMO,
   enterBackOffice,
@@ -51,6 +58,7 @@ test.describe('the contact book', () => {
     await expect(row(page, 'Rocío Almada').locator('.correo ion-button')).toBeVisible();
     await expect(row(page, 'Tomás Villar').locator('.telefono p')).toHaveText('');
     await expectAccessible(page, 'the contact book');
+    await expectFits(page, 'the contact book');
 
     await search(contacts(page), 'rocío almada');
     await expect(contacts(page).locator('ion-item-sliding')).toHaveCount(1);
@@ -158,6 +166,7 @@ test.describe('the notes', () => {
       await page.evaluate(() => (window as { __xss_nota?: number }).__xss_nota),
     ).toBeUndefined();
     await expectAccessible(page, 'the notes');
+    await expectFits(page, 'the notes');
 
     await search(notes(page), 'p');
     await expect(cards(page)).toHaveCount(2);

@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -30,6 +31,7 @@ async function openList(page: Page): Promise<void> {
 
 async function openAddForm(page: Page): Promise<void> {
   await list(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the contacts list with its add buttons open');
   await list(page).locator('ion-fab-button.add-contact').click();
   await expect(form(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -83,6 +85,7 @@ test.describe('adding a contact', () => {
     await openList(page);
     await openAddForm(page);
     await expectAccessible(page, 'the empty contact form');
+    await expectFits(page, 'the empty contact form');
 
     await typeEmail(page, 'ana@');
     await expect(hints(page)).toContainText('* Please fill this with a valid email.');
@@ -107,6 +110,7 @@ test.describe('adding a contact', () => {
     const picker = page.locator('ion-popover select-items');
     await expect(picker.locator('ion-button.accept')).toBeEnabled();
     await expectAccessible(page, 'the item picker');
+    await expectFits(page, 'the item picker');
     await picker.locator('ion-select').click();
     const options = page.locator('ion-alert .alert-checkbox-label');
     await expect(options).toHaveText(['Jóvenes', 'Matrimonios', 'Coro']);
@@ -223,11 +227,13 @@ test.describe('editing a contact', () => {
     const first = levelRows(page).first();
     await expect(first.locator('ion-badge')).toHaveText('3');
     await expectAccessible(page, 'the contact form with levels');
+    await expectFits(page, 'the contact form with levels');
 
     await first.locator('ion-item').click();
     const checklist = page.locator('ion-popover requisitos-completos');
     await expect(checklist.locator('ion-toggle')).toHaveCount(3);
     await expectAccessible(page, 'the requirements checklist');
+    await expectFits(page, 'the requirements checklist');
     await checklist.locator('ion-toggle', { hasText: 'Bautismo' }).click();
     await checklist.locator('ion-button.close').click();
     await expect(first.locator('ion-badge')).toHaveText('1/3');

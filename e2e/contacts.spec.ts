@@ -1,4 +1,11 @@
-import { type Page, test, expect, expectAccessible, openOverlays } from './support/fixtures';
+import {
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+  openOverlays,
+} from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -65,6 +72,7 @@ test.describe('the contacts list', () => {
     const active = await activeContacts(page);
     await expect(total(page)).toContainText(`Total members: ${active.length}`);
     await expectAccessible(page, 'the contacts list');
+    await expectFits(page, 'the contacts list');
 
     await searchbar(page).fill('saltillo');
     await expect(total(page)).toContainText('Total members: 4');
@@ -182,6 +190,7 @@ test.describe('the contact detail', () => {
     await expect(badge('Servidor')).toHaveAttribute('color', 'secondary');
     await expect(badge('Líder')).toHaveCount(0);
     await expectAccessible(page, 'the contact detail');
+    await expectFits(page, 'the contact detail');
 
     await card.locator('ion-button.close').click();
     await expect(detail(page)).toHaveCount(0);
@@ -218,6 +227,7 @@ test.describe('the new-contacts dashboard', () => {
     await expect(figure(page, 'new-visitors')).toHaveText('2');
     await expect(figure(page, 'than-last-week')).toHaveText('+ 2');
     await expectAccessible(page, 'the dashboard');
+    await expectFits(page, 'the dashboard');
 
     await segment(page, 'week').click();
     await expect(dashboardNames(page)).toHaveCount(6);

@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { pictureLoaded, tabShell } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
@@ -70,6 +71,7 @@ test.describe('the content administration', () => {
     await expect(content(page).locator('.template-name')).toHaveText('Home');
     await expect(content(page).locator('.total-row')).toContainText('Total articles: 5');
     await expectAccessible(page, 'the content administration');
+    await expectFits(page, 'the content administration');
 
     await content(page).locator('ion-button.sort-desc').click();
     await expect(articleRows(page)).toHaveText([
@@ -90,17 +92,19 @@ test.describe('the content administration', () => {
     const field = content(page).locator('ion-input.new-title input');
     await expect(field).toHaveValue('Noticias');
     await expect(field).toBeFocused();
-    await field.fill('Novedades');
+    await field.fill('Noticias del pastor');
     await content(page).locator('ion-button.save-title').click();
     await expect(toast(page, 'Title updated!')).toBeVisible();
-    await expect(content(page).locator('.tab-title')).toHaveText('Novedades');
-    await expect(tabButton(page, 'Novedades')).toBeVisible();
+    await expect(content(page).locator('.tab-title')).toHaveText('Noticias del pastor');
+    await expect(tabButton(page, 'Noticias del pastor')).toBeVisible();
+    // A longer name takes a second line in its tab, whole.
+    await expectFits(page, 'the content administration with a renamed tab');
 
     const [update] = await sent(standIn, 'configuracionesTabs/updateConfiguracionTabTitle');
     expect(update.body).toMatchObject({
       idTab: 102,
       idConfiguracionTab: 102,
-      tabTitle: 'Novedades',
+      tabTitle: 'Noticias del pastor',
       template: { idTemplate: 3 },
       articulos: [
         expect.objectContaining({ idArticulo: 1003 }),
@@ -110,7 +114,10 @@ test.describe('the content administration', () => {
 
     // The organisation app shows the stored title once it loads the organisation again.
     await page.goto('/');
-    await expect(tabShell(page).locator('ion-tab-button', { hasText: 'Novedades' })).toBeVisible();
+    await expect(
+      tabShell(page).locator('ion-tab-button', { hasText: 'Noticias del pastor' }),
+    ).toBeVisible();
+    await expectFits(page, 'the tab shell with a renamed tab');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -149,6 +156,7 @@ test.describe('the template chooser', () => {
     await expect.poll(() => pictureLoaded(preview(page))).toBe(true);
     await expect(chooser(page).locator('ion-button.save-template')).toHaveText('Update');
     await expectAccessible(page, 'the template chooser');
+    await expectFits(page, 'the template chooser');
 
     await chooseTemplate(page, 'Calendar');
     await chooser(page).locator('ion-segment-button', { hasText: 'Tablet' }).click();

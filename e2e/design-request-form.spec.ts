@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { type Page, test, expect } from './support/fixtures';
+import { type Page, test, expect, expectFits } from './support/fixtures';
 import { seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -67,6 +67,7 @@ test('a new request checks its fields in order, uploads its attachments in order
   await choose(page, 'Status', 'Pending');
   await choose(page, 'Tipo de diseño', 'Otro');
   await expect(form(page).getByText('Otro (especificar):')).toBeVisible();
+  await expectFits(page, 'the new design request');
   await form(page).locator('ion-textarea', { hasText: 'Otro' }).locator('textarea').fill('Mural');
   await form(page)
     .locator('ion-textarea', { hasText: 'Descripción' })

@@ -1,4 +1,4 @@
-import { type Page, test, expect } from './support/fixtures';
+import { type Page, test, expect, expectFits } from './support/fixtures';
 import { seedOrganisation, tabShell, windowOpenedBy } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -43,6 +43,7 @@ test('after a restart the root menu opens the list: tiles, a field-by-field sear
   await openListFromRootMenu(page);
   const tiles = list(page).locator('.tile');
   await expect(tiles).toHaveCount(4);
+  await expectFits(page, 'the design-request list');
   await expect(tiles.filter({ hasText: 'Pending' }).locator('.count')).toHaveText('2');
   await expect(tiles.filter({ hasText: 'On hold' }).locator('.badge')).toHaveCSS(
     'background-color',
@@ -80,6 +81,7 @@ test('after a restart the root menu opens the list: tiles, a field-by-field sear
   await rowAction(page, 4, 'Edit');
   const form = page.locator('design-request');
   await expect(form.getByText('Seleccione un proyecto')).toBeVisible();
+  await expectFits(page, 'the design-request form');
   await expect(form.getByRole('button', { name: 'Remove' })).toHaveCount(0);
   await expect(form.getByLabel('Add to Imágenes a utilizar')).toHaveCount(0);
   await form.locator('ion-button', { hasText: 'Submit' }).click();
@@ -117,10 +119,12 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
     'assets/imgs/file-image.png',
   );
   expect(await page.evaluate(() => (window as { __noteRan?: boolean }).__noteRan)).toBeUndefined();
+  await expectFits(page, 'the design-request detail');
 
   await shown.getByRole('button', { name: 'Add Note' }).click();
   const noteForm = page.locator('design-request-note-form');
   await noteForm.locator('.ql-editor').click();
+  await expectFits(page, 'the new note form');
   await noteForm.locator('ion-button', { hasText: 'Add' }).click();
   await expect(toast(page, 'You need to add some body to your content.')).toBeVisible();
   await noteForm.locator('.ql-editor').pressSequentially('Proofs sent');
@@ -146,6 +150,7 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
   await first.locator('ion-item[slot="header"]').click();
   await first.getByRole('button', { name: 'Edit note' }).click();
   await noteForm.locator('.ql-editor').click();
+  await expectFits(page, 'the note form of a stored note');
   await noteForm.locator('.ql-editor').press('End');
   await noteForm.locator('.ql-editor').pressSequentially(' (revised)');
   await noteForm.locator('ion-button', { hasText: 'Update' }).click();

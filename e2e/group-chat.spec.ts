@@ -7,6 +7,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { seedOrganisation } from './support/app';
 import { ADMIN, MEMBER, type Credentials, signInAt } from './support/sign-in';
@@ -135,6 +136,7 @@ test.describe('the group chat', () => {
     await expect(deleted.locator('.attachment')).toHaveCount(0);
     await expect(row(page, 'Bienvenidos')).toHaveClass(/own/);
     await expectAccessible(page, 'group chat');
+    await expectFits(page, 'group chat');
 
     await signInAt(lucia, DEMO, MEMBER);
     await opensGroup(lucia, JOVENES);
@@ -342,6 +344,7 @@ test.describe('the group chat', () => {
         await expect(chat(page).locator('.foot .notice')).toHaveText(notice);
         await expect(field(page)).toHaveCount(0);
         await expectAccessible(page, 'group chat, read only');
+        await expectFits(page, 'group chat, read only');
       });
     }
 

@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { seedOrganisation } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
@@ -157,6 +158,7 @@ test.describe('the group’s events', () => {
     await today.press('Enter');
     await expect(openDay(page)).toContainText('Noche de oración');
     await expectAccessible(page, 'group page, events');
+    await expectFits(page, 'group page, events');
     // The mark's tooltip is drawn by the calendar itself, outside any change detection of ours.
     await today.locator('.cal-event').first().hover();
     await expect(page.locator('.cal-tooltip')).toContainText('Noche de oración');
@@ -248,6 +250,7 @@ test.describe('the event form', () => {
     await fillDay(page, 0, /Lunes|Monday/, '19:00', '20:30');
     await expect(form(page).locator('.day-missing')).toHaveCount(0);
     await expectAccessible(page, 'event form, weekly');
+    await expectFits(page, 'event form, weekly');
     await submit(page).click();
     await expect(toast(page, 'Event added successfully.')).toBeVisible();
     await expect(form(page)).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -48,6 +49,27 @@ async function pickRole(page: Page, name: string, role: 'Leader' | 'Member') {
 }
 
 test.describe('the group page', () => {
+  test('each tab opens at its own top, wherever the last one was scrolled to', async ({
+    page,
+    standIn,
+    expectConsoleError,
+  }) => {
+    void standIn;
+    await openGroup(page, 'Jóvenes', expectConsoleError);
+    const content = groupPage(page).locator('ion-content').first();
+    const scrolled = () =>
+      content.evaluate(
+        async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop,
+      );
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    for (const tab of ['events', 'members', 'home']) {
+      await groupPage(page).locator(`ion-segment-button[value="${tab}"]`).click();
+      await expect.poll(scrolled).toBe(0);
+      await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    }
+  });
+
   test('saves its fields one at a time and answers an access request', async ({
     page,
     standIn,
@@ -55,6 +77,7 @@ test.describe('the group page', () => {
   }) => {
     await openGroup(page, 'Jóvenes', expectConsoleError);
     await expectAccessible(page, 'group page, home');
+    await expectFits(page, 'group page, home');
 
     await saveField(page, 'title', 'Jóvenes unidos');
     await expect(groupPage(page).locator('ion-title')).toHaveText('Jóvenes unidos');
@@ -101,6 +124,10 @@ test.describe('the group page', () => {
     await groupPage(page).locator('ion-segment-button[value="members"]').click();
     await expect(memberRow(page, 'Lucía')).toBeVisible();
     await expectAccessible(page, 'group page, members');
+    await expectFits(page, 'group page, members');
+    // Each member's picture is a 40 px circle beside the name.
+    const picture = await memberRow(page, 'Lucía').locator('img.avatar').boundingBox();
+    expect([picture?.width, picture?.height]).toEqual([40, 40]);
 
     await pickRole(page, 'Lucía', 'Leader');
     await memberRow(page, 'Lucía').locator('ion-button.save').click();

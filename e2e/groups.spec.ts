@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { pictureLoaded } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
@@ -42,6 +43,7 @@ async function openList(page: Page, expectConsoleError: (pattern: RegExp) => voi
 
 async function openAddForm(page: Page) {
   await list(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the groups list with its add buttons open');
   await list(page).locator('ion-fab-button.add-group').click();
   await expect(form(page)).toBeVisible();
 }
@@ -94,6 +96,7 @@ test.describe('the groups list', () => {
     await expect(broken).toHaveAttribute('src', 'assets/imgs/default-image.jpg');
     await expect.poll(() => pictureLoaded(broken)).toBe(true);
     await expectAccessible(page, 'groups list');
+    await expectFits(page, 'groups list');
 
     await list(page).locator('ion-fab > ion-fab-button').click();
     await list(page).locator('ion-fab-button.categories').click();
@@ -152,6 +155,7 @@ test.describe('the group form', () => {
     await choose(page, 'leaders', ['Mateo Salinas']);
     await expect(form(page).locator('app-picker-field.leaders')).toContainText('Mateo Salinas');
     await expectAccessible(page, 'group form');
+    await expectFits(page, 'group form');
     await expect(submit(page)).not.toHaveAttribute('disabled', '');
 
     await standIn.fault({ path: 'groups/saveGroup', status: 500 });

@@ -1,4 +1,4 @@
-import { type Locator, type Page, test, expect } from './support/fixtures';
+import { type Locator, type Page, test, expect, expectFits } from './support/fixtures';
 import { pickerRows, seedOrganisation, shownTab, tabShell } from './support/app';
 import {
   corpus,
@@ -175,6 +175,10 @@ test.describe('hostile text in every shown record', () => {
         await expectLiteralAndInside(rich, corpus.longWord);
         await tapEverything(rich);
       }
+      // A tab or a title holding a word longer than its bar shows what fits of it.
+      await expectFits(page, `${screen.name} with hostile text`, {
+        freeText: ['ion-tab-button', 'ion-title'],
+      });
       if (content) await expectNoSidewaysScroll(content);
 
       // Handlers of failed pictures and timed redirects have had their moment.

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible } from './support/fixtures';
+import { test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { pickerRows, seedStorage, stored } from './support/app';
 
 test.describe('first start and the organisation picker', () => {
@@ -22,6 +22,7 @@ test.describe('first start and the organisation picker', () => {
     // No "de" table on the server: the Spanish fallback fills the texts.
     await expect(page.locator('page-iglesias-select ion-title')).toHaveText('Organizaciones');
     await expectAccessible(page, 'the organisation picker');
+    await expectFits(page, 'the organisation picker');
     const asked = (await standIn.requests())
       .filter((r) => r.path === 'getTranslateFile')
       .map((r) => r.query['lang']);

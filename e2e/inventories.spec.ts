@@ -1,4 +1,11 @@
-import { type Locator, type Page, test, expect, expectAccessible } from './support/fixtures';
+import {
+  type Locator,
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+} from './support/fixtures';
 import { SUPER_USER } from './support/back-office';
 import {
   alertBox,
@@ -66,6 +73,7 @@ test('a new inventory: organisation first, whole pieces, a change of organisatio
   await addLine(page).click();
   await fillLine(page, 'Mug', 'New', '2.5');
   await expectAccessible(page, 'the product line form');
+  await expectFits(page, 'the product line form');
   await expectUps(page, submitLine(page), 'The quantity should has to be greater than 0.');
   await lineForm(page).locator('ion-input.quantity input').fill('3');
   await submitLine(page)();
@@ -75,6 +83,7 @@ test('a new inventory: organisation first, whole pieces, a change of organisatio
   await submitLine(page)();
   await expect(formLines(page)).toHaveCount(2);
   await expectAccessible(page, 'the new inventory form');
+  await expectFits(page, 'the new inventory form');
 
   // Changed and closed with its header button, a line stays as it was.
   await slide(formLines(page).first());
@@ -106,6 +115,7 @@ test('a new inventory: organisation first, whole pieces, a change of organisatio
   await expect(detail(page).locator('ion-item-sliding.line')).toContainText('4 Pzas.');
   await expect(detail(page).locator('.available')).toHaveText('Available: 4');
   await expectAccessible(page, 'the inventory detail');
+  await expectFits(page, 'the inventory detail');
   const saved = (await standIn.requests()).find((r) => r.path === 'inventories/saveInventory');
   expect(saved?.body).toMatchObject({
     name: 'Camp kit',
@@ -119,6 +129,7 @@ test('a new inventory: organisation first, whole pieces, a change of organisatio
   await detail(page).locator('ion-back-button').click();
   await expect(list(page).locator('ion-item.inventory', { hasText: 'Camp kit' })).toBeVisible();
   await expectAccessible(page, 'the inventory list');
+  await expectFits(page, 'the inventory list');
 });
 
 async function openLine(page: Page, product: string): Promise<void> {
@@ -157,6 +168,7 @@ test('distributing the rest of a 10-piece line with 6 stored: 5 is too many, 4 f
   await rows.nth(1).locator('ion-button.status').click();
   await pickRow(page, 'Damaged');
   await expectAccessible(page, 'the distribution form');
+  await expectFits(page, 'the distribution form');
   await expectUps(
     page,
     submitRows(page),

@@ -1,4 +1,11 @@
-import { type Page, test, expect, expectAccessible, standInURL } from './support/fixtures';
+import {
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+  standInURL,
+} from './support/fixtures';
 import {
   DEMO,
   alertButton,
@@ -27,6 +34,7 @@ const popover = (page: Page) => page.locator('ion-popover requisito');
 
 async function openAddForm(page: Page) {
   await levelList(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the levels list with its add buttons open');
   await levelList(page).locator('ion-fab-button.add-level').click();
   await expect(form(page)).toBeVisible();
 }
@@ -80,6 +88,7 @@ test.describe('the levels list', () => {
     ]);
     await expect(levelList(page).locator('.total')).toContainText('Total levels: 5');
     await expectAccessible(page, 'the levels list');
+    await expectFits(page, 'the levels list');
 
     await levelList(page).locator('ion-searchbar input').fill('CR');
     await expect(names(page)).toHaveText(['Nuevo creyente', 'Ética cristiana']);
@@ -101,6 +110,7 @@ test.describe('the levels list', () => {
       'Bautismo',
     ]);
     await expectAccessible(page, 'the level view');
+    await expectFits(page, 'the level view');
     await view.locator('ion-button.close').click();
     await expect(view).toHaveCount(0);
   });
@@ -117,6 +127,7 @@ test.describe('the levels list', () => {
     await removeRequisito(page, 'Práctica');
     await expect(requisitos(page)).toHaveCount(1);
     await expectAccessible(page, 'the level form');
+    await expectFits(page, 'the level form');
     await saveButton(page).click();
     await expect(form(page)).toHaveCount(0);
 

@@ -1,4 +1,11 @@
-import { type Page, test, expect, expectAccessible, openOverlays } from './support/fixtures';
+import {
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+  openOverlays,
+} from './support/fixtures';
 import { articleEntry, seedStorage, stored } from './support/app';
 import { openSignInForm } from './support/accounts';
 
@@ -80,6 +87,7 @@ test.describe('signing in over a restricted article', () => {
     await openDemoOrganisation(page);
     await openSignInFromArticle(page);
     await expectAccessible(page, 'the sign-in over an article');
+    await expectFits(page, 'the sign-in over an article');
     await typeCredentials(page, ACCOUNTS.level.user, ACCOUNTS.level.pass);
 
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -228,6 +236,7 @@ test.describe('the sign-in page from the side menu', () => {
     await logo.click();
     await expect(guest).toHaveText('Entrar como invitado');
     await expectAccessible(page, 'the sign-in page with the guest button');
+    await expectFits(page, 'the sign-in page with the guest button');
   });
 
   test('the reset dialog with an e-mail shows the success alert', async ({ page, standIn }) => {

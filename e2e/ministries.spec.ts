@@ -4,6 +4,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { join } from 'node:path';
 import { ADMIN, signInAt } from './support/sign-in';
@@ -65,6 +66,7 @@ async function pickFecha(page: Page, formSelector: string, moment: string) {
   const picker = page.locator('ion-modal.date-field-modal ion-datetime');
   await expect(picker).toBeVisible();
   await expectAccessible(page, 'the date-and-time picker');
+  await expectFits(page, 'the date-and-time picker');
   await picker.evaluate(
     (datetime, value) => ((datetime as HTMLIonDatetimeElement).value = value),
     moment,
@@ -105,6 +107,7 @@ test.describe('the ministries list', () => {
       'alabanza dominical',
     ]);
     await expectAccessible(page, 'ministries list');
+    await expectFits(page, 'ministries list');
   });
 
   test('deletes on "Si" only, restores, and keeps the row when the delete is refused', async ({
@@ -187,6 +190,7 @@ test.describe('the ministry detail page', () => {
     await expect(detail(page).locator('.miembros-divider')).toHaveText(/^\s*3 Miembros\s*$/);
     await expect(detail(page).locator('ion-button.accept')).toHaveCount(1);
     await expectAccessible(page, 'ministry detail');
+    await expectFits(page, 'ministry detail');
 
     await lucia(page).locator('ion-button.accept').click();
     await expect(detail(page).locator('ion-button.accept')).toHaveCount(0);
@@ -231,6 +235,7 @@ test('the ministry categories page lists the deleted ones, restores them and add
   const old = category('Hospitalidad antigua');
   await expect(old.locator('ion-button.deleted')).toHaveText('Eliminado');
   await expectAccessible(page, 'ministry categories');
+  await expectFits(page, 'ministry categories');
 
   await expect(old).not.toHaveClass(/item-sliding-closing/);
   await old.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
@@ -258,6 +263,7 @@ test.describe('the ministry form', () => {
 
   async function openAdd(page: Page) {
     await list(page).locator('ion-fab > ion-fab-button').click();
+    await expectFits(page, 'the ministries or events list with its add buttons open');
     await list(page).locator('ion-fab-button.add-record').click();
     await expect(form(page)).toBeVisible();
   }
@@ -275,6 +281,7 @@ test.describe('the ministry form', () => {
     await input(page, 'ciudad').fill('Monterrey');
     await expect(addButton(page)).toHaveJSProperty('disabled', false);
     await expectAccessible(page, 'ministry form');
+    await expectFits(page, 'ministry form');
     await input(page, 'ciudad').press('Enter');
     await expect(form(page)).toHaveCount(0);
     await expect(rows(page).last()).toContainText('Nuevo ministerio');
@@ -384,6 +391,7 @@ test.describe('the ministry form', () => {
     await alertSays(page, 'Elige la hora.');
     await day.locator('ion-input.hora input').fill('19:30');
     await expectAccessible(page, 'the one-day editor');
+    await expectFits(page, 'the one-day editor');
     await day.locator('ion-button.aceptar').click();
     await expect(days.locator('ion-item.dia')).toHaveText(['Lunes 07:30 PM']);
     await days.locator('ion-button.enviar').click();
@@ -403,6 +411,7 @@ test.describe('the ministry form', () => {
     const { response } = (await (await cropPhoto(page)).json()) as { response: string };
     await expect(form(page).locator('img.foto')).toHaveAttribute('src', `/img/quorvel/${response}`);
     await expectAccessible(page, 'the filled ministry form');
+    await expectFits(page, 'the filled ministry form');
     await addButton(page).click();
     await expect(form(page)).toHaveCount(0);
     await expect(rows(page).last()).toContainText('Alabanza juvenil');

@@ -1,4 +1,4 @@
-import { type Locator, type Page, test, expect } from './support/fixtures';
+import { type Locator, type Page, test, expect, expectFits } from './support/fixtures';
 import { seedOrganisation, shownTab, tabShell } from './support/app';
 
 const PHONE = { width: 390, height: 844 };
@@ -59,5 +59,6 @@ test.describe('on a 390 px wide phone', () => {
     // The list slides in: measure once it has come to rest.
     await expect.poll(() => outsideTheScreen(option)).toEqual([]);
     expect(await outsideTheScreen(option.locator('ion-label, .paypal'))).toEqual([]);
+    await expectFits(page, 'the tab shell with the donate list open');
   });
 });

@@ -1,4 +1,11 @@
-import { type Locator, type Page, test, expect, expectAccessible } from './support/fixtures';
+import {
+  type Locator,
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+} from './support/fixtures';
 import {
   chooseFromList,
   DEMO,
@@ -58,6 +65,7 @@ test.describe('the sales pipeline', () => {
       row(page, 'Plan anual Demo').locator('ion-badge', { hasText: 'Premium' }),
     ).toHaveCSS('background-color', 'rgb(108, 117, 125)');
     await expectAccessible(page, 'the sales pipeline');
+    await expectFits(page, 'the sales pipeline');
 
     await search(column(page, 'Prospecto'), 'PREMIUM');
     await expect(rows(column(page, 'Prospecto'))).toHaveText([/Plan anual Demo/]);
@@ -79,6 +87,7 @@ test.describe('the sales pipeline', () => {
     await chooseInAlert(page, form(page).locator('ion-select.estado'), ['Cerrada']);
     await form(page).locator('ion-input.valor input').fill('1234.5');
     await expectAccessible(page, 'the opportunity form');
+    await expectFits(page, 'the opportunity form');
     await form(page).locator('ion-button.submit').click();
     await expect(form(page)).toHaveCount(0);
     await expect(tiles(page).nth(2)).toHaveText(/Cerrada\s*\$1,234\.50/);
@@ -175,5 +184,6 @@ test.describe('the sales pipeline', () => {
     await expect(standAlone.locator('ion-header ion-button.add')).toBeVisible();
     await expect(standAlone.locator('button.tile')).toHaveCount(3);
     await expectAccessible(page, 'the stand-alone pipeline');
+    await expectFits(page, 'the stand-alone pipeline');
   });
 });

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { FAULTS, expectNoLoading, expectTold } from './support/faults';
 import {
   alertButton,
@@ -25,6 +25,7 @@ const chips = (page: Page, picker: 'groups' | 'levels') =>
 
 async function openAddForm(page: Page) {
   await processList(page).locator('ion-fab > ion-fab-button').click();
+  await expectFits(page, 'the process list with its add buttons open');
   await processList(page).locator('ion-fab-button.add-process').click();
   await expect(form(page)).toBeVisible();
 }
@@ -56,6 +57,7 @@ test.describe('the process list', () => {
     ]);
     await expect(total(page)).toContainText('Total process: 4');
     await expectAccessible(page, 'the process list');
+    await expectFits(page, 'the process list');
 
     await searchbar(page).fill('SERV');
     await expect(names(page)).toHaveText(['Servicio']);
@@ -105,6 +107,7 @@ test.describe('the process list', () => {
     await expect(chips(page, 'groups')).toHaveText(['Jóvenes', 'Coro de alabanza']);
     await expect(chips(page, 'levels')).toHaveText(['Discípulo']);
     await expectAccessible(page, 'the process form');
+    await expectFits(page, 'the process form');
 
     await saveButton(page).click();
     await expect(form(page)).toHaveCount(0);
@@ -194,6 +197,7 @@ test.describe('the process list', () => {
       { idProcess: 22, status: false },
     ]);
     await expectAccessible(page, 'the process list with a deleted row');
+    await expectFits(page, 'the process list with a deleted row');
   });
 
   test('the detail page, opened by name, is a bar over an empty content', async ({

@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { pictureLoaded, stored } from './support/app';
 import { signInAt } from './support/sign-in';
@@ -76,6 +77,7 @@ async function changePhoto(page: Page): Promise<{ status: number; response?: str
   await (await chooser).setFiles(PHOTO);
   await expect(page.locator('page-cropper ion-button', { hasText: 'Recortar' })).toBeVisible();
   await expectAccessible(page, 'the cropper');
+  await expectFits(page, 'the cropper');
   const upload = page.waitForResponse('**/RecibirImagen');
   await page.locator('page-cropper ion-button', { hasText: 'Recortar' }).click();
   const reply = await upload;
@@ -181,6 +183,7 @@ test.describe('the own profile', () => {
     await expect(met.nth(2)).toHaveJSProperty('checked', true);
     await expect(met.nth(0)).toHaveJSProperty('disabled', true);
     await expectAccessible(page, 'the own profile with a level panel open');
+    await expectFits(page, 'the own profile with a level panel open');
     await expect(level(page, 'Nuevo creyente').locator('ion-badge')).toHaveText('2/3');
 
     // A second panel opens beside the first; a level without requirements stays shut.
@@ -369,6 +372,7 @@ test.describe('the account popover', () => {
     await expect(accountPopover(page)).toContainText('Lucía Herrera');
     await expect(accountPopover(page)).toContainText('lucia@demo.quorvel.app');
     await expectAccessible(page, 'the account popover');
+    await expectFits(page, 'the account popover');
     await outsideAccountPopover(page).click({ position: { x: 5, y: 5 } });
     await expect(accountPopover(page)).toHaveCount(0);
 

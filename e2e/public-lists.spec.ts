@@ -5,6 +5,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { seedOrganisation, tabShell } from './support/app';
 import { signedInAccount, signInForm, typeCredentials } from './support/accounts';
@@ -94,6 +95,7 @@ test.describe('a visitor', () => {
     const [next] = await requestsTo(standIn, 'getNextMinisterio');
     expect(next.query).toEqual({ idIglesia: '1' });
     await expectAccessible(page, 'the public ministries list');
+    await expectFits(page, 'the public ministries list');
   });
 
   test('opens a level-1 ministry with both buttons and its days, and joins its room', async ({
@@ -115,6 +117,7 @@ test.describe('a visitor', () => {
       'assets/imgs/default-image.jpg',
     );
     await expectAccessible(page, 'a public ministry page');
+    await expectFits(page, 'a public ministry page');
 
     await detail(page).locator('ion-button.join').click();
     await expect
@@ -223,6 +226,7 @@ test.describe('a member', () => {
     const weekly = rows(page, lists.eventos).filter({ hasText: 'Noche de alabanza' });
     await expect(weekly.locator('.day')).toHaveCount(0);
     await expectAccessible(page, 'the public events list');
+    await expectFits(page, 'the public events list');
     await weekly.click();
     await expect(detail(page).locator('.titulo')).toHaveText('Noche de alabanza');
   });

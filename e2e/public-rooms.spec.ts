@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { bubble, bubbles, enterAs, joinRoom, otherPhone, room, tapPush } from './support/rooms';
 
 const ZAPATOS = 2; // level 1
@@ -42,6 +42,7 @@ test.describe('a level-1 room', () => {
     }
     await expect(bubble(page, 'ministerio', 'Bienvenidos')).toContainText('21.12 09:15');
     await expectAccessible(page, 'a chat room');
+    await expectFits(page, 'a chat room');
 
     await send(page, 'Hola');
     await expect(composer(page)).toHaveValue('');

@@ -6,6 +6,7 @@ import {
   test,
   expect,
   expectAccessible,
+  expectFits,
 } from './support/fixtures';
 import { articleEntry, seedStorage, stored, tabShell } from './support/app';
 import { openSideMenu, openSignInForm } from './support/accounts';
@@ -151,6 +152,7 @@ test.describe('registration from the member sign-in', () => {
     await expect(field(page, 'nombre')).toBeVisible();
     await expect(registration(page).locator('ion-button.register')).toBeVisible();
     await expectAccessible(page, 'the registration with its fields');
+    await expectFits(page, 'the registration with its fields');
     const checks = await requestsTo(standIn, 'users/checkUser');
     expect(checks.map((r) => r.body)).toEqual([
       { usuario: 'nueva@demo.quorvel.app', idIglesia: 1 },

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible } from './support/fixtures';
+import { test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { seedOrganisation, tabShell } from './support/app';
 
 test('the information page opens by its name, tells where the app talks to, and closes', async ({
@@ -16,6 +16,7 @@ test('the information page opens by its name, tells where the app talks to, and 
   await expect(info).toContainText('App Version : 4.8.76');
   await expect(page).toHaveURL(/\/secret$/);
   await expectAccessible(page, 'the information page');
+  await expectFits(page, 'the information page');
 
   await info.locator('ion-button.close').click();
   await expect(info).toHaveCount(0);

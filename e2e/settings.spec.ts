@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
 import {
   AccountRow,
@@ -59,6 +59,7 @@ test.describe('the interface language', () => {
     ]);
     await expect.poll(() => selectedLanguage(page)).toBe('es');
     await expectAccessible(page, 'the settings');
+    await expectFits(page, 'the settings');
 
     await chooseLanguage(page, 'English');
     await settings(page).locator('ion-button.accept').click();

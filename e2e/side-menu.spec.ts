@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { pickerRows, seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -64,6 +64,7 @@ test.describe('the rows of the side menu', () => {
       await expect(page.locator('ion-menu ion-footer')).toContainText('Reportar un problema');
       await expect(page.locator('ion-menu ion-footer .version')).toHaveText('v4.8.76');
       await expectAccessible(page, `the side menu of ${who}`);
+      await expectFits(page, `the side menu of ${who}`);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -223,6 +224,7 @@ test.describe('the hidden counters', () => {
     await expect(checkList).toContainText('Employee List');
     await expect(toggles).toHaveCount(9);
     await expectAccessible(page, 'the check list');
+    await expectFits(page, 'the check list');
     await expect
       .poll(() => states())
       .toEqual([true, false, false, true, true, true, true, true, true]);

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { type Page, StandIn, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, StandIn, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { pictureLoaded, seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -73,6 +73,7 @@ test('a signed-in super user manages organisations from "My Profile": summary, t
     .poll(() => pictureLoaded(listRow(page, 'Vestrane Centro').locator('ion-thumbnail img')))
     .toBe(true);
   await expectAccessible(page, 'the staff organisation list');
+  await expectFits(page, 'the staff organisation list');
 
   const search = list(page).locator('ion-searchbar input');
   await search.fill('qUIROGA');
@@ -212,6 +213,7 @@ test.describe('the staff sign-in, opened by its name', () => {
     await openDemo(page);
     await openByName(page, 'LoginPage');
     await expectAccessible(page, 'the staff sign-in');
+    await expectFits(page, 'the staff sign-in');
     await fill(staffForm(page), 'lucia@demo.quorvel.app', 'nivel123');
     await staffForm(page).locator('ion-button.login').click();
     // No staff account under these credentials.

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { enterBackOffice, openAsSuperUser } from './support/back-office';
 
 /** The build's password-hashing key, shared with the stand-in. */
@@ -41,6 +41,7 @@ test.describe('"Create user" in the staff list', () => {
     await expect(form(page).locator('ion-input')).toHaveCount(1);
     await expect(notes(page)).toHaveText(['* Please fill this with a valid email.']);
     await expectAccessible(page, 'the staff user form');
+    await expectFits(page, 'the staff user form');
 
     const checked = page.waitForRequest((r) => r.url().endsWith('/users/checkUser'));
     await typeEmail(page, 'rita.nueva@quorvel.app');

@@ -1,4 +1,11 @@
-import { type Page, test, expect, expectAccessible, openOverlays } from './support/fixtures';
+import {
+  type Page,
+  test,
+  expect,
+  expectAccessible,
+  expectFits,
+  openOverlays,
+} from './support/fixtures';
 import {
   articleTitles,
   pickerRows,
@@ -155,6 +162,7 @@ test.describe('a device with an organisation stored opens its tab shell', () => 
       'assets/imgs/default-image.jpg',
     );
     await expectAccessible(page, 'the tab shell with its home template');
+    await expectFits(page, 'the tab shell with its home template');
 
     const asked = (await standIn.requests()).filter((r) => r.path === 'getIglesiaSelectNextEvent');
     expect(asked.map((r) => r.query['idIglesia'])).toEqual(['1']);

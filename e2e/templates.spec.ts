@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { articleEntry, articleTitles, pickerRows, shownTab, tabShell } from './support/app';
 
 const TEMPLATES = 'Iglesia de las Plantillas';
@@ -43,6 +43,7 @@ test('the simple texts: title, summary and date, the undated one with an empty l
   // The heading is on, the organisation's name under it is not.
   await expect(coverTexts(page)).toHaveText(['Mensajes']);
   await expectAccessible(page, 'the simple-texts tab');
+  await expectFits(page, 'the simple-texts tab');
 });
 
 test('the list: thumbnails fall back to the second cover, the heading only names the organisation', async ({
@@ -68,6 +69,7 @@ test('the list: thumbnails fall back to the second cover, the heading only names
     'assets/imgs/portada-03.png',
   );
   await expectAccessible(page, 'the list tab');
+  await expectFits(page, 'the list tab');
 });
 
 test('the calendar: the 5th of March reads "05" over "Mar" in the citric colour; the undated box has no date', async ({
@@ -123,6 +125,7 @@ test('the custom sliders: tints in turn from the theme, long titles cut at 40 ch
   await expect(coverTexts(page)).toHaveCount(0);
   await expect(texts(page, '.article-entry .date').last()).toHaveText('');
   await expectAccessible(page, 'the custom-sliders tab');
+  await expectFits(page, 'the custom-sliders tab');
 });
 
 test('the video list: each notation of a length, and "No Video Info" where none can be read', async ({
@@ -153,6 +156,7 @@ test('the video list: each notation of a length, and "No Video Info" where none 
   });
   await expect(texts(page, '.article-entry .date').last()).toContainText(today);
   await expectAccessible(page, 'the video-list tab');
+  await expectFits(page, 'the video-list tab');
 });
 
 test('the home view: titles cut at 30 characters, round pictures with their fallback', async ({
@@ -171,6 +175,7 @@ test('the home view: titles cut at 30 characters, round pictures with their fall
   await expect(texts(page, '.article-entry img.more')).toHaveCount(3);
   await expect(coverTexts(page)).toHaveText(['Bienvenido', TEMPLATES]);
   await expectAccessible(page, 'the home-view tab');
+  await expectFits(page, 'the home-view tab');
 });
 
 test('with the header flag off, the home view shows its cover alone', async ({ page }) => {

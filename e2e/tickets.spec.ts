@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { seedOrganisation, stored, tabShell } from './support/app';
 import { openSideMenu } from './support/accounts';
 import { chooseInAlert, tapOption } from './support/choices';
@@ -59,6 +59,7 @@ test.describe('support tickets', () => {
     await expect(send(page)).toHaveAttribute('disabled');
     await chooseInAlert(page, priority(page), ['Urgente']);
     await expectAccessible(page, 'the ticket form');
+    await expectFits(page, 'the ticket form');
 
     await editor(page).click();
     await page.keyboard.type('   ');

@@ -1,4 +1,4 @@
-import { type Page, test, expect, expectAccessible } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { SUPER_USER } from './support/back-office';
 import { sheetButton } from './support/back-office';
 import { expectUps, openStaffList, pickRow, staffMenuRow, toast } from './support/staff-tools';
@@ -51,6 +51,7 @@ test("the supervisor's week: sums, a day's entries, another user's, and a reques
   await expect(entries(page)).toHaveCount(6);
   await expect(entries(page).first().locator('h3')).toHaveText('Sofía Quorvel');
   await expectAccessible(page, 'the week page');
+  await expectFits(page, 'the week page');
 
   await week(page).locator('ion-segment-button', { hasText: /^Th$/ }).click();
   await expect(entries(page)).toHaveCount(2);
@@ -115,6 +116,7 @@ test('a time entry is checked in order, keeps what was typed when the save fails
   await openStaffList(page, SUPER_USER.idUsuario, SUPER_USER.idIglesia);
   await openForm(page);
   await expectAccessible(page, 'the time entry form');
+  await expectFits(page, 'the time entry form');
   await expectUps(page, submit(page), 'You need to select a Project/Organization.');
   await choose(page, 'Seleccione un proyecto', 'Comunidad Cristiana del Norte');
   await choose(page, 'Departamento', 'Diseño');

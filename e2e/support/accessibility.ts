@@ -20,7 +20,7 @@ function describe(violation: Violation): string {
  * (spinners) are left alone. The overlays animate inside their shadow roots, which the
  * document's own list of animations leaves out, so every open shadow root is asked too.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect
     .poll(
       () =>

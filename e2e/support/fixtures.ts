@@ -4,6 +4,7 @@ import { startStandIn } from './stand-in-server';
 
 export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 export { expectAccessible } from './accessibility';
+export { expectFits } from './layout';
 export { openOverlays } from './overlays';
 export { standInURL } from './stand-in-server';
 

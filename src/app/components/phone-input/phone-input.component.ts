@@ -16,6 +16,8 @@ import { ionInputElement, PHONE_MASK, PHONE_MAX_LENGTH } from '../../core/forms/
         type="tel"
         inputmode="tel"
         autocomplete="tel"
+        labelPlacement="stacked"
+        [label]="'Miembro_Telefono' | translate"
         [maxlength]="maxLength"
         [maskito]="mask"
         [maskitoElement]="maskElement"

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
@@ -136,6 +137,7 @@ export class GruposDetallesPage implements OnInit {
   readonly currentUser: Usuario | undefined = this.userConfig.getUser() ?? undefined;
   readonly band = bandClass(this.userConfig.getIglesia()?.tipoServicio);
   readonly tabSelected = signal<GroupTab>('home');
+  private readonly content = viewChild(IonContent);
 
   private readonly loaded = signal<GroupDetail | undefined>(undefined);
   /** The group shown: the opening row until the first load, then the last load's detail. */
@@ -210,7 +212,9 @@ export class GruposDetallesPage implements OnInit {
     }
   }
 
+  /** The tabs share one scrolling area; each opens at its own top, not where the last was left. */
   selectTab(tab: GroupTab): void {
+    if (tab !== this.tabSelected()) void this.content()?.scrollToTop(0);
     this.tabSelected.set(tab);
   }
 
