@@ -1,4 +1,4 @@
-import { type Page, test, expect, standInURL } from './support/fixtures';
+import { type Page, test, expect, expectFits, standInURL } from './support/fixtures';
 import { articleEntry, seedOrganisation, tabShell } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -34,6 +34,7 @@ async function expectStill(page: Page, pages: { readers: number; lists: number }
   await expect(readers(page)).toHaveCount(pages.readers);
   await expect(lists(page)).toHaveCount(pages.lists);
   expect(new URL(page.url()).origin).toBe(new URL(standInURL()).origin);
+  await expectFits(page, 'the page back went to');
 }
 
 test.describe('the browser’s back button', () => {

@@ -1,5 +1,12 @@
 import { join } from 'node:path';
-import { type Locator, type Page, type StandIn, test, expect } from './support/fixtures';
+import {
+  type Locator,
+  type Page,
+  type StandIn,
+  test,
+  expect,
+  expectFits,
+} from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
 import {
   DEMO,
@@ -337,6 +344,7 @@ test.describe('a form whose save is on its way', () => {
       await close.click({ force: true });
       expect(await pressBack(page)).toBe(false);
       await expect(row.form(page)).toBeVisible();
+      await expectFits(page, `${row.name} while its save runs`);
 
       await expectStoredOnce(page, standIn, row);
       expect(await requestsTo(standIn, 'deleteImages')).toEqual([]);

@@ -1,4 +1,4 @@
-import { type Page, test, expect } from './support/fixtures';
+import { type Page, test, expect, expectFits } from './support/fixtures';
 import { articleEntry, seedOrganisation, tabShell } from './support/app';
 import {
   DEMO,
@@ -71,6 +71,7 @@ test.describe('a reply for what the screen has left', () => {
         await expect(listTitles(page).first()).toHaveText(row.shows[0]);
         await expect(listTitles(page).filter({ hasText: 'Mensaje en video' })).toHaveCount(0);
       }
+      await expectFits(page, `the articles of ${row.chosen}`);
     });
   }
 
@@ -97,5 +98,6 @@ test.describe('a reply for what the screen has left', () => {
     await notes.locator('ion-searchbar input').fill('PAGO ');
     await notes.locator('ion-searchbar input').fill('PAGO');
     await expect(notes.locator('ion-card.nota')).toHaveCount(1);
+    await expectFits(page, 'the notes, searched');
   });
 });

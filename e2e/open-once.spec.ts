@@ -1,4 +1,11 @@
-import { type Locator, type Page, type StandIn, test, expect } from './support/fixtures';
+import {
+  type Locator,
+  type Page,
+  type StandIn,
+  test,
+  expect,
+  expectFits,
+} from './support/fixtures';
 import { articleEntry, seedOrganisation, shownTab, tabShell } from './support/app';
 import { signedInAccount } from './support/accounts';
 import { DEMO, enterBackOffice, openAsSuperUser } from './support/back-office';
@@ -187,6 +194,7 @@ test.describe('a double tap opens once', () => {
       await page.waitForTimeout(SETTLE_MS);
 
       await expect(opener.opened(page)).toHaveCount(opener.count);
+      await expectFits(page, `${opener.name}, opened once`);
       const after = await sentOnce(standIn, opener.once);
       const sent = Object.fromEntries(
         Object.entries(after).map(([key, count]) => [key, count - before[key]]),

@@ -241,7 +241,7 @@ export function layoutFaults(options: { freeText: string[] }): string[] {
     return hit;
   };
   const overlays = shown.filter((el) =>
-    el.matches('ion-modal, ion-popover, ion-alert, ion-action-sheet'),
+    el.matches('ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading'),
   );
   const top = overlays[overlays.length - 1];
   // The centre is on show: no scrolling ancestor hides it.
