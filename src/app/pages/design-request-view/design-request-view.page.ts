@@ -33,7 +33,8 @@ import { StateProvider } from '../../core/state.provider';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { dayText, hoursText } from '../../core/staff/staff-formats';
 import { openStaffModal } from '../../core/staff/staff-modal';
-import { tagColor } from '../../core/tags/tag-color';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
+import { tagColor, tagTextColor } from '../../core/tags/tag-color';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { ApiCode, isOkReply } from '../../models/api-reply';
 import { DesignRequest, DesignRequestStatus } from '../../models/design-request';
@@ -62,6 +63,7 @@ interface Sliding {
   selector: 'page-design-request-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -100,6 +102,7 @@ export class DesignRequestViewPage {
   readonly allowed = actingStaffUser(this.usuarios) !== undefined;
 
   readonly tagColor = tagColor;
+  readonly tagTextColor = tagTextColor;
   readonly getColor = completedTimeColor;
   readonly hasCompletedTime = hasCompletedTime;
   readonly hoursText = hoursText;
