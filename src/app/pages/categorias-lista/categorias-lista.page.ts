@@ -52,6 +52,7 @@ import {
   injectCategoriaApis,
   rowsOfReply,
 } from '../../components/categorias/categoria-kinds';
+import { okReply } from '../../core/request-failure';
 
 const CONFIRM_TITLE = 'Categorias_DeleteReactivate_Confirmacion_Title';
 const CONFIRM_TEXT = 'Categorias_DeleteReactivate_Confirmacion_Subtitle';
@@ -143,7 +144,7 @@ export class CategoriasListaPage implements OnInit {
     const loading = await this.loadings.create({ backdropDismiss: false });
     void loading.present();
     try {
-      const reply = await firstValueFrom(kind.read(this.apis));
+      const reply = okReply(await firstValueFrom(kind.read(this.apis)));
       this.categorias.set(rowsOfReply(kind, reply));
     } catch (err) {
       console.log('The categories could not be loaded', err);

@@ -21,7 +21,7 @@ import {
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { addIcons } from 'ionicons';
 import { create, eye, trash } from 'ionicons/icons';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { NavService } from '../../core/navigation/nav.service';
 import {
@@ -46,6 +46,7 @@ import {
   designRequestSearchFields,
   hasCompletedTime,
 } from './design-request-row';
+import { okReply } from '../../core/request-failure';
 
 /** A status tile: the status and how many loaded requests are in it. */
 export type StatusTile = DesignRequestStatus & { summary: number };
@@ -130,7 +131,10 @@ export class DesignRequestViewPage {
     await loading.present();
     try {
       const [requests, statuses] = await firstValueFrom(
-        forkJoin([this.designRequests.getDesignRequests(), this.designRequests.getStatus()]),
+        forkJoin([
+          this.designRequests.getDesignRequests().pipe(map(okReply)),
+          this.designRequests.getStatus(),
+        ]),
       );
       const rows = requests?.msg?.Code === ApiCode.Ok ? (requests.requests ?? []) : [];
       this.list.setAll(rows);

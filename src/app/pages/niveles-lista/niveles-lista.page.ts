@@ -36,7 +36,7 @@ import { ListSortComponent } from '../../components/list-sort/list-sort.componen
 import { ApiCode } from '../../models/api-reply';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
-import { isUnreachable } from '../../core/request-failure';
+import { isUnreachable, okReply } from '../../core/request-failure';
 import { activeLevels, createLevelList, levelCopy } from './level-list';
 
 const TEXT_KEYS = [
@@ -117,7 +117,7 @@ export class NivelesListaPage {
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.iglesias.getNiveles());
+      const reply = okReply(await firstValueFrom(this.iglesias.getNiveles()));
       this.list.setAll(activeLevels(reply?.niveles));
     } catch (err) {
       console.log('The levels could not be loaded', err);
