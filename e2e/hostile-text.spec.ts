@@ -9,6 +9,9 @@ import {
   tapEverything,
 } from './support/hostile';
 import { ADMIN, MEMBER, signInAt } from './support/sign-in';
+import { signedInAccount } from './support/accounts';
+import { SUPER_USER, enterBackOffice, openOption } from './support/back-office';
+import { staffMenuRow } from './support/staff-tools';
 
 const DEMO = hostilePlain('Iglesia Demo Quorvel');
 
@@ -24,6 +27,25 @@ async function openTabShell(page: Page): Promise<void> {
   await seedOrganisation(page, DEMO);
   await page.goto('/');
   await expect(tabShell(page)).toBeVisible();
+}
+
+const staffList = (page: Page) => page.locator('page-iglesias-select-administracion');
+
+/** The back office's organisation list, with the super user signed in. */
+async function openStaffList(page: Page): Promise<void> {
+  const account = await signedInAccount(page, SUPER_USER.idUsuario, SUPER_USER.idIglesia);
+  await seedOrganisation(page, DEMO, account);
+  await page.goto('/');
+  await expect(tabShell(page)).toBeVisible();
+  await enterBackOffice(page);
+  await expect(staffList(page).locator('ion-list.iglesias ion-item').first()).toBeVisible();
+}
+
+/** A list row and the scrolling content of its page (the last copy: another may stay hidden below). */
+async function listed(page: Page, tag: string, row: string): Promise<Locator> {
+  const shown = page.locator(tag).last();
+  await expect(shown.locator(row).first()).toBeVisible();
+  return shown.locator('ion-content').first();
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -135,6 +157,53 @@ const SCREENS: Screen[] = [
       return settings.locator('ion-content');
     },
     plain: (page) => [page.locator('page-settings ion-list.accounts ion-item').first()],
+  },
+  {
+    name: 'the contacts list',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await home(page).locator('ion-item[data-key="Miembros"]').click();
+      return listed(page, 'page-miembros-lista', 'ion-item-sliding.contact');
+    },
+    plain: (page) => [page.locator('page-miembros-lista ion-item-sliding.contact').first()],
+  },
+  {
+    name: 'the staff organisation list',
+    open: async (page) => {
+      await openStaffList(page);
+      return staffList(page).locator('ion-content#super-user-content');
+    },
+    plain: (page) => [staffList(page).locator('ion-list.iglesias ion-item').first()],
+  },
+  {
+    name: 'the design-request list',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'Design Request');
+      await page.locator('ion-action-sheet button', { hasText: 'View Design Requests' }).click();
+      return listed(page, 'page-design-request-view', 'ion-item-sliding');
+    },
+    plain: (page) => [page.locator('page-design-request-view ion-item-sliding').first()],
+  },
+  {
+    name: 'the inventory list',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'View Inventory');
+      return listed(page, 'page-manage-inventory', 'ion-item.inventory');
+    },
+    plain: (page) => [page.locator('page-manage-inventory ion-item.inventory').first()],
+  },
+  {
+    name: 'the notes',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffList(page).locator('ion-list.iglesias ion-item').first().click();
+      await openOption(page, 'Notas');
+      return listed(page, 'page-ver-notas-iglesia', 'ion-card.nota');
+    },
+    plain: () => [],
+    rich: (page) => page.locator('page-ver-notas-iglesia').last().locator('ion-card.nota').first(),
   },
 ];
 
