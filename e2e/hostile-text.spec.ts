@@ -168,6 +168,43 @@ const SCREENS: Screen[] = [
     plain: (page) => [page.locator('page-miembros-lista ion-item-sliding.contact').first()],
   },
   {
+    name: 'the member categories',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await home(page).locator('ion-item[data-key="Miembros"]').click();
+      const contacts = page.locator('page-miembros-lista');
+      await contacts.locator('ion-fab > ion-fab-button').click();
+      await contacts.locator('ion-fab-button.categories').click();
+      return listed(page, 'ion-modal page-categorias-lista', 'ion-item-sliding.categoria');
+    },
+    plain: (page) => [
+      page.locator('ion-modal page-categorias-lista ion-item-sliding.categoria').first(),
+    ],
+  },
+  {
+    name: 'the sales pipeline',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffList(page).locator('ion-list.iglesias ion-item').first().click();
+      await page.locator('page-home-a-super-user ion-segment-button[value="pipe-line"]').click();
+      await expect(
+        page.locator('page-pipeline ion-item-sliding.oportunidad').first(),
+      ).toBeVisible();
+      return page.locator('page-home-a-super-user ion-content').first();
+    },
+    plain: (page) => [page.locator('page-pipeline ion-item-sliding.oportunidad').first()],
+  },
+  {
+    name: 'the timesheet week',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'Time Sheet');
+      await page.locator('ion-action-sheet button', { hasText: 'View My Timesheet' }).click();
+      return listed(page, 'page-manage-timesheet', '.entry');
+    },
+    plain: (page) => [page.locator('page-manage-timesheet .entry').first()],
+  },
+  {
     name: 'the staff organisation list',
     open: async (page) => {
       await openStaffList(page);
