@@ -204,6 +204,21 @@ const SCREENS: Screen[] = [
     },
     plain: (page) => [page.locator('page-manage-timesheet .entry').first()],
   },
+  ...(
+    [
+      ['the ministries list', 'MinisteriosListaPage', 'page-ministerios-lista'],
+      ['the events list', 'EventosListaPage', 'page-eventos-lista'],
+    ] as const
+  ).map(([name, pageName, tag]): Screen => ({
+    name,
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      // No row or button of the app leads to these lists: they open by name.
+      await page.evaluate((shown) => window.quorvelNav?.open(shown), pageName);
+      return listed(page, tag, 'ion-item-sliding.record');
+    },
+    plain: (page) => [page.locator(`${tag} ion-item-sliding.record`).first()],
+  })),
   {
     name: 'the staff organisation list',
     open: async (page) => {
