@@ -64,6 +64,8 @@ interface Screen {
   /** Input fields holding a spoiled text, with the seeded text it began with. */
   inputs?: (page: Page) => [Locator, string][];
   rich?: (page: Page) => Locator;
+  /** What the browser writes to the console on this screen anyway (a picture the stand-in lacks). */
+  consoleError?: RegExp;
 }
 
 const SCREENS: Screen[] = [
@@ -220,6 +222,16 @@ const SCREENS: Screen[] = [
     plain: (page) => [page.locator(`${tag} ion-item-sliding.record`).first()],
   })),
   {
+    name: 'the groups list',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await home(page).locator('ion-item[data-key="Grupos"]').click();
+      return listed(page, 'page-grupos-lista', 'tr.group');
+    },
+    plain: (page) => [page.locator('page-grupos-lista tr.group').first()],
+    consoleError: /^Failed to load resource: the server responded with a status of 404/,
+  },
+  {
     name: 'the staff organisation list',
     open: async (page) => {
       await openStaffList(page);
@@ -264,7 +276,9 @@ test.describe('hostile text in every shown record', () => {
     test(`${screen.name}: nothing runs, text reads as it stands and stays inside the screen`, async ({
       page,
       consoleErrors,
+      expectConsoleError,
     }) => {
+      if (screen.consoleError) expectConsoleError(screen.consoleError);
       const content = await screen.open(page);
       const shownAt = new URL(page.url());
 
