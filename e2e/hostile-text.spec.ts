@@ -12,6 +12,7 @@ import { ADMIN, MEMBER, signInAt } from './support/sign-in';
 import { signedInAccount } from './support/accounts';
 import { SUPER_USER, enterBackOffice, openOption } from './support/back-office';
 import { staffMenuRow } from './support/staff-tools';
+import { bubbles, joinRoom, room } from './support/rooms';
 
 const DEMO = hostilePlain('Iglesia Demo Quorvel');
 
@@ -230,6 +231,18 @@ const SCREENS: Screen[] = [
     },
     plain: (page) => [page.locator('page-grupos-lista tr.group').first()],
     consoleError: /^Failed to load resource: the server responded with a status of 404/,
+  },
+  {
+    name: "a ministry's chat room",
+    open: async (page) => {
+      await seedOrganisation(page, DEMO, await signedInAccount(page, 102, 1));
+      await page.goto('/');
+      await expect(tabShell(page)).toBeVisible();
+      await joinRoom(page, 'ministerio', 2);
+      await expect(bubbles(page, 'ministerio').first()).toBeVisible();
+      return room(page, 'ministerio').locator('ion-content');
+    },
+    plain: (page) => [bubbles(page, 'ministerio').first()],
   },
   {
     name: 'the staff organisation list',
