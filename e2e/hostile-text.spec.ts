@@ -263,6 +263,23 @@ const SCREENS: Screen[] = [
     plain: (page) => [page.locator('page-design-request-view ion-item-sliding').first()],
   },
   {
+    name: 'the design-request detail',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'Design Request');
+      await page.locator('ion-action-sheet button', { hasText: 'View Design Requests' }).click();
+      const row = page.locator('page-design-request-view ion-item-sliding').first();
+      await expect(row).toBeVisible();
+      await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+      await row
+        .locator('ion-item-option')
+        .filter({ has: page.getByLabel('View') })
+        .click();
+      return listed(page, 'page-design-request-detail', 'section.management');
+    },
+    plain: (page) => [page.locator('page-design-request-detail ion-content')],
+  },
+  {
     name: 'the inventory list',
     open: async (page) => {
       await openStaffList(page);
