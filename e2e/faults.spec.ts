@@ -3,6 +3,7 @@ import { type Page, test, expect } from './support/fixtures';
 import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
+import { FORM_SAVES } from './support/form-saves';
 import { SCREEN_LOADS } from './support/screen-loads';
 import { ADMIN, MEMBER, openSignIn, signInForm, typeCredentials } from './support/sign-in';
 
@@ -68,6 +69,7 @@ async function fillRegistration(page: Page): Promise<void> {
 
 const CALLS: Call[] = [
   ...SCREEN_LOADS,
+  ...FORM_SAVES,
   {
     name: "the picker's list",
     path: 'iglesias/getIglesias',

@@ -59,7 +59,7 @@ function firstLoad(load: FirstLoad): Call {
   };
 }
 
-async function openContacts(page: Page): Promise<void> {
+export async function openContacts(page: Page): Promise<void> {
   await signInAt(page, DEMO, ADMIN);
   await homeRow(page, 'Miembros').click();
   await expect(contacts(page).locator('ion-item-sliding.contact').first()).toBeVisible();
@@ -71,7 +71,7 @@ async function openProcesses(page: Page): Promise<void> {
   await expect(processList(page).locator('ion-item-sliding').first()).toBeVisible();
 }
 
-async function openCategories(page: Page): Promise<void> {
+export async function openCategories(page: Page): Promise<void> {
   const entry = contacts(page).locator('ion-fab-button.categories');
   // A tap while the fab still folds away is lost: tap until the menu shows.
   await expect(async () => {
