@@ -136,6 +136,46 @@ export const SCREEN_LOADS: Call[] = [
     says: 'No se pudieron obtener los niveles.',
     shown: (page) => shownPage(page, 'page-niveles-lista').locator('ion-item-sliding'),
   }),
+  ...(
+    [
+      [
+        'the ministries list',
+        'getMinisterios',
+        'MinisteriosListaPage',
+        'page-ministerios-lista',
+        'Error al obtener los ministerios.',
+      ],
+      [
+        'the events list',
+        'getEventos',
+        'EventosListaPage',
+        'page-eventos-lista',
+        'Error al obtener los eventos.',
+      ],
+    ] as const
+  ).map(([name, path, pageName, tag, says]) =>
+    firstLoad({
+      name,
+      path,
+      reach: (page) => signInAt(page, DEMO, ADMIN),
+      // No row or button of the app leads to these lists: they open by name.
+      enter: pushPage(pageName),
+      again: pushPage(pageName),
+      says,
+      shown: (page) => shownPage(page, tag).locator('ion-item-sliding.record'),
+    }),
+  ),
+  firstLoad({
+    name: 'the timesheet week',
+    path: 'timesheets/getTimesheetByIdUsuario/',
+    reach: openStaffTools,
+    enter: async (page) => {
+      await staffMenuRow(page, 'Time Sheet');
+      await page.locator('ion-action-sheet button', { hasText: 'View My Timesheet' }).click();
+    },
+    says: 'Error getting your Time sheet...',
+    shown: (page) => shownPage(page, 'page-manage-timesheet').locator('.entry'),
+  }),
   firstLoad({
     name: 'the staff organisation list',
     path: 'iglesias/getIglesiasWithTagsAndContacts',

@@ -40,6 +40,7 @@ import { Actividad, nuevaActividad } from '../../models/actividad';
 import { ApiCode, ApiReply } from '../../models/api-reply';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { activeOfReply, createActividadList } from './actividad-list';
+import { okReply } from '../../core/request-failure';
 
 /** The imports both lists' templates use. */
 export const ACTIVIDADES_LISTA_IMPORTS = [
@@ -179,7 +180,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.calls.list());
+      const reply = okReply(await firstValueFrom(this.calls.list()));
       this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
     } catch (err) {
       console.log('The list could not be loaded', err);

@@ -39,6 +39,7 @@ import {
   withMonth,
   withYear,
 } from './dashboard-dates';
+import { okReply } from '../../core/request-failure';
 
 export type Period = 'today' | 'week' | 'month';
 
@@ -109,7 +110,7 @@ export class DashboardUsersPage {
     const loading = await this.loadings.create({ message: LOADING_TEXT, backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.request(period.value));
+      const reply = okReply(await firstValueFrom(this.request(period.value)));
       const rows = Array.isArray(reply?.users) ? (reply.users as NewContact[]) : [];
       this.users.set(rows);
       if (rows.length > 0) {
