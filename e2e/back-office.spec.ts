@@ -1,5 +1,6 @@
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { organisationRow, pictureLoaded, tabShell } from './support/app';
+import { DANGER_SHADE } from './support/colours';
 import {
   SUPER_USER,
   enterBackOffice,
@@ -55,7 +56,7 @@ test.describe('a Vestrane organisation’s home', () => {
     await expectFits(page, 'the back-office home');
 
     await home(page).locator('ion-button.options').click();
-    await expect(sheetButton(page, 'Cancel')).toHaveClass(/actionSheetRed/);
+    await expect(sheetButton(page, 'Cancel')).toHaveCSS('color', DANGER_SHADE);
     await expectAccessible(page, 'the options sheet');
     await expectFits(page, 'the options sheet');
     await sheetButton(page, 'Administrar').click();

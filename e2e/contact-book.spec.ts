@@ -177,6 +177,7 @@ test.describe('the notes', () => {
     await cards(page).first().click();
     const editor = page.locator('ion-modal app-notas');
     await expect(editor.locator('.ql-editor')).toContainText('Llamar a la pastora');
+    await expectAccessible(page, 'the note editor');
     await editor.locator('.ql-editor').click();
     await page.keyboard.press('ControlOrMeta+a');
     await page.keyboard.press('ControlOrMeta+b');

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { type Page, test, expect, expectFits } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -59,6 +59,7 @@ test('a new request checks its fields in order, uploads its attachments in order
   standIn,
 }) => {
   await openForm(page);
+  await expectAccessible(page, 'the design-request form');
   await expectUps(page, 'You need to select a Church/Organization.');
   await form(page).getByLabel('Add to Imágenes a utilizar').click();
   await expect(toast(page, 'First, you have to select a church/organization')).toBeVisible();
@@ -87,6 +88,8 @@ test('a new request checks its fields in order, uploads its attachments in order
 
   await form(page).locator('ion-button', { hasText: 'Submit' }).click();
   await expect(toast(page, 'Record saved correctly')).toBeVisible();
+  // Each toast took the place of the one before: none lies under the last.
+  await expect(toast(page, 'Image uploaded successfully')).toHaveCount(0, { timeout: 1_000 });
   await expect(form(page)).toHaveCount(0);
 
   const received = await standIn.requests();

@@ -1,6 +1,7 @@
-import { type Page, test, expect, expectFits } from './support/fixtures';
+import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
 import { seedOrganisation, tabShell, windowOpenedBy } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
+import { DANGER_SHADE } from './support/colours';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const SUPER_USER = { idUsuario: 105, idIglesia: 3 };
@@ -57,6 +58,7 @@ test('after a restart the root menu opens the list: tiles, a field-by-field sear
   await search.fill('');
   await expect(rows(page)).toHaveCount(7);
   await expect(row(page, 6)).toContainText('N/A');
+  await expectAccessible(page, 'the design-request list');
 
   await rowAction(page, 4, 'Delete');
   await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
@@ -119,10 +121,13 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
     'assets/imgs/file-image.png',
   );
   expect(await page.evaluate(() => (window as { __noteRan?: boolean }).__noteRan)).toBeUndefined();
+  await expectAccessible(page, 'the design-request detail');
   await expectFits(page, 'the design-request detail');
 
   await shown.getByRole('button', { name: 'Add Note' }).click();
   const noteForm = page.locator('design-request-note-form');
+  await expect(noteForm.locator('.ql-editor')).toBeVisible();
+  await expectAccessible(page, 'the note form');
   await noteForm.locator('.ql-editor').click();
   await expectFits(page, 'the new note form');
   await noteForm.locator('ion-button', { hasText: 'Add' }).click();
@@ -163,6 +168,11 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
   expect(updated[0].body).toMatchObject({ idDesignRequestNote: 1, idDesignRequest: 1 });
 
   await first.getByRole('button', { name: 'Delete note' }).click();
+  await expect(page.locator('ion-alert button', { hasText: 'Delete it' })).toHaveCSS(
+    'color',
+    DANGER_SHADE,
+  );
+  await expectAccessible(page, "the note's delete question");
   await page.locator('ion-alert button', { hasText: 'Delete it' }).click();
   await expect(toast(page, 'Record deleted successfully.')).toBeVisible();
   const deleted = (await standIn.requests()).find(

@@ -1,8 +1,10 @@
 import { join } from 'node:path';
-import { type Locator, type Page, test, expect } from './support/fixtures';
+import { type Page, test, expect } from './support/fixtures';
 import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
-import { FAULTS, Fault, expectNoLoading, expectTold } from './support/faults';
+import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
+import { FORM_SAVES } from './support/form-saves';
+import { SCREEN_LOADS } from './support/screen-loads';
 import { ADMIN, MEMBER, openSignIn, signInForm, typeCredentials } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -65,24 +67,9 @@ async function fillRegistration(page: Page): Promise<void> {
   }
 }
 
-interface Call {
-  name: string;
-  /** The path the fault is armed on. */
-  path: string;
-  /** Brings the screen to the moment just before the call. */
-  open(page: Page): Promise<void>;
-  /** What the person does that makes the call. */
-  act(page: Page): Promise<void>;
-  /** Doing it again once the fault is gone; the same as `act` unless given. */
-  again?: (page: Page) => Promise<void>;
-  /** The words the screen uses for the failure. */
-  says(fault: Fault): string;
-  /** What was typed and must still be there. */
-  typed?: (page: Page) => [Locator, string];
-  succeeded(page: Page): Promise<void>;
-}
-
 const CALLS: Call[] = [
+  ...SCREEN_LOADS,
+  ...FORM_SAVES,
   {
     name: "the picker's list",
     path: 'iglesias/getIglesias',
@@ -235,6 +222,7 @@ for (const call of CALLS) {
       }) => {
         // Only the browser's own line about the failed request; the app raises nothing.
         if (fault.consoleError) expectConsoleError(fault.consoleError);
+        if (call.consoleError) expectConsoleError(call.consoleError);
         await call.open(page);
         await standIn.fault({ path: call.path, ...fault.shape });
         await call.act(page);

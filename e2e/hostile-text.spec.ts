@@ -9,6 +9,10 @@ import {
   tapEverything,
 } from './support/hostile';
 import { ADMIN, MEMBER, signInAt } from './support/sign-in';
+import { signedInAccount } from './support/accounts';
+import { SUPER_USER, enterBackOffice, openOption } from './support/back-office';
+import { staffMenuRow } from './support/staff-tools';
+import { bubbles, joinRoom, room } from './support/rooms';
 
 const DEMO = hostilePlain('Iglesia Demo Quorvel');
 
@@ -24,6 +28,25 @@ async function openTabShell(page: Page): Promise<void> {
   await seedOrganisation(page, DEMO);
   await page.goto('/');
   await expect(tabShell(page)).toBeVisible();
+}
+
+const staffList = (page: Page) => page.locator('page-iglesias-select-administracion');
+
+/** The back office's organisation list, with the super user signed in. */
+async function openStaffList(page: Page): Promise<void> {
+  const account = await signedInAccount(page, SUPER_USER.idUsuario, SUPER_USER.idIglesia);
+  await seedOrganisation(page, DEMO, account);
+  await page.goto('/');
+  await expect(tabShell(page)).toBeVisible();
+  await enterBackOffice(page);
+  await expect(staffList(page).locator('ion-list.iglesias ion-item').first()).toBeVisible();
+}
+
+/** A list row and the scrolling content of its page (the last copy: another may stay hidden below). */
+async function listed(page: Page, tag: string, row: string): Promise<Locator> {
+  const shown = page.locator(tag).last();
+  await expect(shown.locator(row).first()).toBeVisible();
+  return shown.locator('ion-content').first();
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -42,6 +65,8 @@ interface Screen {
   /** Input fields holding a spoiled text, with the seeded text it began with. */
   inputs?: (page: Page) => [Locator, string][];
   rich?: (page: Page) => Locator;
+  /** What the browser writes to the console on this screen anyway (a picture the stand-in lacks). */
+  consoleError?: RegExp;
 }
 
 const SCREENS: Screen[] = [
@@ -136,6 +161,144 @@ const SCREENS: Screen[] = [
     },
     plain: (page) => [page.locator('page-settings ion-list.accounts ion-item').first()],
   },
+  {
+    name: 'the contacts list',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await home(page).locator('ion-item[data-key="Miembros"]').click();
+      return listed(page, 'page-miembros-lista', 'ion-item-sliding.contact');
+    },
+    plain: (page) => [page.locator('page-miembros-lista ion-item-sliding.contact').first()],
+  },
+  {
+    name: 'the member categories',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await home(page).locator('ion-item[data-key="Miembros"]').click();
+      const contacts = page.locator('page-miembros-lista');
+      await contacts.locator('ion-fab > ion-fab-button').click();
+      await contacts.locator('ion-fab-button.categories').click();
+      return listed(page, 'ion-modal page-categorias-lista', 'ion-item-sliding.categoria');
+    },
+    plain: (page) => [
+      page.locator('ion-modal page-categorias-lista ion-item-sliding.categoria').first(),
+    ],
+  },
+  {
+    name: 'the sales pipeline',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffList(page).locator('ion-list.iglesias ion-item').first().click();
+      await page.locator('page-home-a-super-user ion-segment-button[value="pipe-line"]').click();
+      await expect(
+        page.locator('page-pipeline ion-item-sliding.oportunidad').first(),
+      ).toBeVisible();
+      return page.locator('page-home-a-super-user ion-content').first();
+    },
+    plain: (page) => [page.locator('page-pipeline ion-item-sliding.oportunidad').first()],
+  },
+  {
+    name: 'the timesheet week',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'Time Sheet');
+      await page.locator('ion-action-sheet button', { hasText: 'View My Timesheet' }).click();
+      return listed(page, 'page-manage-timesheet', '.entry');
+    },
+    plain: (page) => [page.locator('page-manage-timesheet .entry').first()],
+  },
+  ...(
+    [
+      ['the ministries list', 'MinisteriosListaPage', 'page-ministerios-lista'],
+      ['the events list', 'EventosListaPage', 'page-eventos-lista'],
+    ] as const
+  ).map(([name, pageName, tag]): Screen => ({
+    name,
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      // No row or button of the app leads to these lists: they open by name.
+      await page.evaluate((shown) => window.quorvelNav?.open(shown), pageName);
+      return listed(page, tag, 'ion-item-sliding.record');
+    },
+    plain: (page) => [page.locator(`${tag} ion-item-sliding.record`).first()],
+  })),
+  {
+    name: 'the groups list',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await home(page).locator('ion-item[data-key="Grupos"]').click();
+      return listed(page, 'page-grupos-lista', 'tr.group');
+    },
+    plain: (page) => [page.locator('page-grupos-lista tr.group').first()],
+    consoleError: /^Failed to load resource: the server responded with a status of 404/,
+  },
+  {
+    name: "a ministry's chat room",
+    open: async (page) => {
+      await seedOrganisation(page, DEMO, await signedInAccount(page, 102, 1));
+      await page.goto('/');
+      await expect(tabShell(page)).toBeVisible();
+      await joinRoom(page, 'ministerio', 2);
+      await expect(bubbles(page, 'ministerio').first()).toBeVisible();
+      return room(page, 'ministerio').locator('ion-content');
+    },
+    plain: (page) => [bubbles(page, 'ministerio').first()],
+  },
+  {
+    name: 'the staff organisation list',
+    open: async (page) => {
+      await openStaffList(page);
+      return staffList(page).locator('ion-content#super-user-content');
+    },
+    plain: (page) => [staffList(page).locator('ion-list.iglesias ion-item').first()],
+  },
+  {
+    name: 'the design-request list',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'Design Request');
+      await page.locator('ion-action-sheet button', { hasText: 'View Design Requests' }).click();
+      return listed(page, 'page-design-request-view', 'ion-item-sliding');
+    },
+    plain: (page) => [page.locator('page-design-request-view ion-item-sliding').first()],
+  },
+  {
+    name: 'the design-request detail',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'Design Request');
+      await page.locator('ion-action-sheet button', { hasText: 'View Design Requests' }).click();
+      const row = page.locator('page-design-request-view ion-item-sliding').first();
+      await expect(row).toBeVisible();
+      await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+      await row
+        .locator('ion-item-option')
+        .filter({ has: page.getByLabel('View') })
+        .click();
+      return listed(page, 'page-design-request-detail', 'section.management');
+    },
+    plain: (page) => [page.locator('page-design-request-detail ion-content')],
+  },
+  {
+    name: 'the inventory list',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffMenuRow(page, 'View Inventory');
+      return listed(page, 'page-manage-inventory', 'ion-item.inventory');
+    },
+    plain: (page) => [page.locator('page-manage-inventory ion-item.inventory').first()],
+  },
+  {
+    name: 'the notes',
+    open: async (page) => {
+      await openStaffList(page);
+      await staffList(page).locator('ion-list.iglesias ion-item').first().click();
+      await openOption(page, 'Notas');
+      return listed(page, 'page-ver-notas-iglesia', 'ion-card.nota');
+    },
+    plain: () => [],
+    rich: (page) => page.locator('page-ver-notas-iglesia').last().locator('ion-card.nota').first(),
+  },
 ];
 
 test.describe('hostile text in every shown record', () => {
@@ -143,7 +306,9 @@ test.describe('hostile text in every shown record', () => {
     test(`${screen.name}: nothing runs, text reads as it stands and stays inside the screen`, async ({
       page,
       consoleErrors,
+      expectConsoleError,
     }) => {
+      if (screen.consoleError) expectConsoleError(screen.consoleError);
       const content = await screen.open(page);
       const shownAt = new URL(page.url());
 

@@ -273,8 +273,8 @@ test.describe('the levels list', () => {
       await openProcessList(page);
       await standIn.fault({ path: 'getNiveles', ...fault.shape });
       await tapLevelsButton(page);
-      // A reply of any kind is a load: only a failed request says so.
-      if (!fault.inBody) await expectTold(page, 'No se pudieron obtener los niveles.');
+      // A failure code inside a successful reply is a failed load too.
+      await expectTold(page, 'No se pudieron obtener los niveles.');
       await expect(levelList(page).locator('.total')).toContainText('Total levels: 0');
       await expectNoLoading(page);
     });

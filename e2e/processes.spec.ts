@@ -222,8 +222,8 @@ test.describe('the process list', () => {
       await signInAsAdmin(page);
       await standIn.fault({ path: 'processes/getProcess', ...fault.shape });
       await tapProcessesRow(page);
-      // A reply of any kind is a load: only a failed request says so.
-      if (!fault.inBody) await expectTold(page, 'No se pudieron obtener los procesos.');
+      // A failure code inside a successful reply is a failed load too.
+      await expectTold(page, 'No se pudieron obtener los procesos.');
       await expect(total(page)).toContainText('Total process: 0');
       await expectNoLoading(page);
     });

@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { StandIn } from './fixtures';
 
 type FaultShape = Omit<Parameters<StandIn['fault']>[0], 'path'>;
@@ -53,4 +53,24 @@ export async function expectTold(page: Page, text: string): Promise<void> {
     await alert.locator('button').last().click();
     await expect(alert).toHaveCount(0);
   }
+}
+
+/** One call of a person's road, as the fault table drives it. */
+export interface Call {
+  name: string;
+  /** The path the fault is armed on. */
+  path: string;
+  /** Brings the screen to the moment just before the call. */
+  open(page: Page): Promise<void>;
+  /** What the person does that makes the call. */
+  act(page: Page): Promise<void>;
+  /** Doing it again once the fault is gone; the same as `act` unless given. */
+  again?: (page: Page) => Promise<void>;
+  /** The words the screen uses for the failure. */
+  says(fault: Fault): string;
+  /** What was typed and must still be there. */
+  typed?: (page: Page) => [Locator, string];
+  succeeded(page: Page): Promise<void>;
+  /** What the browser writes to the console on this screen whatever the fault (a missing picture). */
+  consoleError?: RegExp;
 }

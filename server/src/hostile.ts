@@ -70,4 +70,44 @@ export function spoilStore(store: Store, corpus: HostileCorpus): void {
     spoil(nivel, ['descripcion'], corpus);
     for (const requisito of nivel.requisitos) spoil(requisito, ['descripcion'], corpus);
   }
+  spoilTools(store, corpus);
+}
+
+/**
+ * The ministries, events and groups' own records, the categories, the chats, and the back office's
+ * notes, design requests, inventories, pipeline, timesheets and ticket priorities.
+ */
+function spoilTools(store: Store, corpus: HostileCorpus): void {
+  const actividadFields = ['titulo', 'descripcion', 'calle', 'noExt', 'ciudad', 'provincia'] as const;
+  for (const actividad of [...store.ministerios, ...store.eventos]) spoil(actividad, [...actividadFields], corpus);
+  for (const event of store.groupEvents) spoil(event, ['name', 'description'], corpus);
+  for (const message of store.groupMessages) spoil(message, ['message'], corpus);
+  for (const messages of Object.values(store.roomMessages)) {
+    for (const message of messages) spoil(message, ['sender', 'mensaje'], corpus);
+  }
+  for (const categoria of [...store.categoriasMiembros, ...store.categoriasMinisterios, ...store.categoriasEventos]) {
+    spoil(categoria, ['descripcion'], corpus);
+  }
+  for (const nota of store.notas) nota.descripcion = hostileRichText(corpus);
+
+  const design = store.designRequests;
+  for (const request of design.requests) spoil(request, ['description', 'other', 'specifiedColors'], corpus);
+  for (const note of design.notes) {
+    note.content = hostileRichText(corpus);
+    spoil(note, ['summary'], corpus);
+  }
+  for (const status of design.statuses) spoil(status, ['name'], corpus);
+  for (const type of design.types) spoil(type, ['name'], corpus);
+
+  const inventories = store.inventories;
+  for (const inventory of inventories.inventories) spoil(inventory, ['name'], corpus);
+  for (const product of inventories.products) spoil(product, ['name', 'description'], corpus);
+  for (const status of inventories.productStatuses) spoil(status, ['name'], corpus);
+
+  for (const estado of store.pipeline.estadosVenta) spoil(estado, ['nombre'], corpus);
+  for (const oportunidad of store.pipeline.oportunidades) spoil(oportunidad, ['nombre', 'descripcion'], corpus);
+  for (const entry of store.timesheets.entries) spoil(entry, ['notes'], corpus);
+  for (const departamento of store.timesheets.departamentos) spoil(departamento, ['nombre'], corpus);
+  for (const workType of store.timesheets.workTypes) spoil(workType, ['name'], corpus);
+  for (const priority of store.tickets.priorities) spoil(priority, ['name'], corpus);
 }

@@ -21,6 +21,27 @@ const PLAIN_FIELDS: [string, string, (body: Reply) => string, string][] = [
   ['requirement name', 'getRequisitosByIdNivel?idNivel=11', (b) => b.requisitos[0].descripcion, 'Clase de bienvenida'],
 ];
 
+type Store = Awaited<ReturnType<typeof start>>['server']['store'];
+
+/** The later screens' texts, read in the store the routes answer from. */
+const STORE_FIELDS: [string, (store: Store) => unknown][] = [
+  ['ministry title', (s) => s.ministerios[0].titulo],
+  ['event description', (s) => s.eventos[0].descripcion],
+  ['group event name', (s) => s.groupEvents[0].name],
+  ['group chat message', (s) => s.groupMessages[0].message],
+  ['room message', (s) => Object.values(s.roomMessages)[0][0].mensaje],
+  ['member category', (s) => s.categoriasMiembros[0].descripcion],
+  ['ministry category', (s) => s.categoriasMinisterios[0].descripcion],
+  ['design request description', (s) => s.designRequests.requests[0].description],
+  ['design request note summary', (s) => s.designRequests.notes[0].summary],
+  ['inventory name', (s) => s.inventories.inventories[0].name],
+  ['product name', (s) => s.inventories.products[0].name],
+  ['opportunity name', (s) => s.pipeline.oportunidades[0].nombre],
+  ['pipeline column', (s) => s.pipeline.estadosVenta[0].nombre],
+  ['timesheet note', (s) => s.timesheets.entries[0].notes],
+  ['ticket priority', (s) => s.tickets.priorities[0].name],
+];
+
 describe('hostile text', () => {
   it('holds a payload of each kind, each naming its own flag', () => {
     for (const [name, payload] of Object.entries(corpus.payloads)) {
@@ -37,6 +58,22 @@ describe('hostile text', () => {
     await http.post('/__test/hostile').expect(200);
     const shown = read((await http.get(`${CURRENT}/${path}`).expect(200)).body);
     expect(shown).toBe(`${original} ${corpus.plain} ${corpus.longWord}`);
+  });
+
+  it.each(STORE_FIELDS)('puts the corpus after the %s', async (_name, read) => {
+    const { http, server } = await start();
+    const original = read(server.store);
+    await http.post('/__test/hostile').expect(200);
+    expect(read(server.store)).toBe(`${String(original)} ${corpus.plain} ${corpus.longWord}`);
+  });
+
+  it('fills the notes of the organisation and of design requests with rich text', async () => {
+    const { http, server } = await start();
+    await http.post('/__test/hostile').expect(200);
+    for (const html of [server.store.notas[0].descripcion, server.store.designRequests.notes[0].content]) {
+      expect(html).toContain(corpus.longWord);
+      for (const payload of Object.values(corpus.payloads)) expect(html).toContain(payload);
+    }
   });
 
   it('fills rich text with the harmless formatting and every payload, and a reset clears it', async () => {

@@ -116,3 +116,29 @@ describe('an overlay element that fails to load', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('toasts', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({})] }));
+  afterEach(() => document.body.replaceChildren());
+
+  const showing = () =>
+    [...document.querySelectorAll('ion-toast')]
+      .filter((toast) => !toast.classList.contains('overlay-hidden'))
+      .map((toast) => toast.message);
+
+  it('replace the toast shown at their position and leave the other positions alone', async () => {
+    const toasts = TestBed.inject(ToastController);
+    const made = await Promise.all(
+      [
+        ['Abajo', 'bottom'],
+        ['Uno', 'top'],
+        ['Dos', 'top'],
+        ['Tres', 'top'],
+      ].map(([message, position]) =>
+        toasts.create({ message, position: position as 'top' | 'bottom' }),
+      ),
+    );
+    for (const toast of made) await toast.present();
+    await vi.waitFor(() => expect(showing()).toEqual(['Abajo', 'Tres']));
+  });
+});

@@ -150,11 +150,33 @@ export class LoadingController extends LazyOverlayController<
   }
 }
 
+/**
+ * Toasts, one at a time per position: a toast that starts to show dismisses the one shown at its
+ * position, so toasts from calls that end together never lie garbled over one another.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastController extends LazyOverlayController<ToastOptions, HTMLIonToastElement> {
+  private readonly shown = new Map<string, HTMLIonToastElement>();
+
   constructor() {
     super(toastController);
   }
+
+  override create(opts?: ToastOptions): Promise<HTMLIonToastElement> {
+    return super.create(opts).then((toast) => {
+      const position = opts?.position ?? 'bottom';
+      toast.addEventListener('ionToastWillPresent', () => {
+        const before = this.shown.get(position);
+        this.shown.set(position, toast);
+        void before?.dismiss();
+      });
+      toast.addEventListener('ionToastDidDismiss', () => {
+        if (this.shown.get(position) === toast) this.shown.delete(position);
+      });
+      return toast;
+    });
+  }
+
   protected loadElement() {
     return import('@ionic/core/components/ion-toast.js');
   }

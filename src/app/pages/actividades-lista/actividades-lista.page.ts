@@ -35,7 +35,7 @@ import {
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
-import { isUnreachable } from '../../core/request-failure';
+import { isUnreachable, okReply } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
 import { Actividad, nuevaActividad } from '../../models/actividad';
 import { ApiCode } from '../../models/api-reply';
@@ -181,7 +181,7 @@ export abstract class ActividadesListaPage<T extends Actividad> {
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.calls.list());
+      const reply = okReply(await firstValueFrom(this.calls.list()));
       this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
     } catch (err) {
       console.log('The list could not be loaded', err);

@@ -38,7 +38,7 @@ import {
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { isUnreachable } from '../../core/request-failure';
+import { isUnreachable, okReply } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { ApiCode } from '../../models/api-reply';
@@ -145,7 +145,7 @@ export class CategoriasListaPage implements OnInit {
     const loading = await this.loadings.create({ backdropDismiss: false });
     void loading.present();
     try {
-      const reply = await firstValueFrom(kind.read(this.apis));
+      const reply = okReply(await firstValueFrom(kind.read(this.apis)));
       this.categorias.set(rowsOfReply(kind, reply));
     } catch (err) {
       console.log('The categories could not be loaded', err);

@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { isOkReply } from '../../models/api-reply';
 import { ExtraSetting } from './extra-setting';
+import { okReply } from '../../core/request-failure';
 
 export const LOAD_FAILED_TOAST = 'Error getting settings.';
 export const SAVED_TOAST = 'Configuration saved correctly.';
@@ -55,7 +56,7 @@ export class ConfiguracionesExtraPage {
   async getSettings(): Promise<void> {
     this.server_busy.set(true);
     try {
-      const reply = await firstValueFrom(this.iglesias.getExtraSettings());
+      const reply = okReply(await firstValueFrom(this.iglesias.getExtraSettings()));
       this.settings.set(Array.isArray(reply?.settings) ? (reply.settings as ExtraSetting[]) : []);
     } catch {
       this.iglesias.api.showToast(LOAD_FAILED_TOAST, true, 3000);

@@ -66,8 +66,11 @@ describe('DashboardUsersPage', () => {
     expect(t.page.last_week_total()).toBe(-3);
   });
 
-  it('a failed read says so, shows nobody and closes its indicator', async () => {
-    const t = open(() => throwError(() => ({ status: 500 })));
+  it.each([
+    ['an HTTP failure', () => throwError(() => ({ status: 500 }))],
+    ['a failure code in a successful reply', () => of({ msg: { Code: 500, Message: 'No' } })],
+  ])('%s says so, shows nobody and closes its indicator', async (_case, reply) => {
+    const t = open(reply);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await settle();
     expect(t.api.showToast).toHaveBeenCalledWith(LOAD_ERROR_TOAST, true, 3000);

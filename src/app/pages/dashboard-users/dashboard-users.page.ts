@@ -40,6 +40,7 @@ import {
   withMonth,
   withYear,
 } from './dashboard-dates';
+import { okReply } from '../../core/request-failure';
 
 export type Period = 'today' | 'week' | 'month';
 
@@ -113,7 +114,7 @@ export class DashboardUsersPage {
     const loading = await this.loadings.create({ message: LOADING_TEXT, backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.request(period.value));
+      const reply = okReply(await firstValueFrom(this.request(period.value)));
       if (!current()) return;
       const rows = Array.isArray(reply?.users) ? (reply.users as NewContact[]) : [];
       this.users.set(rows);

@@ -43,7 +43,7 @@ import { StateProvider } from '../../core/state.provider';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { dateTimeText, dayText, hoursText } from '../../core/staff/staff-formats';
 import { openStaffModal } from '../../core/staff/staff-modal';
-import { tagColor } from '../../core/tags/tag-color';
+import { tagColor, tagTextColor } from '../../core/tags/tag-color';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { ApiCode, isOkReply } from '../../models/api-reply';
@@ -126,6 +126,7 @@ export class DesignRequestDetailPage {
 
   readonly request = signal<DesignRequest>(newDesignRequest());
   readonly tagColor = tagColor;
+  readonly tagTextColor = tagTextColor;
   readonly hoursText = hoursText;
   readonly hasCompletedTime = hasCompletedTime;
   private readonly htmlCache = new Map<string, SafeHtml>();

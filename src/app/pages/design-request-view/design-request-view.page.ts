@@ -21,7 +21,7 @@ import {
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { addIcons } from 'ionicons';
 import { create, eye, trash } from 'ionicons/icons';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { NavService } from '../../core/navigation/nav.service';
 import {
@@ -33,7 +33,8 @@ import { StateProvider } from '../../core/state.provider';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { dayText, hoursText } from '../../core/staff/staff-formats';
 import { openStaffModal } from '../../core/staff/staff-modal';
-import { tagColor } from '../../core/tags/tag-color';
+import { KeyboardScrollDirective } from '../../components/keyboard-scroll/keyboard-scroll.directive';
+import { tagColor, tagTextColor } from '../../core/tags/tag-color';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { ApiCode, isOkReply } from '../../models/api-reply';
 import { DesignRequest, DesignRequestStatus } from '../../models/design-request';
@@ -45,6 +46,7 @@ import {
   designRequestSearchFields,
   hasCompletedTime,
 } from './design-request-row';
+import { okReply } from '../../core/request-failure';
 
 /** A status tile: the status and how many loaded requests are in it. */
 export type StatusTile = DesignRequestStatus & { summary: number };
@@ -62,6 +64,7 @@ interface Sliding {
   selector: 'page-design-request-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeyboardScrollDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -100,6 +103,7 @@ export class DesignRequestViewPage {
   readonly allowed = actingStaffUser(this.usuarios) !== undefined;
 
   readonly tagColor = tagColor;
+  readonly tagTextColor = tagTextColor;
   readonly getColor = completedTimeColor;
   readonly hasCompletedTime = hasCompletedTime;
   readonly hoursText = hoursText;
@@ -127,7 +131,10 @@ export class DesignRequestViewPage {
     await loading.present();
     try {
       const [requests, statuses] = await firstValueFrom(
-        forkJoin([this.designRequests.getDesignRequests(), this.designRequests.getStatus()]),
+        forkJoin([
+          this.designRequests.getDesignRequests().pipe(map(okReply)),
+          this.designRequests.getStatus(),
+        ]),
       );
       const rows = requests?.msg?.Code === ApiCode.Ok ? (requests.requests ?? []) : [];
       this.list.setAll(rows);

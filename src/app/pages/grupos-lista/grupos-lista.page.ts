@@ -33,7 +33,7 @@ import { StateProvider } from '../../core/state.provider';
 import { ApiCode } from '../../models/api-reply';
 import { Group, newGroup } from '../../models/group';
 import { GroupProvider } from '../../services/group.provider';
-import { failureCode, isUnreachable } from '../../core/request-failure';
+import { failureCode, isUnreachable, okReply } from '../../core/request-failure';
 import { GROUP_COVER, createGroupList, groupsOfReply } from './group-list';
 import { foldFab } from '../../core/lists/fold-fab';
 
@@ -114,7 +114,9 @@ export class GruposListaPage {
     });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.groupService.getGroups(this.iglesias._idIglesia));
+      const reply = okReply(
+        await firstValueFrom(this.groupService.getGroups(this.iglesias._idIglesia)),
+      );
       this.list.setAll(groupsOfReply(reply));
     } catch (err) {
       console.log('The groups could not be loaded', err);

@@ -44,6 +44,7 @@ import { newStaffUser } from '../../models/staff-user';
 import { newTimesheet } from '../../models/timesheet';
 import { newDesignRequest } from '../../models/design-request';
 import { iglesiaSearchFields } from './iglesia-search';
+import { okReply } from '../../core/request-failure';
 
 const STAFF_MENU = 'super_user';
 const ROOT_MENU = 'main';
@@ -140,7 +141,9 @@ export class IglesiasSelectAdministracionPage {
   /** Loads the list; a reload shows the whole new list, whatever the search box holds. */
   async getIglesias(refresher?: { complete(): Promise<void> | void }): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.iglesiaProvider.getIglesiasWithTagsAndContacts());
+      const reply = okReply(
+        await firstValueFrom(this.iglesiaProvider.getIglesiasWithTagsAndContacts()),
+      );
       if (reply?.iglesias == null) {
         this.failed(this.reloadText() || RELOAD_FALLBACK);
       } else {
@@ -151,7 +154,7 @@ export class IglesiasSelectAdministracionPage {
       }
     } catch (err) {
       console.log('The organisation list could not be loaded', err);
-      this.failed(this.reloadText());
+      this.failed(this.reloadText() || RELOAD_FALLBACK);
     } finally {
       await refresher?.complete();
     }

@@ -25,6 +25,7 @@ import { UsuarioProvider } from '../../core/usuario.provider';
 import { ApiCode } from '../../models/api-reply';
 import { Inventory, newInventory } from '../../models/inventory';
 import { InventoryProvider } from '../../services/inventory.provider';
+import { okReply } from '../../core/request-failure';
 
 export const INVENTORY_DATE_PATTERN = 'dd-MMM-yyyy';
 
@@ -69,7 +70,7 @@ export class ManageInventoryPage {
 
   async load(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.inventoryProvider.getInventories());
+      const reply = okReply(await firstValueFrom(this.inventoryProvider.getInventories()));
       this.inventories.set(reply?.msg?.Code === ApiCode.Ok ? (reply.inventories ?? []) : []);
     } catch (err) {
       console.log('The inventories could not be loaded', err);

@@ -40,6 +40,7 @@ import {
   TimesheetWeekReply,
 } from '../../services/time-sheet.provider';
 import { isSupervisor, itemsByDay, searchUserId, weekOf } from './timesheet-week';
+import { okReply } from '../../core/request-failure';
 
 export const DAY_SEGMENTS = [
   { value: '0', text: 'All' },
@@ -169,8 +170,8 @@ export class ManageTimesheetPage {
     await loading.present();
     try {
       const id = searchUserId(user, this.supervisor, this.idUser());
-      const reply = await firstValueFrom(
-        this.timesheets.getTimesheetByIdUsuario(id, this.filterDates()),
+      const reply = okReply(
+        await firstValueFrom(this.timesheets.getTimesheetByIdUsuario(id, this.filterDates())),
       );
       const { timesheets, summary, summary_by_day, total_workHours } = reply ?? {};
       this.week.set({ timesheets, summary, summary_by_day, total_workHours });

@@ -40,7 +40,7 @@ import { ApiCode } from '../../models/api-reply';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
-import { isUnreachable } from '../../core/request-failure';
+import { isUnreachable, okReply } from '../../core/request-failure';
 import { SlideResetDirective } from './slide-reset.directive';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 
@@ -134,7 +134,7 @@ export class MiembrosListaPage {
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.iglesias.getUsuarios());
+      const reply = okReply(await firstValueFrom(this.iglesias.getUsuarios()));
       this.list.setAll(activeContacts(reply?.usuarios));
     } catch (err) {
       console.log('The contacts could not be loaded', err);

@@ -37,7 +37,7 @@ import { ApiCode } from '../../models/api-reply';
 import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
-import { isUnreachable } from '../../core/request-failure';
+import { isUnreachable, okReply } from '../../core/request-failure';
 import { activeLevels, createLevelList, levelCopy } from './level-list';
 import { foldFab } from '../../core/lists/fold-fab';
 
@@ -120,7 +120,7 @@ export class NivelesListaPage {
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.iglesias.getNiveles());
+      const reply = okReply(await firstValueFrom(this.iglesias.getNiveles()));
       this.list.setAll(activeLevels(reply?.niveles));
     } catch (err) {
       console.log('The levels could not be loaded', err);

@@ -100,10 +100,10 @@ describe('PipelinePage', () => {
 
   it.each([
     [
-      'a code other than 200 empties the columns silently',
+      'a failure code keeps them and says so for 6000 ms',
       () => of({ msg: { Code: 400, Message: 'No' } }),
-      0,
-      0,
+      2,
+      1,
     ],
     [
       'an HTTP failure keeps them and says so for 6000 ms',

@@ -39,6 +39,7 @@ import {
 import { PipelineProvider } from '../../services/pipeline.provider';
 import { pipelineAmount } from './pipeline-amount';
 import { searchOportunidades } from './pipeline-search';
+import { okReply } from '../../core/request-failure';
 
 /** The texts of the page's alerts and toasts. */
 const TEXT_KEYS = [
@@ -121,7 +122,7 @@ export class PipelinePage implements OnInit {
   async loadData(): Promise<void> {
     const load = ++this.latestLoad;
     try {
-      const reply = await firstValueFrom(this.pipeline.getPipelineDashboard());
+      const reply = okReply(await firstValueFrom(this.pipeline.getPipelineDashboard()));
       if (load !== this.latestLoad) return;
       const columns =
         Number(reply?.msg?.Code) === ApiCode.Ok && Array.isArray(reply.totales)

@@ -36,7 +36,7 @@ import { ApiCode } from '../../models/api-reply';
 import { Id } from '../../models/ids';
 import { Process, newProcess } from '../../models/process';
 import { ProcessProvider } from '../../services/process.provider';
-import { isUnreachable } from '../../core/request-failure';
+import { isUnreachable, okReply } from '../../core/request-failure';
 import { activeProcesses, createProcessList } from './process-list';
 import { foldFab } from '../../core/lists/fold-fab';
 
@@ -125,7 +125,9 @@ export class ProcessListPage implements OnInit {
     const loading = await this.loadings.create({ backdropDismiss: false });
     await loading.present();
     try {
-      const reply = await firstValueFrom(this.processes.getProcess(this.iglesias._idIglesia));
+      const reply = okReply(
+        await firstValueFrom(this.processes.getProcess(this.iglesias._idIglesia)),
+      );
       this.list.setAll(activeProcesses(reply?.processes));
     } catch (err) {
       console.log('The processes could not be loaded', err);

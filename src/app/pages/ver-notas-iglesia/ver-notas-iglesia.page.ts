@@ -26,6 +26,7 @@ import { UsuarioProvider } from '../../core/usuario.provider';
 import { hasId } from '../../models/ids';
 import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
 import { noteDate, noteText, withSilentPictures } from './note-text';
+import { okReply } from '../../core/request-failure';
 
 const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
 
@@ -85,7 +86,7 @@ export class VerNotasIglesiaPage implements OnInit {
 
   async getNotas(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.iglesias.getNotas());
+      const reply = okReply(await firstValueFrom(this.iglesias.getNotas()));
       this.notas.setAll(Array.isArray(reply?.notas) ? (reply.notas as NotaIglesia[]) : []);
     } catch (err) {
       console.log('The notes could not be loaded', err);
