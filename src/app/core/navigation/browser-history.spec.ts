@@ -118,13 +118,15 @@ describe('the browser history', () => {
   it('closes the top overlay first and keeps the page and its entry', async () => {
     const { history, root, shown } = setUp();
     root.push(PageB);
-    await settle();
+    await vi.waitFor(() => expect(shown()).toBe('/b'));
     const modal = Object.assign(document.createElement('ion-modal'), {
       dismiss: vi.fn(async () => true),
     });
     document.body.append(modal);
 
     history.back();
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(history.index).toBe(2));
     await settle();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(root.nav.pop).not.toHaveBeenCalled();
