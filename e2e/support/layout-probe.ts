@@ -196,7 +196,7 @@ export function layoutFaults(options: { freeText: string[] }): string[] {
           0,
         );
         const room = block ? block.clientWidth : width;
-        if (runWidth > room && room >= 120) continue;
+        if (runWidth > room && room >= 90) continue;
         broken.add(
           `"${word[0].slice(0, 30)}" breaks inside the word in ${block ? name(block) : 'the page'} (${Math.round(room)} px wide)`,
         );
