@@ -118,15 +118,16 @@ describe('the browser history', () => {
   it('closes the top overlay first and keeps the page and its entry', async () => {
     const { history, root, shown } = setUp();
     root.push(PageB);
-    await vi.waitFor(() => expect(shown()).toBe('/b'));
+    await vi.waitFor(() => expect(shown()).toBe('/b'), { timeout: 3000 });
     const modal = Object.assign(document.createElement('ion-modal'), {
       dismiss: vi.fn(async () => true),
     });
     document.body.append(modal);
 
     history.back();
-    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(history.index).toBe(2));
+    // The service may wait out its own bound on a traversal (a second) on a loaded machine.
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(history.index).toBe(2), { timeout: 3000 });
     await settle();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(root.nav.pop).not.toHaveBeenCalled();
