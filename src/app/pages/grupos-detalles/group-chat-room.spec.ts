@@ -187,6 +187,18 @@ describe('GroupChatRoom, joining and listening', () => {
     expect(t.room.messages()).toHaveLength(3);
   });
 
+  it('a live copy of a message the rejoin’s history already holds shows once', async () => {
+    const t = setUp();
+    t.room.join(GROUP, LUCIA);
+    await t.answer([said(101, 'Antes')]);
+    t.socket.deliver('reconnect');
+    const mine = said(106, '¿Siguen ahí?', '2026-03-07 10:05:00');
+    await t.answer([said(101, 'Antes'), mine]);
+    t.socket.deliver('message', { ...mine, date_sent: '2026-03-07 10:05:01' });
+    t.socket.deliver('message', said(106, 'Otra', '2026-03-07 10:05:02'));
+    expect(t.room.messages().map((m) => m.message)).toEqual(['Antes', '¿Siguen ahí?', 'Otra']);
+  });
+
   it('a user the tab is closed to joins nothing and asks for nothing', () => {
     const t = setUp();
     t.room.join({ ...GROUP, idLevelAccess: 2 }, { idUsuario: 102 });

@@ -12,7 +12,13 @@ import { GroupChatMessage, newGroupChatMessage } from '../../models/group-chat-m
 import { Id, hasId, sameId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
-import { chatRoomOf, isChatClosed, mergeHistory, nicknameOf } from './group-chat-rules';
+import {
+  chatRoomOf,
+  isChatClosed,
+  isSameMessage,
+  mergeHistory,
+  nicknameOf,
+} from './group-chat-rules';
 
 /** The message being written: its text and the pictures it carries. */
 export interface OutgoingMessage {
@@ -64,6 +70,11 @@ export class GroupChatRoom implements OnDestroy {
   private joins = 0;
   /** Live messages of this join, until the history arrives to be merged with them. */
   private early: GroupChatMessage[] | null = null;
+  /**
+   * Messages of the merged history that no live copy has matched yet: the store can answer a
+   * history request with a message whose live copy reaches the room only after that answer.
+   */
+  private unclaimed: GroupChatMessage[] = [];
 
   /** Opens the shared connection; the page calls it once, when it loads. */
   connect(): void {
@@ -188,9 +199,18 @@ export class GroupChatRoom implements OnDestroy {
     // A message that names another room is not this group's.
     if (data.room !== undefined && data.room !== this.room) return;
     if (this.early) this.early.push(data);
+    else if (this.claimStored(data)) return;
     this.messages.update((messages) => [...messages, data]);
     this.messageCount.update((count) => count + 1);
     if (!sameId(data.idUser, this.user?.idUsuario)) this.sound.playMessage();
+  }
+
+  /** Whether the message is already shown from the history; it then stands for that copy. */
+  private claimStored(live: GroupChatMessage): boolean {
+    const at = this.unclaimed.findIndex((stored) => isSameMessage(stored, live));
+    if (at < 0) return false;
+    this.unclaimed.splice(at, 1);
+    return true;
   }
 
   private async loadHistory(join: number, group: GroupDetail): Promise<void> {
@@ -209,6 +229,9 @@ export class GroupChatRoom implements OnDestroy {
     if (join !== this.joins) return;
     const early = this.early ?? [];
     this.messages.set(history ? mergeHistory(history, early) : early);
+    this.unclaimed = (history ?? []).filter(
+      (stored) => !early.some((live) => isSameMessage(stored, live)),
+    );
     this.early = null;
     this.messagesLoaded.set(true);
   }
