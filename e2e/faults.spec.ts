@@ -224,7 +224,10 @@ for (const call of CALLS) {
         if (fault.consoleError) expectConsoleError(fault.consoleError);
         if (call.consoleError) expectConsoleError(call.consoleError);
         await call.open(page);
-        await standIn.fault({ path: call.path, ...fault.shape });
+        // The browser sends a request once more by itself when a kept-alive connection is cut
+        // under it, so a cut holds for that second try too; the faults go before the retry below.
+        const times = fault.shape.drop ? 2 : 1;
+        await standIn.fault({ path: call.path, ...fault.shape, times });
         await call.act(page);
 
         const says = call.says(fault);
