@@ -119,6 +119,10 @@ describe('the browser history', () => {
     const { history, root, shown } = setUp();
     root.push(PageB);
     await vi.waitFor(() => expect(shown()).toBe('/b'), { timeout: 3000 });
+    // Specs share one document: an overlay another spec left behind would be the top one.
+    document
+      .querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading')
+      .forEach((stray) => stray.remove());
     const modal = Object.assign(document.createElement('ion-modal'), {
       dismiss: vi.fn(async () => true),
     });
