@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '../ionic-shell';
 import { provideFakePlatformPorts } from '../../platform/testing';
+import { BackButtonService } from './back-button';
 import { BrowserHistory, SESSION_HISTORY } from './browser-history';
 import { NavService } from './nav.service';
 
@@ -115,25 +116,19 @@ describe('the browser history', () => {
     expect(history.index).toBe(1);
   });
 
-  it('closes the top overlay first and keeps the page and its entry', async () => {
+  it('a back press that closes an overlay keeps the page and its entry', async () => {
     const { history, root, shown } = setUp();
     root.push(PageB);
     await vi.waitFor(() => expect(shown()).toBe('/b'), { timeout: 3000 });
-    // Specs share one document: an overlay another spec left behind would be the top one.
-    document
-      .querySelectorAll('ion-alert, ion-action-sheet, ion-popover, ion-modal, ion-loading')
-      .forEach((stray) => stray.remove());
-    const modal = Object.assign(document.createElement('ion-modal'), {
-      dismiss: vi.fn(async () => true),
-    });
-    document.body.append(modal);
+    // The back button's own rule closes the top overlay and pops nothing (its own spec); here
+    // only what the history does around it counts.
+    const goBack = vi.spyOn(TestBed.inject(BackButtonService), 'goBack').mockResolvedValue();
 
     history.back();
-    // The service may wait out its own bound on a traversal (a second) on a loaded machine.
-    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
     await vi.waitFor(() => expect(history.index).toBe(2), { timeout: 3000 });
     await settle();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
     expect(root.nav.pop).not.toHaveBeenCalled();
     expect(history.index).toBe(2);
     expect(shown()).toBe('/b');
