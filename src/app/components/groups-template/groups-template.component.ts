@@ -26,11 +26,8 @@ import { EventBusService } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { BaseTemplateComponent } from '../tab-templates/base-template.component';
-import {
-  COVER_FALLBACK,
-  coverPicture,
-  headerTemplateShown,
-} from '../tab-templates/template-conventions';
+import { COVER_FALLBACK, coverPicture } from '../tab-templates/template-conventions';
+import { headerTemplateShown } from '../../core/display/display-flags';
 import { GroupTexts, applyGroupEdit } from './group-edits';
 
 export const GROUP_EDITED = 'group_edited';

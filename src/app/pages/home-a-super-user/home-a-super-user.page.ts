@@ -52,8 +52,8 @@ import { NotificationMessage } from '../../components/notification-form/notifica
 import { isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';
 import { sameId } from '../../models/ids';
-import { HOME_ROWS, HomeRow, homeRowTarget } from '../home/home-rows';
-import { getImageTipoServicio } from '../iglesia-detalle/tipo-servicio-image';
+import { HOME_ROWS, HomeRow, homeRowTarget } from '../../core/home/home-rows';
+import { getImageTipoServicio } from '../../core/staff/tipo-servicio-image';
 import { addressLine } from './address-line';
 import { EMBEDDED_PAGES, HomeSegment } from './embedded-pages';
 

@@ -19,7 +19,7 @@ import { ApiProvider } from '../../core/api.provider';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { leaveRefusedPage, superUserAllowed } from '../../core/staff/super-user-guard';
 import { Iglesia } from '../../models/iglesia';
-import { getImageTipoServicio } from './tipo-servicio-image';
+import { getImageTipoServicio } from '../../core/staff/tipo-servicio-image';
 
 /** The address lines of the summary, each a label and the record field it shows. */
 const ADDRESS_LINES: readonly { label: string; field: keyof Iglesia }[] = [
