@@ -42,6 +42,7 @@ import { ProductProvider } from '../../services/product.provider';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { BELOW_ONE, LINE_FULL, addRowVerdict, validateDistribution } from './distribution-rules';
 import { injectOwnModal } from '../../core/overlays/own-modal';
+import { rowText } from '../../core/lists/row-text';
 
 const DETAIL_ERROR = 'Error getting the product detail... Please try again.';
 
@@ -139,8 +140,7 @@ export class InventoryProductDistributeComponent implements OnInit {
   }
 
   statusText(row: InventoryProductDistribute): string {
-    const id = Number(row.idProductStatus);
-    return this.productStatuses().find((s) => Number(s.idProductStatus) === id)?.name ?? '';
+    return rowText(this.productStatuses(), 'idProductStatus', row.idProductStatus, 'name');
   }
 
   async pickStatus(row: InventoryProductDistribute): Promise<void> {

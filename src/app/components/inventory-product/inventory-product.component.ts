@@ -24,6 +24,7 @@ import { PickerFieldComponent } from '../searchable-picker/picker-field.componen
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { validateInventoryLine } from './line-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
+import { rowText } from '../../core/lists/row-text';
 
 /** One product line of a new inventory: product, status and whole pieces. Sends nothing. */
 @Component({
@@ -60,13 +61,11 @@ export class InventoryProductComponent {
   }
 
   productText(): string {
-    const id = Number(this.line.idProduct);
-    return this.products().find((row) => Number(row.idProduct) === id)?.name ?? '';
+    return rowText(this.products(), 'idProduct', this.line.idProduct, 'name');
   }
 
   statusText(): string {
-    const id = Number(this.line.idProductStatus);
-    return this.productStatuses().find((row) => Number(row.idProductStatus) === id)?.name ?? '';
+    return rowText(this.productStatuses(), 'idProductStatus', this.line.idProductStatus, 'name');
   }
 
   async pickProduct(): Promise<void> {

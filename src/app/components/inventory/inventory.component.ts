@@ -47,6 +47,7 @@ import { PickerFieldComponent } from '../searchable-picker/picker-field.componen
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { validateInventory } from './inventory-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
+import { rowText } from '../../core/lists/row-text';
 
 const SELECT_ONE = '-- Select one --';
 
@@ -163,8 +164,7 @@ export class InventoryComponent implements OnInit {
   }
 
   iglesiaText(): string {
-    const id = Number(this.record.idIglesia);
-    return this.dropdowns().iglesias.find((row) => Number(row.idIglesia) === id)?.Nombre ?? '';
+    return rowText(this.dropdowns().iglesias, 'idIglesia', this.record.idIglesia, 'Nombre');
   }
 
   async pickIglesia(): Promise<void> {

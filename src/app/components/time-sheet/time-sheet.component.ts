@@ -32,6 +32,7 @@ import {
 } from '../searchable-picker/searchable-picker';
 import { readHours, validateTimesheet } from './time-sheet-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
+import { rowText } from '../../core/lists/row-text';
 
 const SELECT = '-- Select --';
 /** The request picker's first row: the entry served no design request. */
@@ -105,32 +106,17 @@ export class TimeSheetComponent implements OnInit {
   }
 
   projectText(): string {
-    return this.textOf(
-      this.record.iglesias,
-      (r) => r.idIglesia,
-      this.record.idProject,
-      (r) => r.Nombre,
-    );
+    return rowText(this.record.iglesias, 'idIglesia', this.record.idProject, 'Nombre');
   }
 
   departmentText(): string {
     const { departamentos, idDepartment } = this.record;
-    return this.textOf(
-      departamentos,
-      (r) => r.idDepartamento,
-      idDepartment,
-      (r) => r.nombre,
-    );
+    return rowText(departamentos, 'idDepartamento', idDepartment, 'nombre');
   }
 
   workTypeText(): string {
     const { workTypes, idWorkType } = this.record;
-    return this.textOf(
-      workTypes,
-      (r) => r.idWorkType,
-      idWorkType,
-      (r) => r.name,
-    );
+    return rowText(workTypes, 'idWorkType', idWorkType, 'name');
   }
 
   requestText(): string {
@@ -229,16 +215,6 @@ export class TimeSheetComponent implements OnInit {
   ): Promise<T | undefined> {
     const [row] = (await openSearchablePicker(this.modals, { ...options, multiple: false })) ?? [];
     return row;
-  }
-
-  private textOf<T>(
-    rows: readonly T[],
-    id: (row: T) => unknown,
-    chosen: unknown,
-    text: (row: T) => unknown,
-  ): string {
-    const row = rows.find((entry) => Number(id(entry)) === Number(chosen));
-    return row ? String(text(row) ?? '') : '';
   }
 
   private changed(): void {
