@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  CameraProvider,
-  CropperImage,
-  NotAPictureError,
-  PICK_ERROR_TOAST,
-} from './camera.provider';
+import { CropperImage, NotAPictureError, PICK_ERROR_TOAST } from './camera.provider';
 import { StateProvider } from './state.provider';
 import { fakePickedFile } from '../platform/testing';
 import { isPickCancelled } from '../platform/camera.port';

@@ -1,11 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import {
-  CameraProvider,
-  UPLOAD_ERROR_TOAST,
-  UPLOAD_OK_TOAST,
-  UploadError,
-} from './camera.provider';
+import { UPLOAD_ERROR_TOAST, UPLOAD_OK_TOAST, UploadError } from './camera.provider';
 import { IglesiaFullData } from '../models/iglesia';
 import { ROOT, setUp, nextRequest, formOf } from './camera.provider.fixtures';
 

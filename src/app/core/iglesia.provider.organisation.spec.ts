@@ -1,5 +1,5 @@
 import { computed } from '@angular/core';
-import { IglesiaProvider, NO_IGLESIA_LOG, iglesiaOfAccount } from './iglesia.provider';
+import { NO_IGLESIA_LOG, iglesiaOfAccount } from './iglesia.provider';
 import { IglesiaFullData } from '../models/iglesia';
 import { ConfiguracionTabTemplateModel } from '../models/configuracion-tab';
 import { onlyRequest, queryOf } from '../../testing/api-testing';

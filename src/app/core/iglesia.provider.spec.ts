@@ -1,4 +1,3 @@
-import { IglesiaProvider } from './iglesia.provider';
 import { onlyRequest, queryOf } from '../../testing/api-testing';
 import { ROOT, device, setUp, Call } from './iglesia.provider.fixtures';
 
