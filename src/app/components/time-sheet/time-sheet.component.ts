@@ -26,10 +26,7 @@ import { TimeSheetProvider } from '../../services/time-sheet.provider';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import {
-  SearchablePickerOptions,
-  openSearchablePicker,
-} from '../searchable-picker/searchable-picker';
+import { chosenText, pickOne } from '../searchable-picker/pick-one';
 import { readHours, validateTimesheet } from './time-sheet-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -105,7 +102,7 @@ export class TimeSheetComponent implements OnInit {
   }
 
   projectText(): string {
-    return this.textOf(
+    return chosenText(
       this.record.iglesias,
       (r) => r.idIglesia,
       this.record.idProject,
@@ -115,7 +112,7 @@ export class TimeSheetComponent implements OnInit {
 
   departmentText(): string {
     const { departamentos, idDepartment } = this.record;
-    return this.textOf(
+    return chosenText(
       departamentos,
       (r) => r.idDepartamento,
       idDepartment,
@@ -125,7 +122,7 @@ export class TimeSheetComponent implements OnInit {
 
   workTypeText(): string {
     const { workTypes, idWorkType } = this.record;
-    return this.textOf(
+    return chosenText(
       workTypes,
       (r) => r.idWorkType,
       idWorkType,
@@ -139,7 +136,7 @@ export class TimeSheetComponent implements OnInit {
   }
 
   async pickProject(): Promise<void> {
-    const row = await this.pickOne({
+    const row = await pickOne(this.modals, {
       items: this.record.iglesias,
       itemText: (r) => r.Nombre,
       itemId: (r) => r.idIglesia,
@@ -150,7 +147,7 @@ export class TimeSheetComponent implements OnInit {
   }
 
   async pickDepartment(): Promise<void> {
-    const row = await this.pickOne({
+    const row = await pickOne(this.modals, {
       items: this.record.departamentos,
       itemText: (r) => r.nombre ?? '',
       itemId: (r) => r.idDepartamento ?? 0,
@@ -161,7 +158,7 @@ export class TimeSheetComponent implements OnInit {
   }
 
   async pickWorkType(): Promise<void> {
-    const row = await this.pickOne({
+    const row = await pickOne(this.modals, {
       items: this.record.workTypes,
       itemText: (r) => r.name ?? '',
       itemId: (r) => r.idWorkType ?? 0,
@@ -172,7 +169,7 @@ export class TimeSheetComponent implements OnInit {
   }
 
   async pickRequest(): Promise<void> {
-    const row = await this.pickOne<TimesheetRequestRow>({
+    const row = await pickOne<TimesheetRequestRow>(this.modals, {
       items: this.record.requests as TimesheetRequestRow[],
       itemText: (r) => r.description,
       itemId: (r) => r.idDesignRequest,
@@ -222,23 +219,6 @@ export class TimeSheetComponent implements OnInit {
 
   private chosenRequest(): TimesheetRequestRow | undefined {
     return this.record.designRequest as TimesheetRequestRow | undefined;
-  }
-
-  private async pickOne<T>(
-    options: Omit<SearchablePickerOptions<T>, 'multiple'>,
-  ): Promise<T | undefined> {
-    const [row] = (await openSearchablePicker(this.modals, { ...options, multiple: false })) ?? [];
-    return row;
-  }
-
-  private textOf<T>(
-    rows: readonly T[],
-    id: (row: T) => unknown,
-    chosen: unknown,
-    text: (row: T) => unknown,
-  ): string {
-    const row = rows.find((entry) => Number(id(entry)) === Number(chosen));
-    return row ? String(text(row) ?? '') : '';
   }
 
   private changed(): void {

@@ -21,18 +21,18 @@ import { firstValueFrom } from 'rxjs';
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { PickerFieldComponent } from '../../components/searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../../components/searchable-picker/searchable-picker';
+import { pickOne } from '../../components/searchable-picker/pick-one';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { NavService } from '../../core/navigation/nav.service';
 import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { fixedHoursText } from '../../core/staff/staff-formats';
+import { staffUserChoices } from '../../core/staff/staff-users';
 import { lacksUserId } from '../../core/staff/user-check';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { hasId, sameId } from '../../models/ids';
-import { ApiCode } from '../../models/api-reply';
 import { newDesignRequest } from '../../models/design-request';
-import { SystemUser, newSystemUser } from '../../models/system-user';
+import { SystemUser } from '../../models/system-user';
 import { TimesheetEntry } from '../../models/timesheet-catalogues';
 import {
   DateRange,
@@ -54,17 +54,6 @@ export const DAY_SEGMENTS = [
 ] as const;
 
 const ENTRIES_ERROR = 'Error getting your Time sheet...';
-
-function allUsersRow(): SystemUser {
-  return {
-    ...newSystemUser(),
-    idUserType: 0,
-    idUsuarioSistema: 0,
-    nombre: '-- Select',
-    apellido: ' All --',
-    fullName: '-- Select All --',
-  };
-}
 
 type Week = Omit<TimesheetWeekReply, 'msg'>;
 
@@ -138,15 +127,13 @@ export class ManageTimesheetPage {
   }
 
   async pickUser(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.users(),
-        itemText: (r) => r.fullName ?? '',
-        itemId: (r) => r.idUsuarioSistema ?? 0,
-        multiple: false,
-        chosen: [this.idUser()],
-        title: 'Users',
-      })) ?? [];
+    const row = await pickOne(this.modals, {
+      items: this.users(),
+      itemText: (r) => r.fullName ?? '',
+      itemId: (r) => r.idUsuarioSistema ?? 0,
+      chosen: [this.idUser()],
+      title: 'Users',
+    });
     if (row) this.idUser.set(Number(row.idUsuarioSistema ?? 0));
   }
 
@@ -191,9 +178,7 @@ export class ManageTimesheetPage {
 
   private async loadUsers(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.usuarios.getUsers());
-      const found = reply?.msg?.Code === ApiCode.Ok ? (reply.users ?? []) : [];
-      this.users.set([allUsersRow(), ...found]);
+      this.users.set(staffUserChoices(await firstValueFrom(this.usuarios.getUsers())));
     } catch (err) {
       console.log('The users could not be loaded', err);
       this.timesheets.api.showToast('Error getting the users', true, 3500);
