@@ -39,7 +39,7 @@ import {
 import { piecesOf } from '../../models/pieces';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { chosenText, pickOne } from '../searchable-picker/pick-one';
 import { BELOW_ONE, LINE_FULL, addRowVerdict, validateDistribution } from './distribution-rules';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -139,20 +139,23 @@ export class InventoryProductDistributeComponent implements OnInit {
   }
 
   statusText(row: InventoryProductDistribute): string {
-    const id = Number(row.idProductStatus);
-    return this.productStatuses().find((s) => Number(s.idProductStatus) === id)?.name ?? '';
+    const statuses = this.productStatuses();
+    return chosenText(
+      statuses,
+      (s) => s.idProductStatus,
+      row.idProductStatus,
+      (s) => s.name,
+    );
   }
 
   async pickStatus(row: InventoryProductDistribute): Promise<void> {
-    const [chosen] =
-      (await openSearchablePicker(this.modals, {
-        items: this.productStatuses(),
-        itemText: (s) => s.name,
-        itemId: (s) => s.idProductStatus ?? 0,
-        multiple: false,
-        chosen: [row.idProductStatus],
-        title: 'Status',
-      })) ?? [];
+    const chosen = await pickOne(this.modals, {
+      items: this.productStatuses(),
+      itemText: (s) => s.name,
+      itemId: (s) => s.idProductStatus ?? 0,
+      chosen: [row.idProductStatus],
+      title: 'Status',
+    });
     if (!chosen) return;
     row.idProductStatus = Number(chosen.idProductStatus ?? 0);
     this.rows.update((rows) => [...rows]);

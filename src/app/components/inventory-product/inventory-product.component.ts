@@ -21,7 +21,7 @@ import {
 } from '../../models/inventory';
 import { wholePieces } from '../../models/pieces';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { chosenText, pickOne } from '../searchable-picker/pick-one';
 import { validateInventoryLine } from './line-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -60,40 +60,45 @@ export class InventoryProductComponent {
   }
 
   productText(): string {
-    const id = Number(this.line.idProduct);
-    return this.products().find((row) => Number(row.idProduct) === id)?.name ?? '';
+    return chosenText(
+      this.products(),
+      (r) => r.idProduct,
+      this.line.idProduct,
+      (r) => r.name,
+    );
   }
 
   statusText(): string {
-    const id = Number(this.line.idProductStatus);
-    return this.productStatuses().find((row) => Number(row.idProductStatus) === id)?.name ?? '';
+    const id = this.line.idProductStatus;
+    return chosenText(
+      this.productStatuses(),
+      (r) => r.idProductStatus,
+      id,
+      (r) => r.name,
+    );
   }
 
   async pickProduct(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.products(),
-        itemText: (r) => r.name,
-        itemId: (r) => r.idProduct ?? 0,
-        multiple: false,
-        chosen: [this.line.idProduct],
-        title: 'Seleccione un producto',
-      })) ?? [];
+    const row = await pickOne(this.modals, {
+      items: this.products(),
+      itemText: (r) => r.name,
+      itemId: (r) => r.idProduct ?? 0,
+      chosen: [this.line.idProduct],
+      title: 'Seleccione un producto',
+    });
     if (!row) return;
     this.line.idProduct = Number(row.idProduct ?? 0);
     this.setProduct(this.line.idProduct);
   }
 
   async pickStatus(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.productStatuses(),
-        itemText: (r) => r.name,
-        itemId: (r) => r.idProductStatus ?? 0,
-        multiple: false,
-        chosen: [this.line.idProductStatus],
-        title: 'Seleccione un status',
-      })) ?? [];
+    const row = await pickOne(this.modals, {
+      items: this.productStatuses(),
+      itemText: (r) => r.name,
+      itemId: (r) => r.idProductStatus ?? 0,
+      chosen: [this.line.idProductStatus],
+      title: 'Seleccione un status',
+    });
     if (!row) return;
     this.line.idProductStatus = Number(row.idProductStatus ?? 0);
     this.setStatus(this.line.idProductStatus);

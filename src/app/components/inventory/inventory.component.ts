@@ -44,7 +44,7 @@ import { newOrganization } from '../../models/organization';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { chosenText, pickOne } from '../searchable-picker/pick-one';
 import { validateInventory } from './inventory-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -163,20 +163,23 @@ export class InventoryComponent implements OnInit {
   }
 
   iglesiaText(): string {
-    const id = Number(this.record.idIglesia);
-    return this.dropdowns().iglesias.find((row) => Number(row.idIglesia) === id)?.Nombre ?? '';
+    const { iglesias } = this.dropdowns();
+    return chosenText(
+      iglesias,
+      (r) => r.idIglesia,
+      this.record.idIglesia,
+      (r) => r.Nombre,
+    );
   }
 
   async pickIglesia(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.dropdowns().iglesias,
-        itemText: (r) => r.Nombre,
-        itemId: (r) => r.idIglesia,
-        multiple: false,
-        chosen: [this.record.idIglesia],
-        title: 'Seleccione un proyecto',
-      })) ?? [];
+    const row = await pickOne(this.modals, {
+      items: this.dropdowns().iglesias,
+      itemText: (r) => r.Nombre,
+      itemId: (r) => r.idIglesia,
+      chosen: [this.record.idIglesia],
+      title: 'Seleccione un proyecto',
+    });
     if (!row) return;
     this.record.idIglesia = Number(row.idIglesia);
     this.changed();
