@@ -31,7 +31,6 @@ import {
   ActionSheetController,
   AlertController,
   LoadingController,
-  ModalController,
 } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { staffUserChoices } from '../../core/staff/staff-users';
@@ -49,7 +48,7 @@ import { attachmentPreview } from '../../services/design-request-preview';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { chosenText, pickOne } from '../searchable-picker/pick-one';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { PickedFile } from './attachment-name';
 import { DesignRequestChoices, NO_CHOICES, designRequestChoices } from './design-request-choices';
 import { PickedAttachments } from './picked-attachments';
@@ -95,7 +94,6 @@ export class DesignRequestComponent implements OnInit {
   private readonly designRequests = inject(DesignRequestProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly camera = inject(CameraProvider);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly loadings = inject(LoadingController);
@@ -111,6 +109,30 @@ export class DesignRequestComponent implements OnInit {
   readonly lastDeadline = LAST_DEADLINE;
   readonly isOtherType = isOtherDesignType;
   private readonly picked = new PickedAttachments();
+  private readonly iglesiaField = singleChoice({
+    items: () => this.dropdowns().iglesias,
+    itemText: (r) => r.Nombre,
+    itemId: (r) => r.idIglesia,
+    title: 'Seleccione un proyecto',
+  });
+  private readonly statusField = singleChoice({
+    items: () => this.dropdowns().statuses,
+    itemText: (r) => r.name,
+    itemId: (r) => r.idDesignRequestStatus,
+    title: 'Status',
+  });
+  private readonly typeField = singleChoice({
+    items: () => this.dropdowns().types,
+    itemText: (r) => r.name,
+    itemId: (r) => r.idDesignRequestType,
+    title: 'Tipo de diseño',
+  });
+  private readonly userField = singleChoice({
+    items: () => this.users(),
+    itemText: (r) => r.fullName ?? '',
+    itemId: (r) => r.idUsuarioSistema ?? 0,
+    title: 'Assignado a:',
+  });
 
   constructor() {
     addIcons({ add, remove, close });
@@ -149,54 +171,23 @@ export class DesignRequestComponent implements OnInit {
   }
 
   iglesiaText(): string {
-    const { iglesias } = this.dropdowns();
-    return chosenText(
-      iglesias,
-      (r) => r.idIglesia,
-      this.record.idIglesia,
-      (r) => r.Nombre,
-    );
+    return this.iglesiaField.text(this.record.idIglesia);
   }
 
   statusText(): string {
-    const { statuses } = this.dropdowns();
-    const id = this.record.idDesignRequestStatus;
-    return chosenText(
-      statuses,
-      (r) => r.idDesignRequestStatus,
-      id,
-      (r) => r.name,
-    );
+    return this.statusField.text(this.record.idDesignRequestStatus);
   }
 
   typeText(): string {
-    const { types } = this.dropdowns();
-    return chosenText(
-      types,
-      (r) => r.idDesignRequestType,
-      this.record.idDesignRequestType,
-      (r) => r.name,
-    );
+    return this.typeField.text(this.record.idDesignRequestType);
   }
 
   userText(): string {
-    const id = this.record.assignedTo;
-    return chosenText(
-      this.users(),
-      (r) => r.idUsuarioSistema,
-      id,
-      (r) => r.fullName,
-    );
+    return this.userField.text(this.record.assignedTo);
   }
 
   async pickIglesia(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.dropdowns().iglesias,
-      itemText: (r) => r.Nombre,
-      itemId: (r) => r.idIglesia,
-      chosen: [this.record.idIglesia],
-      title: 'Seleccione un proyecto',
-    });
+    const row = await this.iglesiaField.pick(this.record.idIglesia);
     if (!row) return;
     this.record.idIglesia = row.idIglesia;
     this.onSelectIglesia(row.idIglesia);
@@ -208,35 +199,17 @@ export class DesignRequestComponent implements OnInit {
   }
 
   async pickStatus(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.dropdowns().statuses,
-      itemText: (r) => r.name,
-      itemId: (r) => r.idDesignRequestStatus,
-      chosen: [this.record.idDesignRequestStatus],
-      title: 'Status',
-    });
+    const row = await this.statusField.pick(this.record.idDesignRequestStatus);
     if (row) this.set({ idDesignRequestStatus: row.idDesignRequestStatus });
   }
 
   async pickType(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.dropdowns().types,
-      itemText: (r) => r.name,
-      itemId: (r) => r.idDesignRequestType,
-      chosen: [this.record.idDesignRequestType],
-      title: 'Tipo de diseño',
-    });
+    const row = await this.typeField.pick(this.record.idDesignRequestType);
     if (row) this.set({ idDesignRequestType: row.idDesignRequestType });
   }
 
   async pickUser(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.users(),
-      itemText: (r) => r.fullName ?? '',
-      itemId: (r) => r.idUsuarioSistema ?? 0,
-      chosen: [this.record.assignedTo],
-      title: 'Assignado a:',
-    });
+    const row = await this.userField.pick(this.record.assignedTo);
     if (row) this.set({ assignedTo: row.idUsuarioSistema ?? 0 });
   }
 

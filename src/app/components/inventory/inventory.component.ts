@@ -44,7 +44,7 @@ import { newOrganization } from '../../models/organization';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { chosenText, pickOne } from '../searchable-picker/pick-one';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { validateInventory } from './inventory-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -121,6 +121,12 @@ export class InventoryComponent implements OnInit {
   protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   readonly showRefresh = signal(false);
   readonly revision = signal(0);
+  private readonly iglesiaField = singleChoice({
+    items: () => this.dropdowns().iglesias,
+    itemText: (r) => r.Nombre,
+    itemId: (r) => r.idIglesia,
+    title: 'Seleccione un proyecto',
+  });
   private previousIdIglesia = 0;
   /** Bumped by every choice of organisation: replies of an earlier choice are dropped. */
   private choice = 0;
@@ -163,23 +169,11 @@ export class InventoryComponent implements OnInit {
   }
 
   iglesiaText(): string {
-    const { iglesias } = this.dropdowns();
-    return chosenText(
-      iglesias,
-      (r) => r.idIglesia,
-      this.record.idIglesia,
-      (r) => r.Nombre,
-    );
+    return this.iglesiaField.text(this.record.idIglesia);
   }
 
   async pickIglesia(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.dropdowns().iglesias,
-      itemText: (r) => r.Nombre,
-      itemId: (r) => r.idIglesia,
-      chosen: [this.record.idIglesia],
-      title: 'Seleccione un proyecto',
-    });
+    const row = await this.iglesiaField.pick(this.record.idIglesia);
     if (!row) return;
     this.record.idIglesia = Number(row.idIglesia);
     this.changed();

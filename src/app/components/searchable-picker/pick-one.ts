@@ -1,8 +1,9 @@
-import type { ModalController } from '../../core/overlays/overlay-controllers';
+import { inject } from '@angular/core';
+import { ModalController } from '../../core/overlays/overlay-controllers';
 import { SearchablePickerOptions, openSearchablePicker } from './searchable-picker';
 
 /** A single-choice picker: the row tapped, or undefined when it was closed without one. */
-export async function pickOne<T>(
+async function pickOne<T>(
   modals: ModalController,
   options: Omit<SearchablePickerOptions<T>, 'multiple'>,
 ): Promise<T | undefined> {
@@ -22,4 +23,29 @@ export function chosenText<T>(
 ): string {
   const row = rows.find((entry) => Number(id(entry)) === Number(chosen));
   return row ? String(text(row) ?? '') : '';
+}
+
+export interface SingleChoiceOptions<T> {
+  /** Read at every use, so the field follows its list as it loads. */
+  items: () => readonly T[];
+  itemText: (item: T) => string;
+  itemId: (item: T) => number | string;
+  title: string;
+}
+
+/** One picker field of a form: the text it shows for the stored id, and the picker it opens. */
+export interface SingleChoice<T> {
+  text(chosen: unknown): string;
+  pick(chosen: number | string): Promise<T | undefined>;
+}
+
+/** A picker field; call it where `inject` works (a field of a component). */
+export function singleChoice<T>(options: SingleChoiceOptions<T>): SingleChoice<T> {
+  const modals = inject(ModalController);
+  const { items, itemText, itemId, title } = options;
+  return {
+    text: (chosen) => chosenText(items(), itemId, chosen, itemText),
+    pick: (chosen) =>
+      pickOne(modals, { items: items(), itemText, itemId, chosen: [chosen], title }),
+  };
 }

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UsuarioProvider } from '../../core/usuario.provider';
@@ -26,7 +26,7 @@ import { TimeSheetProvider } from '../../services/time-sheet.provider';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { chosenText, pickOne } from '../searchable-picker/pick-one';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { readHours, validateTimesheet } from './time-sheet-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -62,13 +62,36 @@ export class TimeSheetComponent implements OnInit {
 
   private readonly timesheets = inject(TimeSheetProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
 
   readonly serverBusy = signal(false);
   protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   /** Bumped whenever the record changes outside a bound control, so the view draws it again. */
   readonly revision = signal(0);
+  private readonly projectField = singleChoice({
+    items: () => this.record.iglesias,
+    itemText: (r) => r.Nombre,
+    itemId: (r) => r.idIglesia,
+    title: 'Seleccione un proyecto',
+  });
+  private readonly departmentField = singleChoice({
+    items: () => this.record.departamentos,
+    itemText: (r) => r.nombre ?? '',
+    itemId: (r) => r.idDepartamento ?? 0,
+    title: 'Departamento',
+  });
+  private readonly workTypeField = singleChoice({
+    items: () => this.record.workTypes,
+    itemText: (r) => r.name ?? '',
+    itemId: (r) => r.idWorkType ?? 0,
+    title: 'Tipo de trabajo',
+  });
+  private readonly requestField = singleChoice<TimesheetRequestRow>({
+    items: () => this.record.requests as TimesheetRequestRow[],
+    itemText: (r) => r.description,
+    itemId: (r) => r.idDesignRequest,
+    title: 'Relate to Design Request (optional)',
+  });
 
   get record(): Timesheet {
     return this.timesheet();
@@ -102,32 +125,15 @@ export class TimeSheetComponent implements OnInit {
   }
 
   projectText(): string {
-    return chosenText(
-      this.record.iglesias,
-      (r) => r.idIglesia,
-      this.record.idProject,
-      (r) => r.Nombre,
-    );
+    return this.projectField.text(this.record.idProject);
   }
 
   departmentText(): string {
-    const { departamentos, idDepartment } = this.record;
-    return chosenText(
-      departamentos,
-      (r) => r.idDepartamento,
-      idDepartment,
-      (r) => r.nombre,
-    );
+    return this.departmentField.text(this.record.idDepartment);
   }
 
   workTypeText(): string {
-    const { workTypes, idWorkType } = this.record;
-    return chosenText(
-      workTypes,
-      (r) => r.idWorkType,
-      idWorkType,
-      (r) => r.name,
-    );
+    return this.workTypeField.text(this.record.idWorkType);
   }
 
   requestText(): string {
@@ -136,46 +142,22 @@ export class TimeSheetComponent implements OnInit {
   }
 
   async pickProject(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.record.iglesias,
-      itemText: (r) => r.Nombre,
-      itemId: (r) => r.idIglesia,
-      chosen: [this.record.idProject],
-      title: 'Seleccione un proyecto',
-    });
+    const row = await this.projectField.pick(this.record.idProject);
     if (row) this.set({ idProject: Number(row.idIglesia) });
   }
 
   async pickDepartment(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.record.departamentos,
-      itemText: (r) => r.nombre ?? '',
-      itemId: (r) => r.idDepartamento ?? 0,
-      chosen: [this.record.idDepartment],
-      title: 'Departamento',
-    });
+    const row = await this.departmentField.pick(this.record.idDepartment);
     if (row) this.set({ idDepartment: Number(row.idDepartamento ?? 0) });
   }
 
   async pickWorkType(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.record.workTypes,
-      itemText: (r) => r.name ?? '',
-      itemId: (r) => r.idWorkType ?? 0,
-      chosen: [this.record.idWorkType],
-      title: 'Tipo de trabajo',
-    });
+    const row = await this.workTypeField.pick(this.record.idWorkType);
     if (row) this.set({ idWorkType: Number(row.idWorkType ?? 0) });
   }
 
   async pickRequest(): Promise<void> {
-    const row = await pickOne<TimesheetRequestRow>(this.modals, {
-      items: this.record.requests as TimesheetRequestRow[],
-      itemText: (r) => r.description,
-      itemId: (r) => r.idDesignRequest,
-      chosen: [this.chosenRequest()?.idDesignRequest ?? 0],
-      title: 'Relate to Design Request (optional)',
-    });
+    const row = await this.requestField.pick(this.chosenRequest()?.idDesignRequest ?? 0);
     if (row) this.set({ designRequest: row });
   }
 

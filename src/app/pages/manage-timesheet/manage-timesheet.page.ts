@@ -21,16 +21,16 @@ import { firstValueFrom } from 'rxjs';
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { PickerFieldComponent } from '../../components/searchable-picker/picker-field.component';
-import { pickOne } from '../../components/searchable-picker/pick-one';
+import { singleChoice } from '../../components/searchable-picker/pick-one';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { NavService } from '../../core/navigation/nav.service';
-import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
+import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { fixedHoursText } from '../../core/staff/staff-formats';
 import { staffUserChoices } from '../../core/staff/staff-users';
 import { lacksUserId } from '../../core/staff/user-check';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { hasId, sameId } from '../../models/ids';
+import { hasId } from '../../models/ids';
 import { newDesignRequest } from '../../models/design-request';
 import { SystemUser } from '../../models/system-user';
 import { TimesheetEntry } from '../../models/timesheet-catalogues';
@@ -90,7 +90,6 @@ export class ManageTimesheetPage {
   private readonly timesheets = inject(TimeSheetProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
   private readonly navService = inject(NavService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -107,6 +106,12 @@ export class ManageTimesheetPage {
   );
   readonly segments = DAY_SEGMENTS;
   readonly hours = fixedHoursText;
+  private readonly userField = singleChoice({
+    items: () => this.users(),
+    itemText: (r) => r.fullName ?? '',
+    itemId: (r) => r.idUsuarioSistema ?? 0,
+    title: 'Users',
+  });
 
   constructor() {
     addIcons({ search });
@@ -123,17 +128,11 @@ export class ManageTimesheetPage {
   }
 
   userText(): string {
-    return this.users().find((row) => sameId(row.idUsuarioSistema, this.idUser()))?.fullName ?? '';
+    return this.userField.text(this.idUser());
   }
 
   async pickUser(): Promise<void> {
-    const row = await pickOne(this.modals, {
-      items: this.users(),
-      itemText: (r) => r.fullName ?? '',
-      itemId: (r) => r.idUsuarioSistema ?? 0,
-      chosen: [this.idUser()],
-      title: 'Users',
-    });
+    const row = await this.userField.pick(this.idUser());
     if (row) this.idUser.set(Number(row.idUsuarioSistema ?? 0));
   }
 
