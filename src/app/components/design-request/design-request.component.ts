@@ -33,6 +33,7 @@ import {
   LoadingController,
 } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
+import { LISTS_NOT_LOADED } from '../../core/staff/load-failure';
 import { staffUserChoices } from '../../core/staff/staff-users';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UsuarioProvider } from '../../core/usuario.provider';
@@ -162,11 +163,7 @@ export class DesignRequestComponent implements OnInit {
       this.users.set(staffUserChoices(users));
     } catch (err) {
       console.log('The form data could not be loaded', err);
-      this.designRequests.api.showToast(
-        'Something failed trying to get the data... Please try again.',
-        true,
-        3000,
-      );
+      this.designRequests.api.showToast(LISTS_NOT_LOADED, true, 3000);
     }
   }
 

@@ -30,7 +30,9 @@ import {
   COVER_FALLBACK,
   coverPicture,
   headerTemplateShown,
+  showFallbackPicture,
 } from '../tab-templates/template-conventions';
+import { TemplateCoverComponent } from '../tab-templates/template-cover/template-cover.component';
 import { GroupTexts, applyGroupEdit } from './group-edits';
 
 export const GROUP_EDITED = 'group_edited';
@@ -55,6 +57,7 @@ export type TabGroup = GroupTexts & { picture?: string } & Record<string, unknow
     IonCardSubtitle,
     IonCardContent,
     TranslatePipe,
+    TemplateCoverComponent,
   ],
   templateUrl: './groups-template.component.html',
   styleUrl: './groups-template.component.scss',
@@ -101,9 +104,7 @@ export class GroupsTemplateComponent extends BaseTemplateComponent implements Af
     return pictureUrl(picture, this.baseUrl(), COVER_FALLBACK);
   }
 
-  /** A picture that cannot be loaded gives way to the cover stand-in, once. */
   protected showFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(COVER_FALLBACK)) img.src = COVER_FALLBACK;
+    showFallbackPicture(event, COVER_FALLBACK);
   }
 }

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
+import { LISTS_NOT_LOADED } from '../../core/staff/load-failure';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { isOkReply } from '../../models/api-reply';
@@ -116,11 +117,7 @@ export class TimeSheetComponent implements OnInit {
       this.changed();
     } catch (err) {
       console.log('The time sheet lists could not be loaded', err);
-      this.timesheets.api.showToast(
-        'Something failed trying to get the data... Please try again.',
-        true,
-        3000,
-      );
+      this.timesheets.api.showToast(LISTS_NOT_LOADED, true, 3000);
     }
   }
 
