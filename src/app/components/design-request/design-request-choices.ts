@@ -4,7 +4,7 @@ import {
   newDesignRequestStatus,
   newDesignRequestType,
 } from '../../models/design-request';
-import { newOrganization } from '../../models/organization';
+import { organizationPlaceholder } from '../../models/organization';
 import {
   DesignRequestDropdownReply,
   DesignRequestIglesia,
@@ -27,7 +27,7 @@ export function designRequestChoices(
 ): DesignRequestChoices {
   const { iglesias, statuses, types } = reply ?? {};
   if (!iglesias || !statuses || !types) throw new Error('The dropdown reply lacks a list');
-  const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
+  const placeholder = organizationPlaceholder(SELECT);
   // The picker reads only the id and the name of its rows.
   return {
     iglesias: [{ idIglesia: placeholder.idIglesia, Nombre: placeholder.Nombre }, ...iglesias],

@@ -40,7 +40,7 @@ import {
   newProduct,
   newProductStatus,
 } from '../../models/inventory';
-import { newOrganization } from '../../models/organization';
+import { organizationPlaceholder } from '../../models/organization';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
@@ -148,7 +148,7 @@ export class InventoryComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.iglesias.getIglesias());
       if (!Array.isArray(reply?.iglesias)) throw new Error('The reply holds no organisations');
-      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: '-- Select One --' };
+      const placeholder = organizationPlaceholder('-- Select One --');
       const rows = reply.iglesias.map(({ idIglesia, Nombre }) => ({ idIglesia, Nombre }));
       this.dropdowns.update((d) => ({
         ...d,

@@ -20,7 +20,7 @@ import { LISTS_NOT_LOADED } from '../../core/staff/load-failure';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { isOkReply } from '../../models/api-reply';
-import { newOrganization } from '../../models/organization';
+import { organizationPlaceholder } from '../../models/organization';
 import { Timesheet, newTimesheet } from '../../models/timesheet';
 import { TimesheetRequestRow } from '../../models/timesheet-catalogues';
 import { TimeSheetProvider } from '../../services/time-sheet.provider';
@@ -106,7 +106,7 @@ export class TimeSheetComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.timesheets.getTimesheetDropdown());
       // The server is sent the whole placeholder organisation, not just what the picker shows.
-      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
+      const placeholder = organizationPlaceholder(SELECT);
       Object.assign(this.record, {
         iglesias: [placeholder, ...(reply?.iglesias ?? [])],
         departamentos: [{ idDepartamento: 0, nombre: SELECT }, ...(reply?.departamentos ?? [])],
