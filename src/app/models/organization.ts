@@ -85,6 +85,8 @@ export function newOrganization(today: Date = new Date()): Organization {
 }
 
 /** The first row of a staff form's organisation picker: a fresh record that chooses none. */
-export function organizationPlaceholder(Nombre: string): Organization {
+export function organizationPlaceholder(
+  Nombre: string,
+): Organization & { idIglesia: number; Nombre: string } {
   return { ...newOrganization(), idIglesia: 0, Nombre };
 }
