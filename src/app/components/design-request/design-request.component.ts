@@ -112,26 +112,26 @@ export class DesignRequestComponent implements OnInit {
   private readonly picked = new PickedAttachments();
   private readonly iglesiaField = singleChoice({
     items: () => this.dropdowns().iglesias,
-    itemText: (r) => r.Nombre,
-    itemId: (r) => r.idIglesia,
+    textField: 'Nombre',
+    idField: 'idIglesia',
     title: 'Seleccione un proyecto',
   });
   private readonly statusField = singleChoice({
     items: () => this.dropdowns().statuses,
-    itemText: (r) => r.name,
-    itemId: (r) => r.idDesignRequestStatus,
+    textField: 'name',
+    idField: 'idDesignRequestStatus',
     title: 'Status',
   });
   private readonly typeField = singleChoice({
     items: () => this.dropdowns().types,
-    itemText: (r) => r.name,
-    itemId: (r) => r.idDesignRequestType,
+    textField: 'name',
+    idField: 'idDesignRequestType',
     title: 'Tipo de diseño',
   });
   private readonly userField = singleChoice({
     items: () => this.users(),
-    itemText: (r) => r.fullName ?? '',
-    itemId: (r) => r.idUsuarioSistema ?? 0,
+    textField: 'fullName',
+    idField: 'idUsuarioSistema',
     title: 'Assignado a:',
   });
 

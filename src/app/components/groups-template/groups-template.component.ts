@@ -22,20 +22,18 @@ import {
   MenuController,
 } from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EventBusService } from '../../core/event-bus.service';
+import { EventBusService, GROUP_EDITED } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { BaseTemplateComponent } from '../tab-templates/base-template.component';
 import {
   COVER_FALLBACK,
   coverPicture,
-  headerTemplateShown,
   showFallbackPicture,
 } from '../tab-templates/template-conventions';
+import { headerTemplateShown } from '../../core/display/display-flags';
 import { TemplateCoverComponent } from '../tab-templates/template-cover/template-cover.component';
 import { GroupTexts, applyGroupEdit } from './group-edits';
-
-export const GROUP_EDITED = 'group_edited';
 
 /** A group as the organisation's full record lists it in a groups tab. */
 export type TabGroup = GroupTexts & { picture?: string } & Record<string, unknown>;

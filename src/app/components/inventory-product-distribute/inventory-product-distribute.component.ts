@@ -92,8 +92,8 @@ export class InventoryProductDistributeComponent implements OnInit {
   protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   private readonly statusField = singleChoice({
     items: () => this.productStatuses(),
-    itemText: (s) => s.name,
-    itemId: (s) => s.idProductStatus ?? 0,
+    textField: 'name',
+    idField: 'idProductStatus',
     title: 'Status',
   });
 

@@ -55,14 +55,14 @@ export class InventoryProductComponent {
   readonly revision = signal(0);
   private readonly productField = singleChoice({
     items: () => this.products(),
-    itemText: (r) => r.name,
-    itemId: (r) => r.idProduct ?? 0,
+    textField: 'name',
+    idField: 'idProduct',
     title: 'Seleccione un producto',
   });
   private readonly statusField = singleChoice({
     items: () => this.productStatuses(),
-    itemText: (r) => r.name,
-    itemId: (r) => r.idProductStatus ?? 0,
+    textField: 'name',
+    idField: 'idProductStatus',
     title: 'Seleccione un status',
   });
 

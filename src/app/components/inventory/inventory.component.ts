@@ -123,8 +123,8 @@ export class InventoryComponent implements OnInit {
   readonly revision = signal(0);
   private readonly iglesiaField = singleChoice({
     items: () => this.dropdowns().iglesias,
-    itemText: (r) => r.Nombre,
-    itemId: (r) => r.idIglesia,
+    textField: 'Nombre',
+    idField: 'idIglesia',
     title: 'Seleccione un proyecto',
   });
   private previousIdIglesia = 0;

@@ -1,51 +1,42 @@
 import { inject } from '@angular/core';
+import { rowText } from '../../core/lists/row-text';
 import { ModalController } from '../../core/overlays/overlay-controllers';
-import { SearchablePickerOptions, openSearchablePicker } from './searchable-picker';
-
-/** A single-choice picker: the row tapped, or undefined when it was closed without one. */
-async function pickOne<T>(
-  modals: ModalController,
-  options: Omit<SearchablePickerOptions<T>, 'multiple'>,
-): Promise<T | undefined> {
-  const [row] = (await openSearchablePicker(modals, { ...options, multiple: false })) ?? [];
-  return row;
-}
-
-/**
- * What a picker field shows for the stored id: the text of the row with that id, the empty text
- * when none has it. Ids compare as numbers, since the server sends some of them as text.
- */
-export function chosenText<T>(
-  rows: readonly T[],
-  id: (row: T) => unknown,
-  chosen: unknown,
-  text: (row: T) => unknown,
-): string {
-  const row = rows.find((entry) => Number(id(entry)) === Number(chosen));
-  return row ? String(text(row) ?? '') : '';
-}
+import { openSearchablePicker } from './searchable-picker';
 
 export interface SingleChoiceOptions<T> {
   /** Read at every use, so the field follows its list as it loads. */
   items: () => readonly T[];
-  itemText: (item: T) => string;
-  itemId: (item: T) => number | string;
+  /** What the picker stores; ids compare as numbers, since some arrive as text. */
+  idField: keyof T;
+  /** What the field and the picker's rows show. */
+  textField: keyof T;
   title: string;
 }
 
 /** One picker field of a form: the text it shows for the stored id, and the picker it opens. */
 export interface SingleChoice<T> {
   text(chosen: unknown): string;
+  /** The row tapped, or undefined when the picker was closed without one. */
   pick(chosen: number | string): Promise<T | undefined>;
 }
 
-/** A picker field; call it where `inject` works (a field of a component). */
+/** A single-choice picker field; call it where `inject` works (a field of a component). */
 export function singleChoice<T>(options: SingleChoiceOptions<T>): SingleChoice<T> {
   const modals = inject(ModalController);
-  const { items, itemText, itemId, title } = options;
+  const { items, idField, textField, title } = options;
   return {
-    text: (chosen) => chosenText(items(), itemId, chosen, itemText),
-    pick: (chosen) =>
-      pickOne(modals, { items: items(), itemText, itemId, chosen: [chosen], title }),
+    text: (chosen) => rowText(items(), idField, chosen, textField),
+    pick: async (chosen) => {
+      const [row] =
+        (await openSearchablePicker(modals, {
+          items: items(),
+          itemText: (item) => String(item[textField] ?? ''),
+          itemId: (item) => (item[idField] ?? 0) as number | string,
+          multiple: false,
+          chosen: [chosen],
+          title,
+        })) ?? [];
+      return row;
+    },
   };
 }

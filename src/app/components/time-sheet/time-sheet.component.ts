@@ -71,26 +71,26 @@ export class TimeSheetComponent implements OnInit {
   readonly revision = signal(0);
   private readonly projectField = singleChoice({
     items: () => this.record.iglesias,
-    itemText: (r) => r.Nombre,
-    itemId: (r) => r.idIglesia,
+    textField: 'Nombre',
+    idField: 'idIglesia',
     title: 'Seleccione un proyecto',
   });
   private readonly departmentField = singleChoice({
     items: () => this.record.departamentos,
-    itemText: (r) => r.nombre ?? '',
-    itemId: (r) => r.idDepartamento ?? 0,
+    textField: 'nombre',
+    idField: 'idDepartamento',
     title: 'Departamento',
   });
   private readonly workTypeField = singleChoice({
     items: () => this.record.workTypes,
-    itemText: (r) => r.name ?? '',
-    itemId: (r) => r.idWorkType ?? 0,
+    textField: 'name',
+    idField: 'idWorkType',
     title: 'Tipo de trabajo',
   });
   private readonly requestField = singleChoice<TimesheetRequestRow>({
     items: () => this.record.requests as TimesheetRequestRow[],
-    itemText: (r) => r.description,
-    itemId: (r) => r.idDesignRequest,
+    textField: 'description',
+    idField: 'idDesignRequest',
     title: 'Relate to Design Request (optional)',
   });
 

@@ -108,8 +108,8 @@ export class ManageTimesheetPage {
   readonly hours = fixedHoursText;
   private readonly userField = singleChoice({
     items: () => this.users(),
-    itemText: (r) => r.fullName ?? '',
-    itemId: (r) => r.idUsuarioSistema ?? 0,
+    textField: 'fullName',
+    idField: 'idUsuarioSistema',
     title: 'Users',
   });
 
