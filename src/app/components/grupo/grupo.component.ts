@@ -43,11 +43,12 @@ import { injectOwnModal } from '../../core/overlays/own-modal';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { ApiCode } from '../../models/api-reply';
 import { GroupType, NivelAcceso } from '../../models/catalogos';
-import { Group } from '../../models/group';
+import { Group, GroupDetail } from '../../models/group';
 import { GroupCategory } from '../../models/group-category';
-import { Id, hasId, sameId } from '../../models/ids';
+import { Id, hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
+import { mayEditGroup } from '../../services/group-permissions';
 import { failureCode } from '../../core/request-failure';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
@@ -75,7 +76,6 @@ type TextKey = (typeof TEXT_KEYS)[number];
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
-const ORGANISATION_ADMIN = 1;
 
 /** A load whose failure leaves the form without choices; a 404 body means "none". */
 async function listOrNone<T>(load: () => Promise<T[]>): Promise<T[]> {
@@ -149,19 +149,15 @@ export class GrupoComponent implements OnInit {
   });
 
   readonly isEdit = computed(() => hasId(this.group()?.idGroup));
-  /** An organisation's administrator edits only the groups of that organisation. */
-  readonly otherOrganisation = computed(() => {
-    const user = this.currentUser;
-    return (
-      this.isEdit() &&
-      Number(user?.idUserType) === ORGANISATION_ADMIN &&
-      user?.isSuperUser !== true &&
-      !sameId(user?.idIglesia, this.group()?.idOrganization)
-    );
-  });
+  /** The edited group as the detail gave it, which says whether the user leads it. */
+  private readonly detail = signal<GroupDetail | undefined>(undefined);
+  /** Editing a group the user may not change: the form says so and Submit stays off. */
+  readonly editRefused = computed(
+    () => this.isEdit() && !mayEditGroup(this.detail() ?? this.group() ?? {}, this.currentUser),
+  );
   readonly valid = computed(() => isGroupFormValid(this.form()));
   readonly canSubmit = computed(
-    () => this.valid() && !this.saving() && !this.detailFailed() && !this.otherOrganisation(),
+    () => this.valid() && !this.saving() && !this.detailFailed() && !this.editRefused(),
   );
   readonly leadersLine = computed(() => this.usersLine(this.form().leaders));
   readonly membersLine = computed(() => this.usersLine(this.form().members));
@@ -256,6 +252,7 @@ export class GrupoComponent implements OnInit {
     this.show_detail.set(false);
     try {
       const reply = await firstValueFrom(this.groups.getGroupDetail(group.idGroup!, group));
+      this.detail.set(reply.group);
       this.form.set(filledFromDetail(this.form(), reply.group, this.users(), this.categories()));
     } catch (err) {
       console.log('The group detail could not be loaded', err);

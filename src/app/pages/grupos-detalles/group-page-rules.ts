@@ -2,7 +2,6 @@ import { readServerDateTime, usDateText } from '../../core/dates/server-date';
 import { Group, GroupDetail, GroupMember } from '../../models/group';
 import { GroupCategory } from '../../models/group-category';
 import { sameId } from '../../models/ids';
-import { Usuario } from '../../models/usuario';
 
 /** The group fields the page edits in place, in screen order. */
 export const EDITABLE_FIELDS = [
@@ -20,8 +19,6 @@ export type FieldValues = Record<EditableField, string>;
 /** Only the name and the city must hold text; the rest of the address may be cleared. */
 const REQUIRED_FIELDS: ReadonlySet<EditableField> = new Set(['title', 'city']);
 
-const ORGANISATION_ADMIN = 1;
-
 export function fieldValues(group: Partial<Group>): FieldValues {
   const values = {} as FieldValues;
   for (const field of EDITABLE_FIELDS) values[field] = String(group[field] ?? '');
@@ -35,18 +32,6 @@ export function isFieldValid(field: EditableField, value: string): boolean {
 /** The server may send a role as "true"/"false". */
 export function isLeader(member: Pick<GroupMember, 'is_leader'>): boolean {
   return member.is_leader === true || member.is_leader === 'true';
-}
-
-/**
- * Leaders of the group, super users and administrators of the group's own organisation may change
- * it; everybody else, a signed-out visitor included, only reads it.
- */
-export function isReadOnly(group: Partial<GroupDetail>, user: Usuario | null | undefined): boolean {
-  if (!user?.idUsuario) return true;
-  if (group.is_leader === true || user.isSuperUser === true) return false;
-  return !(
-    Number(user.idUserType) === ORGANISATION_ADMIN && sameId(user.idIglesia, group.idOrganization)
-  );
 }
 
 /** Leaders first, then members, each in the order of the reply. */

@@ -44,6 +44,7 @@ import { Miembro } from '../../models/miembro';
 import { Usuario } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
 import { GrupoProvider } from '../../services/grupo.provider';
+import { mayEditGroup } from '../../services/group-permissions';
 import { GROUP_COVER } from '../grupos-lista/group-list';
 import {
   EditableField,
@@ -52,7 +53,6 @@ import {
   fieldValues,
   isFieldValid,
   isLeader,
-  isReadOnly,
   peopleOf,
   withMembersArranged,
   withRoleMoved,
@@ -150,7 +150,7 @@ export class GruposDetallesPage implements OnInit {
   readonly saving = signal(false);
   /** The access requests whose answer is on its way: their Accept and Decline wait disabled. */
   readonly answering = new RowsInFlight<Miembro>();
-  readonly readOnly = computed(() => isReadOnly(this.group(), this.currentUser));
+  readonly readOnly = computed(() => !mayEditGroup(this.group(), this.currentUser));
   private readonly ownEntry = computed(() => ownEntry(this.group(), this.currentUser));
   readonly isMember = computed(() => this.ownEntry() !== undefined);
   readonly memberApproved = computed(() => this.ownEntry()?.status === true);
