@@ -34,6 +34,12 @@ export function isLeader(member: Pick<GroupMember, 'is_leader'>): boolean {
   return member.is_leader === true || member.is_leader === 'true';
 }
 
+/** One person's role control: the picked role, and whether it differs from the stored one. */
+export interface RoleControl {
+  value: boolean;
+  dirty: boolean;
+}
+
 /** Leaders first, then members, each in the order of the reply. */
 export function peopleOf(group: Partial<GroupDetail>): GroupMember[] {
   return [...(group.leaders ?? []), ...(group.members ?? [])];

@@ -16,6 +16,7 @@ import {
 import { SocketClient } from '../../core/socket-client';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { GroupDetail, GroupMember, newGroup } from '../../models/group';
+import { blankGroupEvent } from '../../models/group-event';
 import { Usuario } from '../../models/usuario';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { GroupProvider } from '../../services/group.provider';
@@ -383,6 +384,22 @@ describe('GruposDetallesPage, editing', () => {
       leaders: [chosen[0]],
       members: chosen,
     });
+    expect(t.groups.getGroupDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the Events tab’s event in the event form, and reloads only after a save', async () => {
+    const t = open(ADMIN);
+    await t.render();
+    const groupEvent = { ...blankGroupEvent(7, new Date()), idGroupEvent: 3 };
+    await t.page.openEventForm(groupEvent);
+    const [{ componentProps, cssClass, backdropDismiss }] = t.modals.create.mock.lastCall! as [
+      { componentProps: object; cssClass: string; backdropDismiss: boolean },
+    ];
+    expect(componentProps).toEqual({ group_event: groupEvent });
+    expect([cssClass, backdropDismiss]).toEqual(['fullscreen', false]);
+    expect(t.groups.getGroupDetail).toHaveBeenCalledTimes(1);
+    t.dismissed.data = true;
+    await t.page.openEventForm(groupEvent);
     expect(t.groups.getGroupDetail).toHaveBeenCalledTimes(2);
   });
 });
