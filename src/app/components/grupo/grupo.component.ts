@@ -42,14 +42,11 @@ import {
 import { injectOwnModal } from '../../core/overlays/own-modal';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { ApiCode } from '../../models/api-reply';
-import { GroupType, NivelAcceso } from '../../models/catalogos';
 import { Group, GroupDetail } from '../../models/group';
-import { GroupCategory } from '../../models/group-category';
 import { Id, hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
 import { mayEditGroup } from '../../services/group-permissions';
-import { failureCode } from '../../core/request-failure';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
@@ -62,6 +59,7 @@ import {
   groupBody,
   isGroupFormValid,
 } from './group-form-value';
+import { GroupFormChoices } from './group-form-choices';
 import { groupPickerFooter } from './group-picker-footer';
 
 const PHOTO_QUALITY = 10;
@@ -76,16 +74,6 @@ type TextKey = (typeof TEXT_KEYS)[number];
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
-
-/** A load whose failure leaves the form without choices; a 404 body means "none". */
-async function listOrNone<T>(load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (err) {
-    if (failureCode(err) === ApiCode.NotFound) return [];
-    throw err;
-  }
-}
 
 /** Adds or edits a group: its texts, address, categories, type, access, people and picture. */
 @Component({
@@ -131,10 +119,11 @@ export class GrupoComponent implements OnInit {
   readonly currentUser: Usuario | undefined = inject(UserConfigProvider).getUser();
 
   readonly form = signal<GroupFormValue>(blankGroupForm());
-  readonly users = signal<readonly GroupFormUser[]>([]);
-  readonly categories = signal<readonly GroupCategory[]>([]);
-  readonly group_types = signal<readonly GroupType[]>([]);
-  readonly access = signal<readonly NivelAcceso[]>([]);
+  private readonly choices = new GroupFormChoices();
+  readonly users = this.choices.users;
+  readonly categories = this.choices.categories;
+  readonly group_types = this.choices.group_types;
+  readonly access = this.choices.access;
   readonly show_detail = signal(true);
   readonly tabIndex = signal<'0' | '1'>('0');
   readonly toDelete = signal<string | undefined>(undefined);
@@ -196,55 +185,13 @@ export class GrupoComponent implements OnInit {
     });
     await loading.present();
     const idIglesia = this.organisation() ?? '';
-    let users: GroupFormUser[];
-    try {
-      [users] = await Promise.all([
-        this.getUsersAsPromise(idIglesia),
-        this.getCategoriesAsPromise(idIglesia),
-        this.getFrequencies(idIglesia),
-      ]);
-    } catch (err) {
-      console.log('The choices of the group form could not be loaded', err);
+    if (!(await this.choices.load(idIglesia))) {
       void loading.dismiss();
       return;
     }
-    this.users.set(users);
     this.setField('idIglesia', idIglesia);
     void loading.dismiss();
     if (this.isEdit()) await this.getDetail();
-  }
-
-  getUsersAsPromise(idIglesia: Id): Promise<GroupFormUser[]> {
-    return listOrNone(async () => {
-      const reply = await firstValueFrom(this.iglesias.getUsuariosByIdIglesia(idIglesia));
-      return (reply?.usuarios ?? []).map((user) => ({
-        ...user,
-        full_name: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
-      }));
-    });
-  }
-
-  async getCategoriesAsPromise(idIglesia: Id): Promise<GroupCategory[]> {
-    try {
-      const reply = await firstValueFrom(this.groups.getGroupsCategoriesByIdIglesia(idIglesia));
-      this.categories.set(reply?.categories ?? []);
-      return this.categories() as GroupCategory[];
-    } catch (err) {
-      console.log('The group categories could not be loaded', err);
-      this.categories.set([]);
-      return listOrNone(() => Promise.reject(err));
-    }
-  }
-
-  /** Never fails: without the catalogues both selects stay on their first values. */
-  async getFrequencies(idIglesia: Id): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.iglesias.getFrecuenciasyNivelesDeAcceso(idIglesia));
-      this.group_types.set(reply?.groups_types ?? []);
-      this.access.set(reply?.nivelesAcceso ?? []);
-    } catch (err) {
-      console.log('The group types and access levels could not be loaded', err);
-    }
   }
 
   private async getDetail(): Promise<void> {
