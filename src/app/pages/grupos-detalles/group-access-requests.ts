@@ -1,12 +1,9 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ApiProvider } from '../../core/api.provider';
-import { RowsInFlight } from '../../core/forms/rows-in-flight';
-import { IglesiaProvider } from '../../core/iglesia.provider';
+import { AccessRequestAnswers } from '../../core/forms/access-request-answers';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { isOkReply } from '../../models/api-reply';
 import { GroupDetail } from '../../models/group';
 import { sameId } from '../../models/ids';
 import { Miembro } from '../../models/miembro';
@@ -16,19 +13,20 @@ export const GROUP_LOADING = { backdropDismiss: false, cssClass: 'loading-solid'
 const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
 
 /**
- * The answers to a group's access requests, and the reload of the requests after each. Made
- * while the group page is made; it reads the shown group and hands back its new requests.
+ * A group's access requests: their answers, and their reload after each. Made while the group
+ * page is made; it reads the shown group and hands back its new requests.
  */
 export class GroupAccessRequests {
-  private readonly api = inject(ApiProvider);
   private readonly grupoService = inject(GrupoProvider);
-  private readonly iglesias = inject(IglesiaProvider);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  /** The requests whose answer is on its way: their Accept and Decline wait disabled. */
-  readonly answering = new RowsInFlight<Miembro>();
+  private readonly answers = new AccessRequestAnswers(
+    () => 'grupo',
+    () => this.load(),
+  );
+  readonly answering = this.answers.answering;
 
   constructor(
     private readonly group: () => GroupDetail,
@@ -36,19 +34,7 @@ export class GroupAccessRequests {
   ) {}
 
   answer(entry: Miembro, accepted: boolean): Promise<void> {
-    const failure = accepted ? 'Error accepting the request.' : 'Error declining the request.';
-    return this.answering.run(entry, async () => {
-      let ok = false;
-      try {
-        ok = isOkReply(
-          await firstValueFrom(this.iglesias.responseRequestForAccess(entry, 'grupo', accepted)),
-        );
-      } catch (err) {
-        console.log('The access request could not be answered', err);
-      }
-      if (ok) await this.load();
-      else this.api.showToast(failure, true);
-    });
+    return this.answers.answer(entry, accepted);
   }
 
   async load(): Promise<void> {
