@@ -32,6 +32,7 @@ import { camera } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { CameraProvider } from '../../core/camera.provider';
+import { askPictureSource } from '../../core/camera/picture-source-sheet';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import {
   ActionSheetController,
@@ -294,15 +295,13 @@ export class GrupoComponent implements OnInit {
   // The picture
 
   async agregarImagenV2(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: this.text('Grupo_Camera_Title'),
-      buttons: [
-        { text: this.text('Grupo_Camera_Galeria'), handler: () => void this.addImage('Gallery') },
-        { text: this.text('Grupo_Camera_Camara'), handler: () => void this.addImage('Camera') },
-        { text: this.text('Grupo_Camera_Cancelar'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const texts = {
+      title: this.text('Grupo_Camera_Title'),
+      gallery: this.text('Grupo_Camera_Galeria'),
+      camera: this.text('Grupo_Camera_Camara'),
+      cancel: this.text('Grupo_Camera_Cancelar'),
+    };
+    await askPictureSource(this.actionSheets, texts, (source) => this.addImage(source));
   }
 
   /** Pick, crop and upload; the previous upload of this visit goes once the new one is stored. */
