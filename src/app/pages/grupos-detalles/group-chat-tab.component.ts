@@ -61,9 +61,10 @@ export class GroupChatTabComponent {
   constructor() {
     addIcons({ send });
     // Opening the tab, and every ask of the room after, brings the last message into view.
-    effect(() => {
+    effect((onCleanup) => {
       this.chat.scrollRequests();
-      setTimeout(() => this.scrollToLast(), SCROLL_DELAY_MS);
+      const timer = setTimeout(() => this.scrollToLast(), SCROLL_DELAY_MS);
+      onCleanup(() => clearTimeout(timer));
     });
   }
 
