@@ -21,7 +21,7 @@ import { RowsInFlight } from '../../core/forms/rows-in-flight';
 import { GroupDetail } from '../../models/group';
 import { Miembro } from '../../models/miembro';
 import { injectGroupPictureUrl } from './group-picture';
-import { EditableField, FieldValues, categoriesLine, isFieldValid } from './group-page-rules';
+import { EditableField, FieldValues, categoriesLine, isShownInvalid } from './group-page-rules';
 
 /** A typed change of one field. */
 export interface FieldEdit {
@@ -114,9 +114,8 @@ export class GroupHomeTabComponent {
     return this.values()[field];
   }
 
-  /** Shown invalid only once the person has changed it. */
   isFieldInvalid(field: EditableField): boolean {
-    return this.changed().has(field) && !isFieldValid(field, this.values()[field]);
+    return isShownInvalid(field, this.changed(), this.values());
   }
 
   categories(): string {

@@ -29,6 +29,15 @@ export function isFieldValid(field: EditableField, value: string): boolean {
   return !REQUIRED_FIELDS.has(field) || value.trim() !== '';
 }
 
+/** A field shows itself invalid only once the person has changed it. */
+export function isShownInvalid(
+  field: EditableField,
+  changed: ReadonlySet<EditableField>,
+  values: FieldValues,
+): boolean {
+  return changed.has(field) && !isFieldValid(field, values[field]);
+}
+
 /** The server may send a role as "true"/"false". */
 export function isLeader(member: Pick<GroupMember, 'is_leader'>): boolean {
   return member.is_leader === true || member.is_leader === 'true';

@@ -48,6 +48,7 @@ import {
   fieldValues,
   isFieldValid,
   isLeader,
+  isShownInvalid,
   peopleOf,
   withMembersArranged,
   withRoleMoved,
@@ -233,7 +234,7 @@ export class GruposDetallesPage implements OnInit {
   }
 
   isFieldInvalid(field: EditableField): boolean {
-    return this.changed().has(field) && !isFieldValid(field, this.values()[field]);
+    return isShownInvalid(field, this.changed(), this.values());
   }
 
   resetForm(field: EditableField): void {
