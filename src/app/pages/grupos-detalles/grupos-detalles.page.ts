@@ -24,7 +24,7 @@ import { BackButtonDirective } from '../../components/back-button/back-button.di
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { EventBusService } from '../../core/event-bus.service';
+import { EventBusService, GROUP_EDITED } from '../../core/event-bus.service';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import {
@@ -39,7 +39,6 @@ import { Miembro } from '../../models/miembro';
 import { Usuario, withFullName } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
 import { mayEditGroup } from '../../services/group-permissions';
-import { GROUP_EDITED } from '../../components/groups-template/groups-template.component';
 import { GroupEvent } from '../../models/group-event';
 import {
   EditableField,
