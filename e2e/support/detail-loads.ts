@@ -1,7 +1,7 @@
 import { type Page, expect } from './fixtures';
 import { Call } from './faults';
 import { staffMenuRow } from './staff-tools';
-import { firstLoad, openDemoBackOffice, openStaffTools } from './screen-loads';
+import { firstLoad, openDemoBackOffice, openStaffTools, pushPage, shownPage } from './screen-loads';
 
 const inventories = (page: Page) => page.locator('page-manage-inventory');
 const dashboard = (page: Page) => page.locator('page-dashboard-users');
@@ -46,6 +46,17 @@ export const DETAIL_LOADS: Call[] = [
     },
     says: 'Error getting users.',
     shown: (page) => dashboard(page).locator('ion-item.contact'),
+  }),
+  firstLoad({
+    name: "the back office's sales pipeline",
+    path: 'oportunidades/getPipelineDashboard/',
+    reach: openDemoBackOffice,
+    enter: (page) =>
+      page.locator('page-home-a-super-user ion-segment-button[value="pipe-line"]').click(),
+    // Opened by its name the pipeline stands alone and loads again.
+    again: pushPage('PipelinePage'),
+    says: 'No se pudo cargar el pipeline.',
+    shown: (page) => shownPage(page, 'page-pipeline').locator('button.tile'),
   }),
   firstLoad({
     name: 'the inventory detail',

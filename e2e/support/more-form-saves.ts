@@ -1,0 +1,123 @@
+import { type Page, expect } from './fixtures';
+import { Call } from './faults';
+import { seedOrganisation, tabShell } from './app';
+import { openSideMenu } from './accounts';
+import { sheetButton } from './back-office';
+import { chooseInAlert } from './choices';
+import { levelList, openLevelList } from './processes';
+import { openDemoBackOffice, openStaffTools } from './screen-loads';
+import { pickRow, staffMenuRow } from './staff-tools';
+
+const DEMO = 'Iglesia Demo Quorvel';
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+const levelForm = (page: Page) => page.locator('ion-modal nivel');
+const levelName = (page: Page) => levelForm(page).locator('ion-input.descripcion input');
+const ticketForm = (page: Page) => page.locator('ion-modal submit-ticket');
+const ticketTitle = (page: Page) => ticketForm(page).locator('ion-input.title input');
+const timeForm = (page: Page) => page.locator('ion-modal time-sheet');
+const timeHours = (page: Page) => timeForm(page).locator('ion-input.hours input');
+const opportunityForm = (page: Page) => page.locator('ion-modal oportunidad');
+const opportunityName = (page: Page) => opportunityForm(page).locator('ion-input.nombre input');
+
+async function chooseTimeField(page: Page, label: string, text: string): Promise<void> {
+  await timeForm(page).locator('app-picker-field', { hasText: label }).click();
+  await pickRow(page, text);
+}
+
+/** One save of each of these forms, under every fault of the table. */
+export const MORE_FORM_SAVES: Call[] = [
+  {
+    name: "the level form's save",
+    path: 'insertNivel',
+    open: async (page) => {
+      await openLevelList(page);
+      await levelList(page).locator('ion-fab > ion-fab-button').click();
+      await levelList(page).locator('ion-fab-button.add-level').click();
+      await levelName(page).fill('Maestro');
+      await levelForm(page).locator('ion-button.add-requisito').click();
+      const requisito = page.locator('ion-popover requisito');
+      await requisito.locator('ion-input.descripcion input').fill('Curso de maestros');
+      await requisito.locator('ion-button.save').click();
+      await expect(requisito).toHaveCount(0);
+    },
+    act: (page) => levelForm(page).locator('ion-button.save').click(),
+    says: () => 'No se pudo agregar el nivel.',
+    typed: (page) => [levelName(page), 'Maestro'],
+    succeeded: async (page) => {
+      await expect(levelForm(page)).toHaveCount(0);
+      await expect(
+        levelList(page).locator('ion-item-sliding.level', { hasText: 'Maestro' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the support ticket's send",
+    path: 'tickets/saveTicket/',
+    open: async (page) => {
+      await seedOrganisation(page, DEMO, { isLogged: false });
+      await page.goto('/');
+      await expect(tabShell(page)).toBeVisible();
+      await openSideMenu(page);
+      await page
+        .locator('ion-menu ion-footer ion-button', { hasText: 'Reportar un problema' })
+        .click();
+      await ticketTitle(page).fill('La app se cierra');
+      await ticketForm(page).locator('ion-input.name input').fill('Ana');
+      await ticketForm(page).locator('ion-input.email input').fill('ana@demo.quorvel.app');
+      await chooseInAlert(page, ticketForm(page).locator('ion-select.priority'), ['Urgente']);
+      await ticketForm(page).locator('.ql-editor').click();
+      await page.keyboard.type('Se cierra al abrir un artículo.');
+    },
+    act: (page) => ticketForm(page).locator('ion-button.send').click(),
+    says: () => 'Your ticket could not be sent. Please try again.',
+    typed: (page) => [ticketTitle(page), 'La app se cierra'],
+    succeeded: (page) =>
+      expect(page.locator('ion-alert', { hasText: 'Ticket sent it' })).toBeVisible(),
+  },
+  {
+    name: "the time entry's save",
+    path: 'timesheets/saveTimesheet/',
+    open: async (page) => {
+      await openStaffTools(page);
+      await staffMenuRow(page, 'Time Sheet');
+      await sheetButton(page, 'Add Timesheet').click();
+      await chooseTimeField(page, 'Seleccione un proyecto', 'Comunidad Cristiana del Norte');
+      await chooseTimeField(page, 'Departamento', 'Diseño');
+      await chooseTimeField(page, 'Tipo de trabajo', 'Graphic design');
+      await timeForm(page).locator('ion-textarea textarea').fill('Flyer proofs');
+      await timeHours(page).fill('1.5');
+    },
+    act: (page) => timeForm(page).locator('ion-button.submit').click(),
+    says: () => 'Error saving the timesheet',
+    typed: (page) => [timeHours(page), '1.5'],
+    succeeded: async (page) => {
+      await expect(timeForm(page)).toHaveCount(0);
+      await expect(toast(page, 'Record saved correctly')).toBeVisible();
+    },
+  },
+  {
+    name: "the opportunity form's save",
+    path: 'oportunidades/saveOportunidad/',
+    open: async (page) => {
+      await openDemoBackOffice(page);
+      await page.locator('page-home-a-super-user ion-segment-button[value="pipe-line"]').click();
+      const pipeline = page.locator('page-pipeline').first();
+      await expect(pipeline.locator('button.tile')).toHaveCount(3);
+      await pipeline.locator('ion-button.add').click();
+      await chooseInAlert(page, opportunityForm(page).locator('ion-select.iglesia'), [
+        'Comunidad Cristiana del Norte',
+      ]);
+      await opportunityName(page).fill('Sitio web Norte');
+      await chooseInAlert(page, opportunityForm(page).locator('ion-select.estado'), ['Cerrada']);
+      await opportunityForm(page).locator('ion-input.valor input').fill('1234.5');
+    },
+    act: (page) => opportunityForm(page).locator('ion-button.submit').click(),
+    says: () => 'No se pudo guardar el registro. Inténtalo de nuevo.',
+    typed: (page) => [opportunityName(page), 'Sitio web Norte'],
+    succeeded: async (page) => {
+      await expect(opportunityForm(page)).toHaveCount(0);
+      await expect(page.locator('page-pipeline').first()).toContainText('Sitio web Norte');
+    },
+  },
+];
