@@ -33,6 +33,15 @@ async function viewFirstRequest(page: Page): Promise<void> {
     .click();
 }
 
+/** The first design request's detail, opened from the staff's list. */
+export async function openDesignRequestDetail(page: Page): Promise<void> {
+  await openDesignRequests(page);
+  await viewFirstRequest(page);
+  await expect(
+    page.locator('page-design-request-detail .timesheets tbody tr').first(),
+  ).toBeVisible();
+}
+
 /** The dashboard and the staff's detail screens, under every fault of the table. */
 export const DETAIL_LOADS: Call[] = [
   firstLoad({

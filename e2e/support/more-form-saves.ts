@@ -4,8 +4,9 @@ import { seedOrganisation, tabShell } from './app';
 import { openSideMenu } from './accounts';
 import { sheetButton } from './back-office';
 import { chooseInAlert } from './choices';
-import { levelList, openLevelList } from './processes';
+import { levelList, openLevelList, openProcessList, processList } from './processes';
 import { openDemoBackOffice, openStaffTools } from './screen-loads';
+import { openDesignRequestDetail } from './detail-loads';
 import { pickRow, staffMenuRow } from './staff-tools';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -17,6 +18,10 @@ const ticketForm = (page: Page) => page.locator('ion-modal submit-ticket');
 const ticketTitle = (page: Page) => ticketForm(page).locator('ion-input.title input');
 const timeForm = (page: Page) => page.locator('ion-modal time-sheet');
 const timeHours = (page: Page) => timeForm(page).locator('ion-input.hours input');
+const processForm = (page: Page) => page.locator('ion-modal process-form');
+const processName = (page: Page) => processForm(page).locator('ion-input.name input');
+const requestDetail = (page: Page) => page.locator('page-design-request-detail');
+const noteForm = (page: Page) => page.locator('design-request-note-form');
 const opportunityForm = (page: Page) => page.locator('ion-modal oportunidad');
 const opportunityName = (page: Page) => opportunityForm(page).locator('ion-input.nombre input');
 
@@ -52,6 +57,44 @@ export const MORE_FORM_SAVES: Call[] = [
     },
   },
   {
+    name: "the process form's save",
+    path: 'processes/addProcess',
+    open: async (page) => {
+      await openProcessList(page);
+      await processList(page).locator('ion-fab > ion-fab-button').click();
+      await processList(page).locator('ion-fab-button.add-process').click();
+      await processName(page).fill('Bautismo');
+      await processForm(page)
+        .locator('ion-input.description input')
+        .fill('Preparación para el bautismo');
+    },
+    act: (page) => processForm(page).locator('ion-button.save').click(),
+    says: () => 'Error saving the process.',
+    typed: (page) => [processName(page), 'Bautismo'],
+    succeeded: async (page) => {
+      await expect(processForm(page)).toHaveCount(0);
+      await expect(processList(page).locator('ion-item-sliding.process .name').last()).toHaveText(
+        'Bautismo',
+      );
+    },
+  },
+  {
+    name: "the design-request note's save",
+    path: 'designRequests/saveDesignRequestNote/',
+    open: async (page) => {
+      await openDesignRequestDetail(page);
+      await requestDetail(page).getByRole('button', { name: 'Add Note' }).click();
+      await noteForm(page).locator('.ql-editor').click();
+      await noteForm(page).locator('.ql-editor').pressSequentially('Proofs sent');
+    },
+    act: (page) => noteForm(page).locator('ion-button', { hasText: 'Add' }).click(),
+    says: () => 'Error adding note.',
+    succeeded: async (page) => {
+      await expect(toast(page, 'Note added successfully!')).toBeVisible();
+      await expect(requestDetail(page).locator('ion-accordion')).toHaveCount(4);
+    },
+  },
+  {
     name: "the support ticket's send",
     path: 'tickets/saveTicket/',
     open: async (page) => {
@@ -70,7 +113,9 @@ export const MORE_FORM_SAVES: Call[] = [
       await page.keyboard.type('Se cierra al abrir un artículo.');
     },
     act: (page) => ticketForm(page).locator('ion-button.send').click(),
-    says: () => 'Your ticket could not be sent. Please try again.',
+    // A refusal inside the reply is told in the server's own words.
+    says: (fault) =>
+      (fault.inBody && fault.shape.message) || 'Your ticket could not be sent. Please try again.',
     typed: (page) => [ticketTitle(page), 'La app se cierra'],
     succeeded: (page) =>
       expect(page.locator('ion-alert', { hasText: 'Ticket sent it' })).toBeVisible(),
