@@ -8,6 +8,7 @@ import { levelList, openLevelList, openProcessList, processList } from './proces
 import { openDemoBackOffice, openStaffTools } from './screen-loads';
 import { openDesignRequestDetail } from './detail-loads';
 import { pickRow, staffMenuRow } from './staff-tools';
+import { ADMIN, signInAt } from './sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -22,6 +23,9 @@ const processForm = (page: Page) => page.locator('ion-modal process-form');
 const processName = (page: Page) => processForm(page).locator('ion-input.name input');
 const requestDetail = (page: Page) => page.locator('page-design-request-detail');
 const noteForm = (page: Page) => page.locator('design-request-note-form');
+const ministryForm = (page: Page) => page.locator('ion-modal ministerio');
+const ministryTitle = (page: Page) => ministryForm(page).locator('ion-input.titulo input');
+const ministries = (page: Page) => page.locator('page-ministerios-lista');
 const opportunityForm = (page: Page) => page.locator('ion-modal oportunidad');
 const opportunityName = (page: Page) => opportunityForm(page).locator('ion-input.nombre input');
 
@@ -92,6 +96,30 @@ export const MORE_FORM_SAVES: Call[] = [
     succeeded: async (page) => {
       await expect(toast(page, 'Note added successfully!')).toBeVisible();
       await expect(requestDetail(page).locator('ion-accordion')).toHaveCount(4);
+    },
+  },
+  {
+    name: "the ministry form's update",
+    path: 'updateMinisterio',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      // No row or button of the app leads to the list: it opens by name.
+      await page.evaluate(() => window.quorvelNav?.open('MinisteriosListaPage'));
+      const row = ministries(page).locator('ion-item-sliding.record', {
+        hasText: 'Zapatos para todos',
+      });
+      await row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+      await row.locator('ion-item-option.edit').click();
+      await ministryTitle(page).fill('Zapatos y abrigos');
+    },
+    act: (page) => ministryForm(page).locator('ion-button.update').click(),
+    says: () => 'No se pudo actualizar.',
+    typed: (page) => [ministryTitle(page), 'Zapatos y abrigos'],
+    succeeded: async (page) => {
+      await expect(ministryForm(page)).toHaveCount(0);
+      await expect(
+        ministries(page).locator('ion-item-sliding.record', { hasText: 'Zapatos y abrigos' }),
+      ).toBeVisible();
     },
   },
   {
