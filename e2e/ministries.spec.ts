@@ -407,6 +407,8 @@ test.describe('the ministry form', () => {
     await form(page).locator('ion-button.add-miembros').click();
     const members = page.locator('ion-modal select-usuarios');
     await members.locator('ion-checkbox', { hasText: 'Mateo Salinas' }).click();
+    await expectAccessible(page, 'the member picker');
+    await expectFits(page, 'the member picker');
     await members.locator('ion-button', { hasText: 'Ok' }).click();
     await expect(formRows(page, 'miembro')).toHaveText(['Mateo Salinas']);
 

@@ -258,7 +258,12 @@ test.describe('a member of no level-3 ministry', () => {
     standIn,
   }) => {
     await joinLevel3(page);
+    await expectAccessible(page, 'a room its member may only read');
+    await expectFits(page, 'a room its member may only read');
     await requestButton(page).click();
+    await expect(page.locator('ion-popover send-request-to-access ion-button')).toBeVisible();
+    await expectAccessible(page, 'the access request');
+    await expectFits(page, 'the access request');
     await page.locator('ion-popover send-request-to-access ion-button').click();
     await expect(
       page.locator('ion-toast', { hasText: 'Your request has been sent.' }),
