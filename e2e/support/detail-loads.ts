@@ -1,7 +1,8 @@
 import { type Page, expect } from './fixtures';
 import { Call } from './faults';
 import { staffMenuRow } from './staff-tools';
-import { firstLoad, openDemoBackOffice, openStaffTools, pushPage, shownPage } from './screen-loads';
+import { openDemoBackOffice } from './back-office';
+import { firstLoad, openStaffTools, pushPage, shownPage } from './screen-loads';
 
 const inventories = (page: Page) => page.locator('page-manage-inventory');
 const dashboard = (page: Page) => page.locator('page-dashboard-users');

@@ -2,9 +2,9 @@ import { type Locator, type Page, expect } from './fixtures';
 import { Call, Fault } from './faults';
 import { ADMIN, signInAt } from './sign-in';
 import {
-  chooseFromList,
   enterBackOffice,
   openAsSuperUser,
+  openDemoBackOffice,
   openOption,
   SUPER_USER,
 } from './back-office';
@@ -81,12 +81,6 @@ export async function openCategories(page: Page): Promise<void> {
     await expect(entry).toBeVisible({ timeout: 1000 });
   }).toPass();
   await entry.click();
-}
-
-export async function openDemoBackOffice(page: Page): Promise<void> {
-  await openAsSuperUser(page);
-  await enterBackOffice(page);
-  await chooseFromList(page, DEMO);
 }
 
 export const openStaffTools = (page: Page) =>
