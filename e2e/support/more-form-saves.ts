@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { type Page, expect } from './fixtures';
 import { Call } from './faults';
 import { seedOrganisation, tabShell } from './app';
@@ -11,6 +12,7 @@ import { pickRow, staffMenuRow } from './staff-tools';
 import { ADMIN, signInAt } from './sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
+const PHOTO = join(__dirname, '../../server/fixtures/pictures/comunidad-norte/logo.png');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 const levelForm = (page: Page) => page.locator('ion-modal nivel');
@@ -26,8 +28,19 @@ const noteForm = (page: Page) => page.locator('design-request-note-form');
 const ministryForm = (page: Page) => page.locator('ion-modal ministerio');
 const ministryTitle = (page: Page) => ministryForm(page).locator('ion-input.titulo input');
 const ministries = (page: Page) => page.locator('page-ministerios-lista');
+const inventoryDetail = (page: Page) => page.locator('page-inventory-detail');
+const distribution = (page: Page) => page.locator('ion-modal inventory-product-distribute');
+const distributionRows = (page: Page) => distribution(page).locator('ion-item-sliding.row');
+const requestForm = (page: Page) => page.locator('ion-modal design-request');
+const requestDescription = (page: Page) =>
+  requestForm(page).locator('ion-textarea', { hasText: 'Descripción' }).locator('textarea');
 const opportunityForm = (page: Page) => page.locator('ion-modal oportunidad');
 const opportunityName = (page: Page) => opportunityForm(page).locator('ion-input.nombre input');
+
+async function chooseRequestField(page: Page, label: string, text: string): Promise<void> {
+  await requestForm(page).locator('app-picker-field', { hasText: label }).click();
+  await pickRow(page, text);
+}
 
 async function chooseTimeField(page: Page, label: string, text: string): Promise<void> {
   await timeForm(page).locator('app-picker-field', { hasText: label }).click();
@@ -166,6 +179,59 @@ export const MORE_FORM_SAVES: Call[] = [
     typed: (page) => [timeHours(page), '1.5'],
     succeeded: async (page) => {
       await expect(timeForm(page)).toHaveCount(0);
+      await expect(toast(page, 'Record saved correctly')).toBeVisible();
+    },
+  },
+  {
+    name: "the distribution form's save",
+    path: 'inventories/saveInventoryProductDistribution',
+    open: async (page) => {
+      await openStaffTools(page);
+      await staffMenuRow(page, 'View Inventory');
+      await page
+        .locator('page-manage-inventory ion-item.inventory', { hasText: 'Anniversary merchandise' })
+        .click();
+      const line = inventoryDetail(page).locator('ion-item-sliding.line', { hasText: 'T-shirt' });
+      await line.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
+      await line.locator('ion-item-option', { hasText: 'Manage' }).click();
+      await expect(distributionRows(page).first()).toContainText('6 pzas');
+      await distribution(page).getByRole('button', { name: 'Add row' }).click();
+      await distributionRows(page).nth(1).locator('ion-input.quantity input').fill('4');
+      await distributionRows(page).nth(1).locator('ion-button.status').click();
+      await pickRow(page, 'Damaged');
+    },
+    act: (page) => distribution(page).locator('ion-button.submit').click(),
+    says: () => 'Something went wrong trying to save the record.',
+    typed: (page) => [distributionRows(page).nth(1).locator('ion-input.quantity input'), '4'],
+    succeeded: async (page) => {
+      await expect(distribution(page)).toHaveCount(0);
+      await expect(
+        inventoryDetail(page).locator('ion-item-sliding.line', { hasText: 'T-shirt' }),
+      ).toContainText('Distributed');
+    },
+  },
+  {
+    name: "the design-request form's save",
+    path: 'designRequests/saveDesignRequest/',
+    open: async (page) => {
+      await openStaffTools(page);
+      await staffMenuRow(page, 'Design Request');
+      await sheetButton(page, 'Submit Design Request').click();
+      await chooseRequestField(page, 'Seleccione un proyecto', DEMO);
+      await chooseRequestField(page, 'Status', 'Pending');
+      await chooseRequestField(page, 'Tipo de diseño', 'Logo');
+      await requestDescription(page).fill('Logo nuevo');
+      await requestForm(page).getByLabel('Add to Imágenes a utilizar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await sheetButton(page, 'Select Picture from Gallery').click();
+      await (await chooser).setFiles(PHOTO);
+      await expect(requestForm(page).locator('.tile img')).toHaveCount(1);
+    },
+    act: (page) => requestForm(page).locator('ion-button', { hasText: 'Submit' }).click(),
+    says: () => 'Error saving the designRequest',
+    typed: (page) => [requestDescription(page), 'Logo nuevo'],
+    succeeded: async (page) => {
+      await expect(requestForm(page)).toHaveCount(0);
       await expect(toast(page, 'Record saved correctly')).toBeVisible();
     },
   },
