@@ -6,7 +6,7 @@ import { openSideMenu } from './accounts';
 import { openDemoBackOffice, sheetButton } from './back-office';
 import { chooseInAlert } from './choices';
 import { levelList, openLevelList, openProcessList, processList } from './processes';
-import { openStaffTools } from './screen-loads';
+import { openContacts, openStaffTools } from './screen-loads';
 import { openDesignRequestDetail } from './detail-loads';
 import { pickRow, staffMenuRow } from './staff-tools';
 import { ADMIN, signInAt } from './sign-in';
@@ -34,6 +34,9 @@ const distributionRows = (page: Page) => distribution(page).locator('ion-item-sl
 const requestForm = (page: Page) => page.locator('ion-modal design-request');
 const requestDescription = (page: Page) =>
   requestForm(page).locator('ion-textarea', { hasText: 'Descripción' }).locator('textarea');
+const contactForm = (page: Page) => page.locator('ion-modal usuario');
+const contactSurname = (page: Page) =>
+  contactForm(page).locator('ion-input[name="apellido"] input');
 const opportunityForm = (page: Page) => page.locator('ion-modal oportunidad');
 const opportunityName = (page: Page) => opportunityForm(page).locator('ion-input.nombre input');
 
@@ -233,6 +236,31 @@ export const MORE_FORM_SAVES: Call[] = [
     succeeded: async (page) => {
       await expect(requestForm(page)).toHaveCount(0);
       await expect(toast(page, 'Record saved correctly')).toBeVisible();
+    },
+  },
+  {
+    name: "the contact form's update",
+    path: 'updateUsuario',
+    open: async (page) => {
+      await openContacts(page);
+      const contacts = page.locator('page-miembros-lista');
+      await contacts.locator('ion-searchbar input').fill('Zoe');
+      const row = contacts.locator('ion-item-sliding.contact', { hasText: 'Zoe' }).first();
+      await row.evaluate((slide: HTMLIonItemSlidingElement) => slide.open('end'));
+      await row.locator('ion-item-option.edit').click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await contactSurname(page).fill('Martínez Ruiz');
+    },
+    act: (page) => contactForm(page).locator('ion-button.update').click(),
+    // A refusal inside the reply is told in the server's own words.
+    says: (fault) =>
+      (fault.inBody && fault.shape.message) || 'No se ha podido actualizar el contacto.',
+    typed: (page) => [contactSurname(page), 'Martínez Ruiz'],
+    succeeded: async (page) => {
+      await expect(contactForm(page)).toHaveCount(0);
+      await expect(
+        page.locator('page-miembros-lista ion-item-sliding.contact', { hasText: 'Martínez Ruiz' }),
+      ).toBeVisible();
     },
   },
   {
