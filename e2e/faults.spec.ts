@@ -4,7 +4,8 @@ import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
 import { FORM_SAVES } from './support/form-saves';
-import { MORE_FORM_SAVES } from './support/more-form-saves';
+import { ADMIN_FORM_SAVES } from './support/admin-form-saves';
+import { STAFF_FORM_SAVES } from './support/staff-form-saves';
 import { SCREEN_LOADS } from './support/screen-loads';
 import { PUBLIC_LOADS } from './support/public-loads';
 import { DETAIL_LOADS } from './support/detail-loads';
@@ -75,7 +76,8 @@ const CALLS: Call[] = [
   ...PUBLIC_LOADS,
   ...DETAIL_LOADS,
   ...FORM_SAVES,
-  ...MORE_FORM_SAVES,
+  ...ADMIN_FORM_SAVES,
+  ...STAFF_FORM_SAVES,
   {
     name: "the picker's list",
     path: 'iglesias/getIglesias',
