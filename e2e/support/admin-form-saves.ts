@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { type Page, expect } from './fixtures';
 import { Call } from './faults';
 import { seedOrganisation, tabShell } from './app';
@@ -8,6 +9,7 @@ import { openContacts } from './screen-loads';
 import { ADMIN, signInAt } from './sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
+const PHOTO = join(__dirname, '../../server/fixtures/pictures/comunidad-norte/logo.png');
 
 const levelForm = (page: Page) => page.locator('ion-modal nivel');
 const levelName = (page: Page) => levelForm(page).locator('ion-input.descripcion input');
@@ -18,12 +20,55 @@ const processName = (page: Page) => processForm(page).locator('ion-input.name in
 const ministryForm = (page: Page) => page.locator('ion-modal ministerio');
 const ministryTitle = (page: Page) => ministryForm(page).locator('ion-input.titulo input');
 const ministries = (page: Page) => page.locator('page-ministerios-lista');
+const groups = (page: Page) => page.locator('page-grupos-lista');
+const groupForm = (page: Page) => page.locator('ion-modal grupo');
+const groupTitle = (page: Page) => groupForm(page).locator('ion-input.title input');
+const picker = (page: Page) => page.locator('ion-modal.searchable-picker');
 const contactForm = (page: Page) => page.locator('ion-modal usuario');
 const contactSurname = (page: Page) =>
   contactForm(page).locator('ion-input[name="apellido"] input');
 
+async function chooseGroupPeople(page: Page, field: string, names: string[]): Promise<void> {
+  await groupForm(page).locator(`app-picker-field.${field} ion-item`).click();
+  for (const name of names) await picker(page).getByText(name, { exact: true }).click();
+  await picker(page).locator('ion-footer ion-button', { hasText: 'Confirm' }).click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
 /** One save of each of the administrator's and the visitor's forms, under every fault. */
 export const ADMIN_FORM_SAVES: Call[] = [
+  {
+    name: "the group form's save",
+    path: 'groups/saveGroup',
+    open: async (page) => {
+      await signInAt(page, DEMO, ADMIN);
+      await page.locator('page-home ion-item[data-key="Grupos"]').click();
+      await groups(page).locator('ion-fab > ion-fab-button').click();
+      await groups(page).locator('ion-fab-button.add-group').click();
+      await groupTitle(page).fill('Servidores');
+      await groupForm(page).locator('ion-input.city input').fill('Monterrey');
+      await groupForm(page).locator('ion-button.picture').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet button').first().click();
+      await (await chooser).setFiles(PHOTO);
+      const upload = page.waitForResponse('**/RecibirImagen');
+      await page.locator('page-cropper ion-button', { hasText: 'Recortar' }).click();
+      await upload;
+      await groupForm(page).locator('ion-segment-button[value="1"]').click();
+      await chooseGroupPeople(page, 'members', ['Mateo Salinas']);
+      await chooseGroupPeople(page, 'leaders', ['Mateo Salinas']);
+      await groupForm(page).locator('ion-segment-button[value="0"]').click();
+    },
+    act: (page) => groupForm(page).locator('ion-button.submit').click(),
+    says: () => "The group can't be created, please check the form",
+    typed: (page) => [groupTitle(page), 'Servidores'],
+    succeeded: async (page) => {
+      await expect(groupForm(page)).toHaveCount(0);
+      await expect(groups(page).locator('tr.group', { hasText: 'Servidores' })).toBeVisible();
+    },
+    // Some demo groups name a picture the stand-in does not hold.
+    consoleError: /^Failed to load resource: the server responded with a status of 404/,
+  },
   {
     name: "the level form's save",
     path: 'insertNivel',
