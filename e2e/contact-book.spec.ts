@@ -91,6 +91,8 @@ test.describe('the contact book', () => {
     const form = page.locator('ion-modal iglesia-contacto');
     await form.locator('ion-input[name="nombre"] input').fill('Nora');
     await form.locator('ion-input[name="apellido"] input').fill('Paz');
+    await expectAccessible(page, 'the contact book form');
+    await expectFits(page, 'the contact book form');
     await form.locator('ion-button.add-telefono').click();
     const phone = page.locator('ion-popover add-telefono');
     const input = phone.locator('ion-input input');
@@ -98,6 +100,8 @@ test.describe('the contact book', () => {
     await expect(phone.locator('ion-button.save')).toHaveAttribute('disabled', '');
     await input.pressSequentially('7');
     await expect(input).toHaveValue('(555) 123-4567');
+    await expectAccessible(page, 'the phone form');
+    await expectFits(page, 'the phone form');
     await phone.locator('ion-button.save').click();
     await expect(form.locator('.telefonos ion-item')).toHaveText(['(555) 123-4567']);
 

@@ -4,7 +4,11 @@ import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
 import { FORM_SAVES } from './support/form-saves';
+import { ADMIN_FORM_SAVES } from './support/admin-form-saves';
+import { STAFF_FORM_SAVES } from './support/staff-form-saves';
 import { SCREEN_LOADS } from './support/screen-loads';
+import { PUBLIC_LOADS } from './support/public-loads';
+import { DETAIL_LOADS } from './support/detail-loads';
 import { ADMIN, MEMBER, openSignIn, signInForm, typeCredentials } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -69,7 +73,11 @@ async function fillRegistration(page: Page): Promise<void> {
 
 const CALLS: Call[] = [
   ...SCREEN_LOADS,
+  ...PUBLIC_LOADS,
+  ...DETAIL_LOADS,
   ...FORM_SAVES,
+  ...ADMIN_FORM_SAVES,
+  ...STAFF_FORM_SAVES,
   {
     name: "the picker's list",
     path: 'iglesias/getIglesias',

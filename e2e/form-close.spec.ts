@@ -8,13 +8,8 @@ import {
   expectFits,
 } from './support/fixtures';
 import { ADMIN, signInAt } from './support/sign-in';
-import {
-  DEMO,
-  chooseFromList,
-  enterBackOffice,
-  openAsSuperUser,
-  openOption,
-} from './support/back-office';
+import { DEMO, openDemoBackOffice, openOption } from './support/back-office';
+import { shownPage } from './support/screen-loads';
 
 const PHOTO = join(__dirname, '../server/fixtures/pictures/comunidad-norte/logo.png');
 /** Long enough to tap, press and open a picker while the save is on its way. */
@@ -54,6 +49,14 @@ async function uploadPhoto(page: Page, camera: Locator): Promise<void> {
   await page.locator('page-cropper ion-button', { hasText: 'Recortar' }).click();
   await upload;
   await expect(page.locator('page-cropper')).toHaveCount(0);
+}
+
+/** The demo organisation's back-office page behind `option`, its add button tapped. */
+async function addFromBackOffice(page: Page, option: string, tag: string): Promise<void> {
+  await openDemoBackOffice(page);
+  await openOption(page, option);
+  // The home keeps its embedded copy, hidden, before the pushed page.
+  await shownPage(page, tag).locator('ion-button.add').click();
 }
 
 const searchablePicker = (page: Page) => page.locator('ion-modal.searchable-picker');
@@ -165,13 +168,7 @@ const ROWS: FormRow[] = [
     name: 'the contact-book form',
     save: 'insertUpdateIglesiaContacto',
     form: contactForm,
-    open: async (page) => {
-      await openAsSuperUser(page);
-      await enterBackOffice(page);
-      await chooseFromList(page, DEMO);
-      await openOption(page, 'Contactos');
-      await page.locator('page-iglesia-contactos-lista').last().locator('ion-button.add').click();
-    },
+    open: (page) => addFromBackOffice(page, 'Contactos', 'page-iglesia-contactos-lista'),
     fill: async (page) => {
       await contactForm(page).locator('ion-input[name="nombre"] input').fill('Nora');
       await contactForm(page).locator('ion-input[name="apellido"] input').fill('Paz');
@@ -182,10 +179,9 @@ const ROWS: FormRow[] = [
       return page.locator('ion-popover add-telefono');
     },
     listed: (page) =>
-      page
-        .locator('page-iglesia-contactos-lista')
-        .last()
-        .locator('ion-item-sliding.contacto', { hasText: 'Nora Paz' }),
+      shownPage(page, 'page-iglesia-contactos-lista').locator('ion-item-sliding.contacto', {
+        hasText: 'Nora Paz',
+      }),
   },
   {
     name: 'the template chooser',
@@ -225,23 +221,16 @@ const ROWS: FormRow[] = [
     name: 'the notes editor',
     save: 'insertNota',
     form: notesEditor,
-    open: async (page) => {
-      await openAsSuperUser(page);
-      await enterBackOffice(page);
-      await chooseFromList(page, DEMO);
-      await openOption(page, 'Notas');
-      await page.locator('page-ver-notas-iglesia').last().locator('ion-button.add').click();
-    },
+    open: (page) => addFromBackOffice(page, 'Notas', 'page-ver-notas-iglesia'),
     fill: async (page) => {
       await notesEditor(page).locator('.ql-editor').click();
       await page.keyboard.type('Enviar contrato');
     },
     submit: (page) => notesEditor(page).locator('ion-button.save'),
     listed: (page) =>
-      page
-        .locator('page-ver-notas-iglesia')
-        .last()
-        .locator('ion-card.nota', { hasText: 'Enviar contrato' }),
+      shownPage(page, 'page-ver-notas-iglesia').locator('ion-card.nota', {
+        hasText: 'Enviar contrato',
+      }),
   },
 ];
 

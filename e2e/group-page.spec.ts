@@ -151,6 +151,8 @@ test.describe('the group page', () => {
     await groupPage(page).locator('ion-button.add-member').click();
     const form = page.locator('ion-modal add-members-form');
     await expect(form.locator('app-picker-field.leaders')).toContainText('Sofía Ramírez');
+    await expectAccessible(page, 'the add-members form');
+    await expectFits(page, 'the add-members form');
     await form.locator('app-picker-field.members ion-item').click();
     await pickerModal(page).getByText('Tomás Herrera', { exact: true }).click();
     await pickerModal(page).locator('ion-footer ion-button', { hasText: 'Confirm' }).click();

@@ -44,9 +44,13 @@ async function openRowAction(page: Page, name: string, action: 'view' | 'edit' |
   await row(page, name).locator(`ion-item-option.${action}`).click();
 }
 
-async function addRequisito(page: Page, text: string) {
+async function addRequisito(page: Page, text: string, scan = false) {
   await form(page).locator('ion-button.add-requisito').click();
   await popover(page).locator('ion-input.descripcion input').fill(text);
+  if (scan) {
+    await expectAccessible(page, 'the requirement form');
+    await expectFits(page, 'the requirement form');
+  }
   await popover(page).locator('ion-button.save').click();
   await expect(popover(page)).toHaveCount(0);
 }
@@ -122,7 +126,7 @@ test.describe('the levels list', () => {
     await openLevelList(page);
     await openAddForm(page);
     await description(page).fill('Maestro');
-    await addRequisito(page, 'Curso de maestros');
+    await addRequisito(page, 'Curso de maestros', true);
     await addRequisito(page, 'Práctica');
     await removeRequisito(page, 'Práctica');
     await expect(requisitos(page)).toHaveCount(1);

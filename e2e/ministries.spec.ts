@@ -158,6 +158,8 @@ for (const twin of twins) {
     void standIn;
     await openList(page, twin.page, twin.selector);
     await expect(count(page, twin.selector)).toContainText(twin.total);
+    await expectAccessible(page, `the ${twin.word} list`);
+    await expectFits(page, `the ${twin.word} list`);
     await list(page, twin.selector).locator('ion-fab > ion-fab-button').click();
     await list(page, twin.selector).locator('ion-fab-button.categories').click();
     const categories = page.locator('ion-modal page-categorias-lista');
@@ -405,6 +407,8 @@ test.describe('the ministry form', () => {
     await form(page).locator('ion-button.add-miembros').click();
     const members = page.locator('ion-modal select-usuarios');
     await members.locator('ion-checkbox', { hasText: 'Mateo Salinas' }).click();
+    await expectAccessible(page, 'the member picker');
+    await expectFits(page, 'the member picker');
     await members.locator('ion-button', { hasText: 'Ok' }).click();
     await expect(formRows(page, 'miembro')).toHaveText(['Mateo Salinas']);
 
@@ -532,6 +536,22 @@ test.describe('the ministry form', () => {
     await expect(addButton(page)).toHaveJSProperty('disabled', true);
     await expect(form(page).locator('ion-select.frecuencia')).toHaveJSProperty('disabled', true);
   });
+});
+
+test("an event's detail page shows it and can be read", async ({ page, standIn }) => {
+  void standIn;
+  const events = twins[1];
+  await openList(page, events.page, events.selector);
+  const eventRow = rows(page, events.selector).filter({
+    has: page.locator('.title', { hasText: 'Congreso de familias' }),
+  });
+  await eventRow.evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await eventRow.locator('ion-item-option.view').click();
+  const detail = page.locator('page-eventos-detalles');
+  await expect(detail).toContainText('Congreso de familias');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'event detail');
+  await expectFits(page, 'event detail');
 });
 
 test('an event takes the same road, its single date kept in fechaFin', async ({

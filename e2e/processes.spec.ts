@@ -210,6 +210,8 @@ test.describe('the process list', () => {
     const detail = page.locator('page-process-detail');
     await expect(detail.locator('ion-title')).toHaveText('processDetail');
     await expect(detail.locator('ion-content')).toHaveText('');
+    await expectAccessible(page, 'the process detail');
+    await expectFits(page, 'the process detail');
   });
 
   for (const fault of FAULTS) {

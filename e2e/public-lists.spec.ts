@@ -202,6 +202,8 @@ test.describe('a member', () => {
     const [list] = await requestsTo(standIn, 'getGruposByIdUsuario');
     expect(list.query).toEqual({ idIglesia: '1', idUsuario: '102' });
     await expect(banner(page, lists.grupos).locator('.banner-title')).toHaveText('Jóvenes');
+    await expectAccessible(page, 'the public groups list');
+    await expectFits(page, 'the public groups list');
 
     await rows(page, lists.grupos).nth(2).click();
     await expect(detail(page).locator('.titulo')).toHaveText('Estudio de los Salmos');
@@ -212,6 +214,8 @@ test.describe('a member', () => {
     await expect(detail(page).locator('ion-button.login')).toHaveCount(0);
     const [lists2] = await requestsTo(standIn, 'getLideresCategoriasAndUsuariosByIdGrupo');
     expect(lists2.query).toEqual({ idGrupo: '9' });
+    await expectAccessible(page, 'a public group page');
+    await expectFits(page, 'a public group page');
   });
 
   test('sees the events as date cards, whole titles and the date of each', async ({ page }) => {
@@ -229,6 +233,9 @@ test.describe('a member', () => {
     await expectFits(page, 'the public events list');
     await weekly.click();
     await expect(detail(page).locator('.titulo')).toHaveText('Noche de alabanza');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'a public event page');
+    await expectFits(page, 'a public event page');
   });
 });
 
@@ -251,7 +258,12 @@ test.describe('a member of no level-3 ministry', () => {
     standIn,
   }) => {
     await joinLevel3(page);
+    await expectAccessible(page, 'a room its member may only read');
+    await expectFits(page, 'a room its member may only read');
     await requestButton(page).click();
+    await expect(page.locator('ion-popover send-request-to-access ion-button')).toBeVisible();
+    await expectAccessible(page, 'the access request');
+    await expectFits(page, 'the access request');
     await page.locator('ion-popover send-request-to-access ion-button').click();
     await expect(
       page.locator('ion-toast', { hasText: 'Your request has been sent.' }),

@@ -191,6 +191,8 @@ test.describe('a tapped chat push', () => {
     await tapPush(page, 'grupo', JOVENES_GRUPO);
     await expect(bubble(page, 'grupo', 'Yo la llevo')).toHaveClass(/\bown\b/);
     await expect(bubble(page, 'grupo', 'guitarra')).not.toHaveClass(/\bown\b/);
+    await expectAccessible(page, 'a group chat room');
+    await expectFits(page, 'a group chat room');
     const requests = await standIn.requests();
     expect(requests.find((request) => request.path === 'getGrupoMensajes')?.query).toEqual({
       idIglesia: '1',
@@ -222,6 +224,8 @@ test.describe('a tapped chat push', () => {
     await joinRoom(page, 'ministerio', ZAPATOS);
     await tapPush(page, 'evento', 1);
     await expect(bubble(page, 'evento', 'Las inscripciones cierran')).toBeVisible();
+    await expectAccessible(page, 'an event chat room');
+    await expectFits(page, 'an event chat room');
     await expect
       .poll(async () => (await standIn.socketEvents()).map((event) => event.event))
       .toContain('left-room');

@@ -335,6 +335,8 @@ test.describe('guest registration on a shared device', () => {
     const first = await register(page);
     await expect(popover(page)).toContainText('Your account is created!');
     await expect(popover(page)).toContainText('You can now register the next guest!');
+    await expectAccessible(page, 'the account-created notice');
+    await expectFits(page, 'the account-created notice');
     // Tapping beside it leaves it open.
     await page.mouse.click(5, 5);
     await expect(popover(page)).toBeVisible();

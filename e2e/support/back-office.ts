@@ -48,3 +48,10 @@ export async function chooseFromList(page: Page, nombre: string): Promise<void> 
     .click();
   await expect(manage(page)).toBeVisible();
 }
+
+/** The demo organisation's back-office home, reached as the super user through the staff list. */
+export async function openDemoBackOffice(page: Page): Promise<void> {
+  await openAsSuperUser(page);
+  await enterBackOffice(page);
+  await chooseFromList(page, DEMO);
+}

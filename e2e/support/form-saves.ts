@@ -1,6 +1,6 @@
 import { type Page, expect } from './fixtures';
 import { Call } from './faults';
-import { DEMO, chooseFromList, enterBackOffice, openAsSuperUser, openOption } from './back-office';
+import { openDemoBackOffice, openOption } from './back-office';
 import { openCategories, openContacts } from './screen-loads';
 
 const categoryForm = (page: Page) => page.locator('ion-modal categorias');
@@ -36,9 +36,7 @@ export const FORM_SAVES: Call[] = [
     name: "the note editor's save",
     path: 'insertNota',
     open: async (page) => {
-      await openAsSuperUser(page);
-      await enterBackOffice(page);
-      await chooseFromList(page, DEMO);
+      await openDemoBackOffice(page);
       await openOption(page, 'Notas');
       await notes(page).locator('ion-button.add').click();
       await noteEditor(page).locator('.ql-editor').click();

@@ -1,10 +1,10 @@
 import { type Locator, type Page, expect } from './fixtures';
-import { Call } from './faults';
+import { Call, Fault } from './faults';
 import { ADMIN, signInAt } from './sign-in';
 import {
-  chooseFromList,
   enterBackOffice,
   openAsSuperUser,
+  openDemoBackOffice,
   openOption,
   SUPER_USER,
 } from './back-office';
@@ -16,15 +16,15 @@ const homeRow = (page: Page, key: string) => page.locator(`page-home ion-item[da
 const contacts = (page: Page) => page.locator('page-miembros-lista');
 
 /** Pushes a fresh copy of the named page, as a tap on its entry does. */
-function pushPage(name: string) {
+export function pushPage(name: string) {
   return (page: Page) =>
     page.evaluate((page) => window.quorvelNav?.open(page), name).then(() => undefined);
 }
 
 /** The last of a page's copies: an earlier one may stay below, hidden. */
-const shownPage = (page: Page, tag: string) => page.locator(tag).last();
+export const shownPage = (page: Page, tag: string) => page.locator(tag).last();
 
-interface FirstLoad {
+export interface FirstLoad {
   name: string;
   path: string;
   /** Brings the app to the screen the person leaves from. */
@@ -33,14 +33,15 @@ interface FirstLoad {
   enter(page: Page): Promise<void>;
   /** Opening the screen again once the fault is gone; `reach`, then `enter`, unless given. */
   again?: (page: Page) => Promise<void>;
-  says: string;
+  /** The words for the failure; a function where a failure code has its own. */
+  says: string | ((fault: Fault) => string);
   /** A row of what the screen shows once the load succeeds. */
   shown(page: Page): Locator;
   consoleError?: RegExp;
 }
 
 /** A screen's first load: after the fault it is opened again from the start. */
-function firstLoad(load: FirstLoad): Call {
+export function firstLoad(load: FirstLoad): Call {
   const { name, path, reach, enter, says, shown, consoleError } = load;
   return {
     name: `${name}'s first load`,
@@ -53,7 +54,7 @@ function firstLoad(load: FirstLoad): Call {
         await reach(page);
         await enter(page);
       }),
-    says: () => says,
+    says: typeof says === 'string' ? () => says : says,
     succeeded: (page) => expect(shown(page).first()).toBeVisible(),
     consoleError,
   };
@@ -82,13 +83,7 @@ export async function openCategories(page: Page): Promise<void> {
   await entry.click();
 }
 
-async function openDemoBackOffice(page: Page): Promise<void> {
-  await openAsSuperUser(page);
-  await enterBackOffice(page);
-  await chooseFromList(page, DEMO);
-}
-
-const openStaffTools = (page: Page) =>
+export const openStaffTools = (page: Page) =>
   openStaffList(page, SUPER_USER.idUsuario, SUPER_USER.idIglesia);
 
 /** The first load of each list and detail screen, under every fault of the table. */

@@ -51,6 +51,21 @@ describe('the lazy overlay controllers', () => {
       expect('injector' in overlay).toBe(false);
     },
   );
+
+  it.each([
+    ['no attributes', undefined, 'dialog'],
+    ['a label alone', { 'aria-label': 'Account' }, 'dialog'],
+    ['a role of its own', { role: 'menu' }, 'menu'],
+  ])(
+    'a popover given %s carries the role that its aria-modal needs',
+    async (_case, attrs, role) => {
+      const popover = await controller(PopoverController).create({
+        component: ShownComponent,
+        htmlAttributes: attrs,
+      });
+      expect(popover.getAttribute('role')).toBe(role);
+    },
+  );
 });
 
 describe('opening modals and popovers one at a time', () => {

@@ -205,6 +205,16 @@ export class PopoverController extends ComponentOverlayController<
   constructor() {
     super(popoverController);
   }
+
+  /**
+   * Ionic marks a popover `aria-modal`, which only a dialog may carry: every popover is a
+   * dialog unless its opener names another role.
+   */
+  override create(opts?: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    const htmlAttributes = { role: 'dialog', ...opts?.htmlAttributes };
+    return super.create({ ...opts, htmlAttributes } as PopoverOptions);
+  }
+
   protected loadElement() {
     return import('@ionic/core/components/ion-popover.js');
   }

@@ -21,10 +21,10 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { okReply } from '../../core/request-failure';
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { INVENTORY_DATE_PATTERN, dateTimeText } from '../../core/staff/staff-formats';
-import { ApiCode } from '../../models/api-reply';
 import { Inventory, InventoryProduct, newInventory } from '../../models/inventory';
 import { InventoryProvider } from '../../services/inventory.provider';
 
@@ -103,8 +103,9 @@ export class InventoryDetailPage {
   async getInventoryDetail(refresher?: Refresher): Promise<void> {
     const shown = this.record();
     try {
-      const reply = await firstValueFrom(this.inventoryProvider.getInventoryDetail(shown));
-      if (reply?.msg?.Code === ApiCode.Ok && reply.inventory) {
+      // A failure code is told like a failed request, with the pull-to-refresh to try again.
+      const reply = okReply(await firstValueFrom(this.inventoryProvider.getInventoryDetail(shown)));
+      if (reply?.inventory) {
         const detail = reply.inventory;
         this.record.set({
           ...detail,

@@ -140,6 +140,12 @@ describe.each(twins)('the public $word list', (twin) => {
       () => throwError(() => new HttpErrorResponse({ status: 500 })),
       [expect.objectContaining({ duration: 3000, position: 'top', cssClass: 'toastClass' })],
     ],
+    [
+      'a failure code inside the reply',
+      () =>
+        of({ msg: { Code: 500, Message: 'Server error' }, [twin.replyList]: [{ titulo: 'A' }] }),
+      [expect.objectContaining({ duration: 3000, position: 'top', cssClass: 'toastClass' })],
+    ],
   ])('shows no rows for %s, and closes its indicator', async (_case, reply, shownToasts) => {
     const { page, toasts, loading } = open({ list: reply });
     await settle();

@@ -19,8 +19,9 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, returnDownForward } from 'ionicons/icons';
-import { Subscription, finalize, firstValueFrom } from 'rxjs';
+import { Subscription, finalize, firstValueFrom, map } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
+import { okReply } from '../../core/request-failure';
 import { NextItemCountdown } from '../../core/countdown/next-item-countdown';
 import { readServerDateTime, usDateText } from '../../core/dates/server-date';
 import { EventBusService } from '../../core/event-bus.service';
@@ -132,7 +133,11 @@ export abstract class VerActividadesPage implements OnInit {
     const idIglesia = this.iglesias.iglesia_selected?.idIglesia ?? '';
     this.listRequest = this.calls
       .list(idIglesia, user?.isLogged === true, user?.idUsuario)
-      .pipe(finalize(() => void loading.dismiss()))
+      // A failure code inside the reply is told like a failed request.
+      .pipe(
+        map(okReply),
+        finalize(() => void loading.dismiss()),
+      )
       .subscribe({
         next: (reply) => {
           const rows = reply?.[this.kind.replyList];
