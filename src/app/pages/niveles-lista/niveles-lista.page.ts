@@ -1,27 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonItem, IonItemSliding, IonLabel, IonList, IonNav } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { Platform } from '../../core/ionic-shell';
-import { SortOrder } from '../../core/lists/searchable-list';
+import { AdminListPage } from '../../core/lists/admin-list-page';
+import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
+import { openListModal } from '../../core/lists/list-modal';
+import { sendStatusChange } from '../../core/lists/status-change';
 import { NavService } from '../../core/navigation/nav.service';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
   LoadingController,
@@ -30,16 +16,20 @@ import {
 } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
+import { okReply } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
-import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
-import { ListSortComponent } from '../../components/list-sort/list-sort.component';
-import { ApiCode } from '../../models/api-reply';
+import {
+  AdminListComponent,
+  AdminListFabEntry,
+} from '../../components/admin-list/admin-list.component';
+import {
+  StatusOptionTexts,
+  StatusOptionsComponent,
+} from '../../components/admin-list/status-options.component';
 import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
-import { isUnreachable, okReply } from '../../core/request-failure';
 import { activeLevels, createLevelList, levelCopy } from './level-list';
-import { foldFab } from '../../core/lists/fold-fab';
 
 const TEXT_KEYS = [
   'Niveles_DeleteReactivate_Confirmacion_Title',
@@ -50,9 +40,7 @@ const TEXT_KEYS = [
   'Nivel_Header',
 ] as const;
 
-type TextKey = (typeof TEXT_KEYS)[number];
-
-/** A row's slide or the floating button's box, closed before its action runs. */
+/** A row's slide, closed before its action runs. */
 interface Closable {
   close(): Promise<unknown>;
 }
@@ -65,25 +53,18 @@ interface Closable {
   selector: 'page-niveles-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
+    AdminListComponent,
+    StatusOptionsComponent,
     IonList,
     IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
     IonLabel,
-    ListSortComponent,
-    ListSearchHeaderComponent,
     TranslatePipe,
   ],
   templateUrl: './niveles-lista.page.html',
   styleUrl: '../process-list/step-list.scss',
 })
-export class NivelesListaPage {
+export class NivelesListaPage extends AdminListPage<Nivel> {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly niveles = inject(NivelProvider);
   private readonly navService = inject(NavService);
@@ -93,16 +74,21 @@ export class NivelesListaPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
 
   readonly list = createLevelList();
   readonly isOn = isOn;
-  readonly sort_type = signal<SortOrder | undefined>(undefined);
-  readonly isIOS = inject(Platform).is('ios');
-  private texts: Partial<Record<TextKey, string>> = {};
+  readonly fab: AdminListFabEntry[] = [
+    { cssClass: 'add-level', label: 'Niveles_Fab_AgregarNivel', act: (fab) => this.onAgregar(fab) },
+  ];
+  readonly options: StatusOptionTexts = {
+    view: 'Niveles_Slide_Ver',
+    edit: 'Niveles_Slide_Editar',
+    delete: 'Niveles_Slide_Eliminar',
+    reactivate: 'Niveles_Slide_Reactivar',
+  };
 
   constructor() {
-    addIcons({ add, checkmarkCircle, menu, pencil, trash });
+    super();
     void this.open();
   }
 
@@ -130,20 +116,11 @@ export class NivelesListaPage {
     }
   }
 
-  getItems(query: string | null | undefined): void {
-    this.list.search(query);
-  }
-
-  applySort(order: SortOrder): void {
-    this.sort_type.set(order);
-    this.list.sort(order);
-  }
-
   onBehind(): Promise<unknown> {
     return this.nav.pop();
   }
 
-  async onAgregar(fab?: Closable): Promise<void> {
+  async onAgregar(fab?: FoldableFab): Promise<void> {
     await foldFab(fab);
     const saved = await this.openForm({ nivel: newNivel(), isEdit: true, isNewNivel: true });
     if (saved) this.list.setAll([...this.list.all(), saved]);
@@ -174,27 +151,16 @@ export class NivelesListaPage {
   /** The row takes the flag that was sent, once the server confirms it. */
   async switchEstatus(row: Nivel): Promise<void> {
     const estatus = !isOn(row.estatus);
-    try {
-      const reply = await firstValueFrom(
-        this.niveles.deleteReactivateNivel({ idNivel: row.idNivel!, estatus }),
-      );
-      if (Number(reply?.msg?.Code) === ApiCode.Ok) {
-        this.list.replace(row, { ...row, estatus });
-        return;
-      }
-      console.log('The level was not changed', reply?.msg);
-    } catch (err) {
-      console.log('The level change failed', err);
-      if (isUnreachable(err)) {
-        await showAlerta(this.alerts, this.text('Niveles_DeleteReactivate_Error_Conexion'));
-        return;
-      }
-    }
-    this.toast('Niveles_DeleteReactivate_Error_Message');
+    const change = this.niveles.deleteReactivateNivel({ idNivel: row.idNivel!, estatus });
+    const outcome = await sendStatusChange(change, 'level');
+    if (outcome === 'done') this.list.replace(row, { ...row, estatus });
+    else if (outcome === 'unreachable')
+      await showAlerta(this.alerts, this.text('Niveles_DeleteReactivate_Error_Conexion'));
+    else this.toast('Niveles_DeleteReactivate_Error_Message');
   }
 
   private async open(): Promise<void> {
-    this.texts = await firstValueFrom(this.translate.get([...TEXT_KEYS]));
+    await this.readTexts(TEXT_KEYS);
     await this.getNiveles();
   }
 
@@ -202,37 +168,13 @@ export class NivelesListaPage {
     return this.openModal('NivelComponent', props, true);
   }
 
-  /** A page or a form, by name, so its code stays out of the list's chunk. */
-  private async openModal(
-    name: string,
-    props: Record<string, unknown>,
-    isForm: boolean,
-  ): Promise<Nivel | undefined> {
-    try {
-      const component = isForm
-        ? await this.navService.resolveComponent(name)
-        : await this.navService.resolve(name);
-      const modal = await this.modals.create({
-        component,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: fullscreenClass(this.appState.state.theme),
-        htmlAttributes: { 'aria-label': this.text('Nivel_Header') },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Nivel>();
-      return data ?? undefined;
-    } catch (err) {
-      console.log(`${name} could not be opened`, err);
-      return undefined;
-    }
+  private openModal(name: string, props: Record<string, unknown>, form: boolean) {
+    const label = this.text('Nivel_Header');
+    const theme = this.appState.state.theme;
+    return openListModal<Nivel>(this.modals, this.navService, { name, form, props, label, theme });
   }
 
-  private toast(key: TextKey): void {
+  private toast(key: string): void {
     showTopToast(this.toasts, this.text(key));
-  }
-
-  private text(key: TextKey): string {
-    return this.texts[key] ?? key;
   }
 }

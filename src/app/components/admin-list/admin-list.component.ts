@@ -1,0 +1,105 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, apps, grid } from 'ionicons/icons';
+import { Platform } from '../../core/ionic-shell';
+import { FoldableFab } from '../../core/lists/fold-fab';
+import { SortOrder } from '../../core/lists/searchable-list';
+import { ListSearchHeaderComponent } from '../list-search-header/list-search-header.component';
+import { ListSortComponent } from '../list-sort/list-sort.component';
+
+/** One entry of the floating add button's menu (or the button itself when it is the only one). */
+export interface AdminListFabEntry {
+  /** The class the entry's button carries. */
+  cssClass: string;
+  /** Translation key of the entry's label, also its accessible name. */
+  label: string;
+  icon?: 'add' | 'grid' | 'apps';
+  act: (fab: FoldableFab) => unknown;
+}
+
+/** The picture and title above the list: centred on its own, or as an item with a thumbnail. */
+export interface AdminListHeading {
+  /** Translation key. */
+  title: string;
+  picture: string;
+  look: 'centred' | 'item';
+}
+
+/**
+ * The frame of an administration list: the header (a search bar with the back arrow, or a title
+ * with a close button), the floating add button, the heading, the count with the sort buttons.
+ * The page puts its own rows inside.
+ */
+@Component({
+  selector: 'app-admin-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    ListSearchHeaderComponent,
+    ListSortComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    TranslatePipe,
+  ],
+  templateUrl: './admin-list.component.html',
+  styleUrl: './admin-list.component.scss',
+  // A page of its own inside the pushed page, so page transitions still find what they move.
+  host: { class: 'ion-page' },
+})
+export class AdminListComponent {
+  /** Translation key of the search bar's placeholder: with it the header is the search bar. */
+  readonly searchPlaceholder = input<string>();
+  readonly backIcon = input<'arrow-back' | 'arrow-back-circle'>('arrow-back');
+  /** Without a search bar: the header's title and its close button (translation keys). */
+  readonly title = input('');
+  readonly closeText = input('');
+  /** The entries that unfold from the floating "Add" button; no button without any. */
+  readonly fab = input<readonly AdminListFabEntry[]>([]);
+  /** A list with one way to add may make its entry the floating button itself. */
+  readonly fabLook = input<'menu' | 'button'>('menu');
+  readonly heading = input<AdminListHeading>();
+  /** The count line beside the sort buttons; no count line without it. */
+  readonly total = input<string>();
+  readonly order = input<SortOrder | undefined>();
+  readonly sortSize = input<'small' | 'default'>('small');
+  /** The rows fill the height below the heading and scroll themselves (a virtual list). */
+  readonly fill = input(false);
+
+  readonly back = output<void>();
+  readonly searched = output<string | null | undefined>();
+  readonly sorted = output<SortOrder>();
+
+  readonly isIOS = inject(Platform).is('ios');
+
+  constructor() {
+    addIcons({ add, apps, grid });
+  }
+}
