@@ -1,31 +1,24 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
   IonItemSliding,
   IonLabel,
   IonList,
   IonNav,
 } from '@ionic/angular/standalone';
-import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
-import { ListSortComponent } from '../../components/list-sort/list-sort.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, checkmark, chevronForward, create, grid, trash } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { Platform } from '../../core/ionic-shell';
-import { SortOrder } from '../../core/lists/searchable-list';
+import { AdminListPage } from '../../core/lists/admin-list-page';
+import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
+import { openListModal } from '../../core/lists/list-modal';
+import { sendStatusChange } from '../../core/lists/status-change';
 import { NavService } from '../../core/navigation/nav.service';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
   LoadingController,
@@ -33,16 +26,24 @@ import {
   ToastController,
 } from '../../core/overlays/overlay-controllers';
 import { showPageToast } from '../../core/overlays/page-toast';
+import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../components/user-options/account-picture';
-import { ApiCode } from '../../models/api-reply';
+import {
+  AdminListComponent,
+  AdminListFabEntry,
+} from '../../components/admin-list/admin-list.component';
+import {
+  StatusOptionLook,
+  StatusOptionTexts,
+  StatusOptionsComponent,
+} from '../../components/admin-list/status-options.component';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
-import { isUnreachable, okReply } from '../../core/request-failure';
+import { okReply } from '../../core/request-failure';
 import { SlideResetDirective } from './slide-reset.directive';
-import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
 export const ROW_HEIGHT = 168;
@@ -55,8 +56,6 @@ const TEXT_KEYS = [
   'Miembros_Error_ObtenerMiembros',
 ] as const;
 
-type TextKey = (typeof TEXT_KEYS)[number];
-
 /** A row's slide, closed before any of its actions runs. */
 interface Slide {
   close(): Promise<unknown>;
@@ -67,27 +66,21 @@ interface Slide {
   selector: 'page-miembros-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ListSortComponent,
-    ListSearchHeaderComponent,
+    AdminListComponent,
+    StatusOptionsComponent,
     ScrollingModule,
     SlideResetDirective,
     IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
     IonList,
     IonItemSliding,
     IonItem,
-    IonItemOptions,
-    IonItemOption,
     IonLabel,
     TranslatePipe,
   ],
   templateUrl: './miembros-lista.page.html',
   styleUrl: './miembros-lista.page.scss',
 })
-export class MiembrosListaPage {
+export class MiembrosListaPage extends AdminListPage<Usuario> {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
@@ -98,25 +91,38 @@ export class MiembrosListaPage {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
 
   readonly list = createContactList();
-  readonly sort_type = signal<SortOrder | undefined>(undefined);
-  readonly isIOS = inject(Platform).is('ios');
-  private texts: Partial<Record<TextKey, string>> = {};
+  readonly fab: AdminListFabEntry[] = [
+    {
+      cssClass: 'add-contact',
+      label: 'Miembros_Fab_AgregarMiembro',
+      act: (fab) => this.onAgregar(fab),
+    },
+    {
+      cssClass: 'categories',
+      label: 'Miembros_Fab_VerCategorias',
+      icon: 'grid',
+      act: (fab) => this.onAgregarCategorias(fab),
+    },
+  ];
+  readonly options: StatusOptionTexts = {
+    edit: 'Miembros_Slide_Editar',
+    delete: 'Miembros_Slide_Eliminar',
+    reactivate: 'Miembros_Slide_Reactivar',
+  };
+  readonly optionLook: StatusOptionLook = {
+    editIcon: 'create',
+    reactivateColor: 'secondary',
+    reactivateIcon: 'checkmark',
+  };
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly trackById = (_index: number, row: Usuario) => row.idUsuario;
 
   constructor() {
-    addIcons({
-      add,
-      checkmark,
-      chevronForward,
-      create,
-      grid,
-      trash,
-    });
+    super();
+    addIcons({ chevronForward });
     void this.open();
   }
 
@@ -144,27 +150,14 @@ export class MiembrosListaPage {
     }
   }
 
-  getItems(query: string | null | undefined): void {
-    this.list.search(query);
-  }
-
-  applySort(order: SortOrder): void {
-    this.sort_type.set(order);
-    this.list.sort(order);
-  }
-
   async onDeleteReactivate(row: Usuario, slide?: Slide): Promise<void> {
     await slide?.close();
-    const alert = await this.alerts.create({
-      header: this.text('Miembros_DeleteReactivate_Confirmacion_Title'),
-      message: this.text('Miembros_DeleteReactivate_Confirmacion_Subtitle'),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', handler: () => void this.switchEstatus(row) },
-      ],
-    });
-    await alert.present();
+    await askSiNo(
+      this.alerts,
+      this.text('Miembros_DeleteReactivate_Confirmacion_Title'),
+      this.text('Miembros_DeleteReactivate_Confirmacion_Subtitle'),
+      () => this.switchEstatus(row),
+    );
   }
 
   /** The row takes the flag that was sent once the server confirms it. */
@@ -175,27 +168,15 @@ export class MiembrosListaPage {
       return;
     }
     const estatus = row.estatus !== true;
-    try {
-      const reply = await firstValueFrom(
-        this.usuarios.deleteReactivateUsuario({
-          idUsuario: Number(row.idUsuario),
-          idIglesia: Number(idIglesia),
-          estatus,
-        }),
-      );
-      if (Number(reply?.msg?.Code) === ApiCode.Ok) {
-        this.list.replace(row, { ...row, estatus });
-        return;
-      }
-      console.log('The contact was not updated', reply?.msg);
-    } catch (err) {
-      console.log('The contact update failed', err);
-      if (isUnreachable(err)) {
-        await this.showUnreachable();
-        return;
-      }
-    }
-    void showPageToast(this.toasts, this.text('Miembros_DeleteReactivate_Error_Message'));
+    const change = this.usuarios.deleteReactivateUsuario({
+      idUsuario: Number(row.idUsuario),
+      idIglesia: Number(idIglesia),
+      estatus,
+    });
+    const outcome = await sendStatusChange(change, 'contact');
+    if (outcome === 'done') this.list.replace(row, { ...row, estatus });
+    else if (outcome === 'unreachable') await this.showUnreachable();
+    else void showPageToast(this.toasts, this.text('Miembros_DeleteReactivate_Error_Message'));
   }
 
   async onEdit(row: Usuario, slide?: Slide): Promise<void> {
@@ -232,48 +213,19 @@ export class MiembrosListaPage {
   }
 
   private async open(): Promise<void> {
-    this.texts = await firstValueFrom(this.translate.get([...TEXT_KEYS]));
+    await this.readTexts(TEXT_KEYS);
     await this.getUsuarios();
   }
 
-  /** The contact form, by name: its code stays out of the list's chunk. Resolves with its result. */
-  private async openForm(props: Record<string, unknown>): Promise<unknown> {
-    try {
-      const component = await this.navService.resolveComponent('UsuarioComponent');
-      const form = await this.modals.create({
-        component,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: fullscreenClass(this.appState.state.theme),
-        htmlAttributes: { 'aria-label': this.translate.instant('Miembros_Header') as string },
-      });
-      await form.present();
-      const { data } = await form.onDidDismiss();
-      return data ?? undefined;
-    } catch (err) {
-      console.log('The contact form could not be opened', err);
-      return undefined;
-    }
+  /** The contact form: resolves with its result. */
+  private openForm(props: Record<string, unknown>): Promise<unknown> {
+    const label = this.translate.instant('Miembros_Header') as string;
+    return this.openModal('UsuarioComponent', props, label, true);
   }
 
-  private async openModal(
-    name: string,
-    props: Record<string, unknown>,
-    label: string,
-  ): Promise<void> {
-    try {
-      const component = await this.navService.resolve(name);
-      const modal = await this.modals.create({
-        component,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: fullscreenClass(this.appState.state.theme),
-        htmlAttributes: { 'aria-label': label },
-      });
-      await modal.present();
-    } catch (err) {
-      console.log(`${name} could not be opened`, err);
-    }
+  private openModal(name: string, props: Record<string, unknown>, label: string, form = false) {
+    const theme = this.appState.state.theme;
+    return openListModal(this.modals, this.navService, { name, form, props, label, theme });
   }
 
   private async showUnreachable(): Promise<void> {
@@ -283,9 +235,5 @@ export class MiembrosListaPage {
       buttons: ['OK'],
     });
     await alert.present();
-  }
-
-  private text(key: TextKey): string {
-    return this.texts[key] ?? key;
   }
 }
