@@ -7,29 +7,10 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonItem, IonItemSliding, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, checkmark, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
@@ -37,11 +18,20 @@ import {
   ModalController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
+import { confirmSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { isUnreachable, okReply } from '../../core/request-failure';
+import { okReply } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
+import {
+  AdminListComponent,
+  AdminListFabEntry,
+} from '../../components/admin-list/admin-list.component';
+import {
+  StatusOptionLook,
+  StatusOptionTexts,
+  StatusOptionsComponent,
+} from '../../components/admin-list/status-options.component';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
-import { ApiCode } from '../../models/api-reply';
 import { Categoria } from '../../models/categoria';
 import { Id, sameId } from '../../models/ids';
 import {
@@ -84,22 +74,13 @@ export interface Closable {
   selector: 'page-categorias-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    AdminListComponent,
+    StatusOptionsComponent,
     IonList,
     IonItemSliding,
     IonItem,
     IonLabel,
     IonNote,
-    IonItemOptions,
-    IonItemOption,
     TranslatePipe,
   ],
   templateUrl: './categorias-lista.page.html',
@@ -119,12 +100,28 @@ export class CategoriasListaPage implements OnInit {
   readonly kind = computed(() => categoriaKindOf(this.tipoCategoria()));
   readonly canWrite = computed(() => !!this.kind()?.writes);
   readonly categorias = signal<readonly CategoriaRow[]>([]);
-  readonly isIOS = inject(Platform).is('ios');
+  readonly fab = computed<AdminListFabEntry[]>(() =>
+    this.canWrite()
+      ? [
+          {
+            cssClass: 'categorias-add',
+            label: 'Categorias_Agregar',
+            act: (fab) => this.onAgregar(fab),
+          },
+        ]
+      : [],
+  );
+  readonly options: StatusOptionTexts = {
+    edit: 'Categorias_Slide_Editar',
+    delete: 'Categorias_Slide_Eliminar',
+    reactivate: 'Categorias_Slide_Reactivar',
+  };
+  readonly optionLook: StatusOptionLook = {
+    editColor: 'primary',
+    reactivateColor: 'success',
+    reactivateIcon: 'checkmark',
+  };
   private texts: Record<string, string> = {};
-
-  constructor() {
-    addIcons({ add, pencil, trash, checkmark });
-  }
 
   ngOnInit(): void {
     void this.cargarCategorias();
@@ -184,17 +181,12 @@ export class CategoriasListaPage implements OnInit {
     if (!kind || !writes || !(await this.confirm())) return;
     const id = row[kind.idField] as Id;
     const estatus = row.estatus !== true;
-    try {
-      const reply = await firstValueFrom(writes.deleteReactivate(this.apis, id, estatus));
-      if (Number(reply?.msg?.Code) === ApiCode.Ok) this.setEstatus(kind, id, estatus);
-      else {
-        console.log('The category change was refused', reply?.msg);
-        this.toast(CHANGE_FAILED);
-      }
-    } catch (err) {
-      console.log('The category change failed', err);
-      this.toast(isUnreachable(err) ? NOT_SENT : CHANGE_FAILED);
-    }
+    const outcome = await sendStatusChange(
+      writes.deleteReactivate(this.apis, id, estatus),
+      'category',
+    );
+    if (outcome === 'done') this.setEstatus(kind, id, estatus);
+    else this.toast(outcome === 'unreachable' ? NOT_SENT : CHANGE_FAILED);
   }
 
   private async openForm(
@@ -217,19 +209,8 @@ export class CategoriasListaPage implements OnInit {
     return data ?? undefined;
   }
 
-  private async confirm(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: this.texts[CONFIRM_TITLE],
-      message: this.texts[CONFIRM_TEXT],
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirm(): Promise<boolean> {
+    return confirmSiNo(this.alerts, this.texts[CONFIRM_TITLE], this.texts[CONFIRM_TEXT]);
   }
 
   /** The edited row takes the place of the one it was copied from. */

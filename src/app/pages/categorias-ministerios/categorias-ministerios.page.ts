@@ -1,28 +1,25 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
   IonItemSliding,
   IonLabel,
   IonList,
   IonNav,
-  IonTitle,
-  IonToolbar,
-  Platform,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { add, checkmark, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
+import {
+  AdminListComponent,
+  AdminListFabEntry,
+} from '../../components/admin-list/admin-list.component';
+import {
+  StatusOptionLook,
+  StatusOptionTexts,
+  StatusOptionsComponent,
+} from '../../components/admin-list/status-options.component';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
@@ -30,10 +27,9 @@ import {
   ModalController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
+import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { isUnreachable } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
-import { ApiCode } from '../../models/api-reply';
 import { Categoria } from '../../models/categoria';
 import { MinisterioProvider } from '../../services/ministerio.provider';
 
@@ -52,21 +48,13 @@ interface Closable {
   selector: 'page-categorias-ministerios',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
+    AdminListComponent,
+    StatusOptionsComponent,
     IonList,
     IonItemSliding,
     IonItem,
     IonLabel,
-    IonItemOptions,
-    IonItemOption,
+    IonButton,
   ],
   templateUrl: './categorias-ministerios.page.html',
   styleUrl: './categorias-ministerios.page.scss',
@@ -83,11 +71,19 @@ export class CategoriasMinisteriosPage implements OnInit {
 
   readonly tipoCategoria = input<string>();
   readonly categorias = signal<readonly Categoria[]>([]);
-  readonly isIOS = inject(Platform).is('ios');
-
-  constructor() {
-    addIcons({ add, checkmark, pencil, trash });
-  }
+  readonly fab: AdminListFabEntry[] = [
+    { cssClass: 'add', label: 'Agregar', act: (fab) => this.onAgregar(fab) },
+  ];
+  readonly options: StatusOptionTexts = {
+    edit: 'Editar',
+    delete: 'Eliminar',
+    reactivate: 'Reactivar',
+  };
+  readonly optionLook: StatusOptionLook = {
+    editColor: 'dark',
+    reactivateColor: 'secondary',
+    reactivateIcon: 'checkmark',
+  };
 
   ngOnInit(): void {
     if (this.tipoCategoria() === 'categoriaMinisterio') void this.load();
@@ -114,16 +110,12 @@ export class CategoriasMinisteriosPage implements OnInit {
   async onDeleteReactivate(categoria: Categoria, slidingItem?: Closable): Promise<void> {
     await slidingItem?.close();
     const verb = categoria.estatus ? 'eliminar' : 'reactivar';
-    const alert = await this.alerts.create({
-      header: 'Se requiere confirmación',
-      message: `¿Está seguro de querer ${verb} esta categoría?`,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', handler: () => void this.changeStatus(categoria, verb) },
-      ],
-    });
-    await alert.present();
+    await askSiNo(
+      this.alerts,
+      'Se requiere confirmación',
+      `¿Está seguro de querer ${verb} esta categoría?`,
+      () => this.changeStatus(categoria, verb),
+    );
   }
 
   private async load(): Promise<void> {
@@ -145,22 +137,19 @@ export class CategoriasMinisteriosPage implements OnInit {
   private async changeStatus(categoria: Categoria, verb: string): Promise<void> {
     const failed = `No se ha podido ${verb} esta categoría.`;
     const estatus = !categoria.estatus;
-    try {
-      const reply = await firstValueFrom(
-        this.ministerios.deleteReactivateCategoriaMinisterio({
-          idCategoriaMinisterio: categoria.idCategoriaMinisterio ?? '',
-          estatus,
-        }),
-      );
-      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
+    const change = this.ministerios.deleteReactivateCategoriaMinisterio({
+      idCategoriaMinisterio: categoria.idCategoriaMinisterio ?? '',
+      estatus,
+    });
+    const outcome = await sendStatusChange(change, 'category');
+    if (outcome === 'done') {
       this.categorias.update((rows) =>
         rows.map((row) => (row === categoria ? { ...row, estatus } : row)),
       );
-    } catch (err) {
-      console.log('The category change failed', err);
+    } else {
       showTopToast(
         this.toasts,
-        isUnreachable(err) ? `${failed} Revise su conexión a internet` : failed,
+        outcome === 'unreachable' ? `${failed} Revise su conexión a internet` : failed,
       );
     }
   }
