@@ -19,6 +19,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, apps, grid } from 'ionicons/icons';
 import { Platform } from '../../core/ionic-shell';
+import { ListFramePage } from '../../core/lists/admin-list-page';
 import { FoldableFab } from '../../core/lists/fold-fab';
 import { SortOrder } from '../../core/lists/searchable-list';
 import { ListSearchHeaderComponent } from '../list-search-header/list-search-header.component';
@@ -75,6 +76,11 @@ export interface AdminListHeading {
   host: { class: 'ion-page' },
 })
 export class AdminListComponent {
+  /**
+   * The list page the frame serves: the back arrow, the search and the sort buttons act on it.
+   * Without one, the header's button only emits `back`.
+   */
+  readonly page = input<ListFramePage>();
   /** Translation key of the search bar's placeholder: with it the header is the search bar. */
   readonly searchPlaceholder = input<string>();
   readonly backIcon = input<'arrow-back' | 'arrow-back-circle'>('arrow-back');
@@ -88,18 +94,29 @@ export class AdminListComponent {
   readonly heading = input<AdminListHeading>();
   /** The count line beside the sort buttons; no count line without it. */
   readonly total = input<string>();
-  readonly order = input<SortOrder | undefined>();
   readonly sortSize = input<'small' | 'default'>('small');
   /** The rows fill the height below the heading and scroll themselves (a virtual list). */
   readonly fill = input(false);
 
   readonly back = output<void>();
-  readonly searched = output<string | null | undefined>();
-  readonly sorted = output<SortOrder>();
 
   readonly isIOS = inject(Platform).is('ios');
 
   constructor() {
     addIcons({ add, apps, grid });
+  }
+
+  goBack(): void {
+    const page = this.page();
+    if (page) void page.onBehind();
+    else this.back.emit();
+  }
+
+  search(query: string | null | undefined): void {
+    this.page()?.getItems(query);
+  }
+
+  sort(order: SortOrder): void {
+    this.page()?.applySort(order);
   }
 }

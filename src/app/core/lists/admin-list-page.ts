@@ -1,18 +1,38 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { NavService } from '../navigation/nav.service';
+import { LoadingController, ModalController } from '../overlays/overlay-controllers';
+import { StateProvider } from '../state.provider';
+import { openListModal } from './list-modal';
 import { SearchableList, SortOrder } from './searchable-list';
+
+/** What the list frame asks of its page: the back arrow, the search and the sort buttons act on it. */
+export interface ListFramePage {
+  readonly sort_type: Signal<SortOrder | undefined>;
+  onBehind(): unknown;
+  getItems(query: string | null | undefined): void;
+  applySort(order: SortOrder): void;
+}
 
 /**
  * What every administration list page holds: its searchable list, the order its sort buttons
- * show, and the texts its own logic shows, read once as it opens.
+ * show, the texts its own logic shows (read once as it opens), and the ways it loads and opens
+ * its forms and pages.
  */
 @Directive()
-export abstract class AdminListPage<T> {
+export abstract class AdminListPage<T> implements ListFramePage {
   abstract readonly list: SearchableList<T>;
   readonly sort_type = signal<SortOrder | undefined>(undefined);
   protected readonly translate = inject(TranslateService);
+  protected readonly navService = inject(NavService);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly appState = inject(StateProvider);
   private texts: Record<string, string> = {};
+
+  /** The header's back arrow. */
+  abstract onBehind(): unknown;
 
   getItems(query: string | null | undefined): void {
     this.list.search(query);
@@ -30,5 +50,30 @@ export abstract class AdminListPage<T> {
   /** A text read as the page opened, or its key before then. */
   protected text(key: string): string {
     return this.texts[key] ?? key;
+  }
+
+  /** Runs a load behind a loading indicator that closes however the load ends. */
+  protected async behindIndicator(load: () => Promise<void>, cssClass?: string): Promise<void> {
+    const loading = await this.loadings.create({
+      backdropDismiss: false,
+      ...(cssClass ? { cssClass } : {}),
+    });
+    await loading.present();
+    try {
+      await load();
+    } finally {
+      void loading.dismiss();
+    }
+  }
+
+  /** A form (`form`) or page by name, full screen in the theme; resolves with its result. */
+  protected openByName<R = unknown>(
+    name: string,
+    props: Record<string, unknown>,
+    label: string,
+    form = false,
+  ): Promise<R | undefined> {
+    const theme = this.appState.state.theme;
+    return openListModal<R>(this.modals, this.navService, { name, form, props, label, theme });
   }
 }

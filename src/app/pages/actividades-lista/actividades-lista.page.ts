@@ -13,20 +13,12 @@ import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
-import { openListModal } from '../../core/lists/list-modal';
 import { sendStatusChange } from '../../core/lists/status-change';
-import { NavService } from '../../core/navigation/nav.service';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { okReply } from '../../core/request-failure';
-import { StateProvider } from '../../core/state.provider';
 import {
   AdminListComponent,
   AdminListFabEntry,
@@ -75,12 +67,8 @@ export abstract class ActividadesListaPage<T extends Actividad> extends AdminLis
   abstract readonly kind: ActividadKind;
 
   private readonly api = inject(ApiProvider);
-  private readonly navService = inject(NavService);
   private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private calls!: ReturnType<typeof injectActividadCalls>;
 
@@ -168,17 +156,15 @@ export abstract class ActividadesListaPage<T extends Actividad> extends AdminLis
       keys.Error_Obtener,
     ];
     await this.readTexts(texts);
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    try {
-      const reply = okReply(await firstValueFrom(this.calls.list()));
-      this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
-    } catch (err) {
-      console.log('The list could not be loaded', err);
-      showTopToast(this.toasts, this.text(this.kind.keys.Error_Obtener));
-    } finally {
-      void loading.dismiss();
-    }
+    await this.behindIndicator(async () => {
+      try {
+        const reply = okReply(await firstValueFrom(this.calls.list()));
+        this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
+      } catch (err) {
+        console.log('The list could not be loaded', err);
+        showTopToast(this.toasts, this.text(this.kind.keys.Error_Obtener));
+      }
+    });
   }
 
   private async changeStatus(record: T, estatus: boolean): Promise<void> {
@@ -213,12 +199,7 @@ export abstract class ActividadesListaPage<T extends Actividad> extends AdminLis
 
   /** A modal by name; resolves with its result. */
   private openModal(name: string, props: Record<string, unknown>, form = false): Promise<unknown> {
-    return openListModal(this.modals, this.navService, {
-      name,
-      form,
-      props,
-      label: this.translate.instant(this.kind.keys.ListHeader) as string,
-      theme: this.appState.state.theme,
-    });
+    const label = this.translate.instant(this.kind.keys.ListHeader) as string;
+    return this.openByName(name, props, label, form);
   }
 }

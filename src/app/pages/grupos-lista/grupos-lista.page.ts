@@ -7,17 +7,10 @@ import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
-import { openListModal } from '../../core/lists/list-modal';
 import { sendStatusChange } from '../../core/lists/status-change';
-import { NavService } from '../../core/navigation/nav.service';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-} from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
-import { StateProvider } from '../../core/state.provider';
 import {
   AdminListComponent,
   AdminListFabEntry,
@@ -50,12 +43,8 @@ export class GruposListaPage extends AdminListPage<Group> {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly groupService = inject(GroupProvider);
-  private readonly navService = inject(NavService);
   private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
 
   readonly list = createGroupList();
   readonly fab: AdminListFabEntry[] = [
@@ -84,29 +73,24 @@ export class GruposListaPage extends AdminListPage<Group> {
     return this.list.all();
   }
 
-  async getGroups(): Promise<void> {
-    const loading = await this.loadings.create({
-      backdropDismiss: false,
-      cssClass: 'loading-solid',
-    });
-    await loading.present();
-    try {
-      const reply = okReply(
-        await firstValueFrom(this.groupService.getGroups(this.iglesias._idIglesia)),
-      );
-      this.list.setAll(groupsOfReply(reply));
-    } catch (err) {
-      console.log('The groups could not be loaded', err);
-      if (failureCode(err) === ApiCode.NotFound) {
-        // The organisation has no groups (any more): the last one may just have been deleted.
-        this.list.setAll([]);
-        this.api.showToast(NO_GROUPS, false);
-      } else {
-        this.api.showToast(LOAD_FAILED, true);
+  getGroups(): Promise<void> {
+    return this.behindIndicator(async () => {
+      try {
+        const id = this.iglesias._idIglesia;
+        this.list.setAll(
+          groupsOfReply(okReply(await firstValueFrom(this.groupService.getGroups(id)))),
+        );
+      } catch (err) {
+        console.log('The groups could not be loaded', err);
+        if (failureCode(err) === ApiCode.NotFound) {
+          // The organisation has no groups (any more): the last one may just have been deleted.
+          this.list.setAll([]);
+          this.api.showToast(NO_GROUPS, false);
+        } else {
+          this.api.showToast(LOAD_FAILED, true);
+        }
       }
-    } finally {
-      void loading.dismiss();
-    }
+    }, 'loading-solid');
   }
 
   onBehind(): Promise<unknown> {
@@ -188,7 +172,6 @@ export class GruposListaPage extends AdminListPage<Group> {
 
   private openModal(name: string, props: Record<string, unknown>, form: boolean) {
     const label = this.translate.instant(form ? 'Grupo_Header' : 'Grupos_Fab_VerCategorias');
-    const theme = this.appState.state.theme;
-    return openListModal(this.modals, this.navService, { name, form, props, label, theme });
+    return this.openByName(name, props, label as string, form);
   }
 }

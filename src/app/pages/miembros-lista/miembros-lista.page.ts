@@ -16,18 +16,10 @@ import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
-import { openListModal } from '../../core/lists/list-modal';
 import { sendStatusChange } from '../../core/lists/status-change';
-import { NavService } from '../../core/navigation/nav.service';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showPageToast } from '../../core/overlays/page-toast';
 import { askSiNo } from '../../core/overlays/si-no-alerts';
-import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../components/user-options/account-picture';
 import {
@@ -84,12 +76,8 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly navService = inject(NavService);
   private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
   readonly list = createContactList();
@@ -136,18 +124,16 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
     return this.list.all();
   }
 
-  async getUsuarios(): Promise<void> {
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    try {
-      const reply = okReply(await firstValueFrom(this.iglesias.getUsuarios()));
-      this.list.setAll(activeContacts(reply?.usuarios));
-    } catch (err) {
-      console.log('The contacts could not be loaded', err);
-      void showPageToast(this.toasts, this.text('Miembros_Error_ObtenerMiembros'));
-    } finally {
-      void loading.dismiss();
-    }
+  getUsuarios(): Promise<void> {
+    return this.behindIndicator(async () => {
+      try {
+        const reply = okReply(await firstValueFrom(this.iglesias.getUsuarios()));
+        this.list.setAll(activeContacts(reply?.usuarios));
+      } catch (err) {
+        console.log('The contacts could not be loaded', err);
+        void showPageToast(this.toasts, this.text('Miembros_Error_ObtenerMiembros'));
+      }
+    });
   }
 
   async onDeleteReactivate(row: Usuario, slide?: Slide): Promise<void> {
@@ -192,12 +178,12 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
   }
 
   async onClick(row: Usuario): Promise<void> {
-    await this.openModal('MiembrosDetallesPage', { usuario: row }, contactName(row).trim());
+    await this.openByName('MiembrosDetallesPage', { usuario: row }, contactName(row).trim());
   }
 
   async onAgregarCategorias(fab?: FoldableFab): Promise<void> {
     await foldFab(fab);
-    await this.openModal(
+    await this.openByName(
       'CategoriasListaPage',
       { tipoCategoria: 'categoriaMiembro' },
       this.translate.instant('Miembros_Fab_VerCategorias') as string,
@@ -220,12 +206,7 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
   /** The contact form: resolves with its result. */
   private openForm(props: Record<string, unknown>): Promise<unknown> {
     const label = this.translate.instant('Miembros_Header') as string;
-    return this.openModal('UsuarioComponent', props, label, true);
-  }
-
-  private openModal(name: string, props: Record<string, unknown>, label: string, form = false) {
-    const theme = this.appState.state.theme;
-    return openListModal(this.modals, this.navService, { name, form, props, label, theme });
+    return this.openByName('UsuarioComponent', props, label, true);
   }
 
   private async showUnreachable(): Promise<void> {

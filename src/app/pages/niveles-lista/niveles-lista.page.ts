@@ -5,19 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
-import { openListModal } from '../../core/lists/list-modal';
 import { sendStatusChange } from '../../core/lists/status-change';
-import { NavService } from '../../core/navigation/nav.service';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { okReply } from '../../core/request-failure';
-import { StateProvider } from '../../core/state.provider';
 import {
   AdminListComponent,
   AdminListFabEntry,
@@ -67,12 +59,8 @@ interface Closable {
 export class NivelesListaPage extends AdminListPage<Nivel> {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly niveles = inject(NivelProvider);
-  private readonly navService = inject(NavService);
   private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
   readonly list = createLevelList();
@@ -102,18 +90,16 @@ export class NivelesListaPage extends AdminListPage<Nivel> {
     return this.list.all();
   }
 
-  async getNiveles(): Promise<void> {
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    try {
-      const reply = okReply(await firstValueFrom(this.iglesias.getNiveles()));
-      this.list.setAll(activeLevels(reply?.niveles));
-    } catch (err) {
-      console.log('The levels could not be loaded', err);
-      this.toast('Niveles_Error_ObtenerNiveles');
-    } finally {
-      void loading.dismiss();
-    }
+  getNiveles(): Promise<void> {
+    return this.behindIndicator(async () => {
+      try {
+        const reply = okReply(await firstValueFrom(this.iglesias.getNiveles()));
+        this.list.setAll(activeLevels(reply?.niveles));
+      } catch (err) {
+        console.log('The levels could not be loaded', err);
+        this.toast('Niveles_Error_ObtenerNiveles');
+      }
+    });
   }
 
   onBehind(): Promise<unknown> {
@@ -169,9 +155,7 @@ export class NivelesListaPage extends AdminListPage<Nivel> {
   }
 
   private openModal(name: string, props: Record<string, unknown>, form: boolean) {
-    const label = this.text('Nivel_Header');
-    const theme = this.appState.state.theme;
-    return openListModal<Nivel>(this.modals, this.navService, { name, form, props, label, theme });
+    return this.openByName<Nivel>(name, props, this.text('Nivel_Header'), form);
   }
 
   private toast(key: string): void {

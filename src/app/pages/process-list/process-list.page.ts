@@ -6,17 +6,10 @@ import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
-import { openListModal } from '../../core/lists/list-modal';
 import { sendStatusChange } from '../../core/lists/status-change';
-import { NavService } from '../../core/navigation/nav.service';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-} from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { okReply } from '../../core/request-failure';
-import { StateProvider } from '../../core/state.provider';
 import {
   AdminListComponent,
   AdminListFabEntry,
@@ -68,12 +61,8 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly processes = inject(ProcessProvider);
-  private readonly navService = inject(NavService);
   private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
 
   /** The organisation the page works on, and the one the forms and the levels then read. */
   readonly idIglesia = input<Id>();
@@ -107,20 +96,17 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
     return this.list.all();
   }
 
-  async loadProcess(): Promise<void> {
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    try {
-      const reply = okReply(
-        await firstValueFrom(this.processes.getProcess(this.iglesias._idIglesia)),
-      );
-      this.list.setAll(activeProcesses(reply?.processes));
-    } catch (err) {
-      console.log('The processes could not be loaded', err);
-      this.api.showToast(this.text('processes_Error_ObtenerProcesses'), true);
-    } finally {
-      void loading.dismiss();
-    }
+  loadProcess(): Promise<void> {
+    return this.behindIndicator(async () => {
+      try {
+        const id = this.iglesias._idIglesia;
+        const reply = okReply(await firstValueFrom(this.processes.getProcess(id)));
+        this.list.setAll(activeProcesses(reply?.processes));
+      } catch (err) {
+        console.log('The processes could not be loaded', err);
+        this.api.showToast(this.text('processes_Error_ObtenerProcesses'), true);
+      }
+    });
   }
 
   onBehind(): Promise<unknown> {
@@ -180,12 +166,11 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
   }
 
   private openForm(props: Record<string, unknown>): Promise<Process | undefined> {
-    return openListModal<Process>(this.modals, this.navService, {
-      name: 'ProcessFormComponent',
-      form: true,
+    return this.openByName<Process>(
+      'ProcessFormComponent',
       props,
-      label: this.text('process_Header'),
-      theme: this.appState.state.theme,
-    });
+      this.text('process_Header'),
+      true,
+    );
   }
 }
