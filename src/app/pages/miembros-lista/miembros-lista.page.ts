@@ -21,7 +21,7 @@ import { AlertController, ToastController } from '../../core/overlays/overlay-co
 import { showPageToast } from '../../core/overlays/page-toast';
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { accountPicture } from '../../components/user-options/account-picture';
+import { accountPicture } from '../../core/pictures/account-picture';
 import {
   AdminListComponent,
   AdminListFabEntry,
