@@ -20,28 +20,10 @@ import { addIcons } from 'ionicons';
 import { add, apps, grid } from 'ionicons/icons';
 import { Platform } from '../../core/ionic-shell';
 import { ListFramePage } from '../../core/lists/admin-list-page';
-import { FoldableFab } from '../../core/lists/fold-fab';
 import { SortOrder } from '../../core/lists/searchable-list';
 import { ListSearchHeaderComponent } from '../list-search-header/list-search-header.component';
 import { ListSortComponent } from '../list-sort/list-sort.component';
-
-/** One entry of the floating add button's menu (or the button itself when it is the only one). */
-export interface AdminListFabEntry {
-  /** The class the entry's button carries. */
-  cssClass: string;
-  /** Translation key of the entry's label, also its accessible name. */
-  label: string;
-  icon?: 'add' | 'grid' | 'apps';
-  act: (fab: FoldableFab) => unknown;
-}
-
-/** The picture and title above the list: centred on its own, or as an item with a thumbnail. */
-export interface AdminListHeading {
-  /** Translation key. */
-  title: string;
-  picture: string;
-  look: 'centred' | 'item';
-}
+import { AdminListFabEntry, AdminListHeading } from './admin-list-config';
 
 /**
  * The frame of an administration list: the header (a search bar with the back arrow, or a title

@@ -3,24 +3,7 @@ import { IonIcon, IonItemOption, IonItemOptions } from '@ionic/angular/standalon
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle, create, menu, pencil, trash } from 'ionicons/icons';
-
-/** Translation keys of a row's options; without `view` there is no View option. */
-export interface StatusOptionTexts {
-  view?: string;
-  edit: string;
-  delete: string;
-  reactivate: string;
-}
-
-/** The colours and icons a list gives its options; Ionic's defaults where a colour is left out. */
-export interface StatusOptionLook {
-  viewColor?: string;
-  editColor?: string;
-  deleteColor?: string;
-  reactivateColor?: string;
-  editIcon?: 'pencil' | 'create';
-  reactivateIcon?: 'checkmark' | 'checkmark-circle';
-}
+import { StatusOptionLook, StatusOptionTexts } from './admin-list-config';
 
 /**
  * The options a list row slides open: View, Edit (only while the row is active) and Delete, or

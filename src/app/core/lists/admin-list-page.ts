@@ -31,6 +31,16 @@ export abstract class AdminListPage<T> implements ListFramePage {
   private readonly appState = inject(StateProvider);
   private texts: Record<string, string> = {};
 
+  /** The shown rows. */
+  get lista(): readonly T[] {
+    return this.list.shown();
+  }
+
+  /** The full list of the last load, in its current order. */
+  get listaOriginal(): readonly T[] {
+    return this.list.all();
+  }
+
   /** The header's back arrow. */
   abstract onBehind(): unknown;
 

@@ -19,15 +19,13 @@ import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { okReply } from '../../core/request-failure';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
 import {
-  AdminListComponent,
   AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
-import {
   StatusOptionLook,
   StatusOptionTexts,
-  StatusOptionsComponent,
-} from '../../components/admin-list/status-options.component';
+} from '../../components/admin-list/admin-list-config';
 import { Actividad, nuevaActividad } from '../../models/actividad';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { activeOfReply, createActividadList } from './actividad-list';

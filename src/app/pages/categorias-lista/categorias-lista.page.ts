@@ -22,15 +22,6 @@ import { confirmSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { okReply } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
-import {
-  AdminListComponent,
-  AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
-import {
-  StatusOptionLook,
-  StatusOptionTexts,
-  StatusOptionsComponent,
-} from '../../components/admin-list/status-options.component';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { Categoria } from '../../models/categoria';
 import { Id, sameId } from '../../models/ids';
@@ -43,6 +34,13 @@ import {
   rowsOfReply,
 } from '../../components/categorias/categoria-kinds';
 import { injectOwnModal } from '../../core/overlays/own-modal';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import {
+  AdminListFabEntry,
+  slideTexts,
+  StatusOptionLook,
+} from '../../components/admin-list/admin-list-config';
 
 const CONFIRM_TITLE = 'Categorias_DeleteReactivate_Confirmacion_Title';
 const CONFIRM_TEXT = 'Categorias_DeleteReactivate_Confirmacion_Subtitle';
@@ -111,11 +109,7 @@ export class CategoriasListaPage implements OnInit {
         ]
       : [],
   );
-  readonly options: StatusOptionTexts = {
-    edit: 'Categorias_Slide_Editar',
-    delete: 'Categorias_Slide_Eliminar',
-    reactivate: 'Categorias_Slide_Reactivar',
-  };
+  readonly options = slideTexts('Categorias');
   readonly optionLook: StatusOptionLook = {
     editColor: 'primary',
     reactivateColor: 'success',

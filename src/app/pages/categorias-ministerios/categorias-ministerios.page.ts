@@ -9,15 +9,6 @@ import {
 } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
-import {
-  AdminListComponent,
-  AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
-import {
-  StatusOptionLook,
-  StatusOptionTexts,
-  StatusOptionsComponent,
-} from '../../components/admin-list/status-options.component';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
@@ -30,6 +21,13 @@ import {
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import {
+  AdminListFabEntry,
+  StatusOptionLook,
+  StatusOptionTexts,
+} from '../../components/admin-list/admin-list-config';
 import { Categoria } from '../../models/categoria';
 import { MinisterioProvider } from '../../services/ministerio.provider';
 

@@ -11,14 +11,12 @@ import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
-import {
-  AdminListComponent,
-  AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
 import { ApiCode } from '../../models/api-reply';
 import { Group, newGroup } from '../../models/group';
 import { GroupProvider } from '../../services/group.provider';
 import { failureCode, okReply } from '../../core/request-failure';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { AdminListFabEntry } from '../../components/admin-list/admin-list-config';
 import { GROUP_COVER, createGroupList, groupsOfReply } from './group-list';
 
 const TEXT_KEYS = [

@@ -22,19 +22,17 @@ import { showPageToast } from '../../core/overlays/page-toast';
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../core/pictures/account-picture';
-import {
-  AdminListComponent,
-  AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
-import {
-  StatusOptionLook,
-  StatusOptionTexts,
-  StatusOptionsComponent,
-} from '../../components/admin-list/status-options.component';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
 import { okReply } from '../../core/request-failure';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import {
+  AdminListFabEntry,
+  slideTexts,
+  StatusOptionLook,
+} from '../../components/admin-list/admin-list-config';
 import { SlideResetDirective } from './slide-reset.directive';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
@@ -94,11 +92,7 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
       act: (fab) => this.onAgregarCategorias(fab),
     },
   ];
-  readonly options: StatusOptionTexts = {
-    edit: 'Miembros_Slide_Editar',
-    delete: 'Miembros_Slide_Eliminar',
-    reactivate: 'Miembros_Slide_Reactivar',
-  };
+  readonly options = slideTexts('Miembros');
   readonly optionLook: StatusOptionLook = {
     editIcon: 'create',
     reactivateColor: 'secondary',
@@ -112,16 +106,6 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
     super();
     addIcons({ chevronForward });
     void this.open();
-  }
-
-  /** The shown list. */
-  get lista(): readonly Usuario[] {
-    return this.list.shown();
-  }
-
-  /** The full list. */
-  get listaOriginal(): readonly Usuario[] {
-    return this.list.all();
   }
 
   getUsuarios(): Promise<void> {

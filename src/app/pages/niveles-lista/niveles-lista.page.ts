@@ -10,14 +10,9 @@ import { AlertController, ToastController } from '../../core/overlays/overlay-co
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { okReply } from '../../core/request-failure';
-import {
-  AdminListComponent,
-  AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
-import {
-  StatusOptionTexts,
-  StatusOptionsComponent,
-} from '../../components/admin-list/status-options.component';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { AdminListFabEntry, slideTexts } from '../../components/admin-list/admin-list-config';
 import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
@@ -68,26 +63,11 @@ export class NivelesListaPage extends AdminListPage<Nivel> {
   readonly fab: AdminListFabEntry[] = [
     { cssClass: 'add-level', label: 'Niveles_Fab_AgregarNivel', act: (fab) => this.onAgregar(fab) },
   ];
-  readonly options: StatusOptionTexts = {
-    view: 'Niveles_Slide_Ver',
-    edit: 'Niveles_Slide_Editar',
-    delete: 'Niveles_Slide_Eliminar',
-    reactivate: 'Niveles_Slide_Reactivar',
-  };
+  readonly options = slideTexts('Niveles', true);
 
   constructor() {
     super();
     void this.open();
-  }
-
-  /** The shown rows. */
-  get lista(): readonly Nivel[] {
-    return this.list.shown();
-  }
-
-  /** The full list. */
-  get listaOriginal(): readonly Nivel[] {
-    return this.list.all();
   }
 
   getNiveles(): Promise<void> {

@@ -10,14 +10,9 @@ import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { okReply } from '../../core/request-failure';
-import {
-  AdminListComponent,
-  AdminListFabEntry,
-} from '../../components/admin-list/admin-list.component';
-import {
-  StatusOptionTexts,
-  StatusOptionsComponent,
-} from '../../components/admin-list/status-options.component';
+import { AdminListComponent } from '../../components/admin-list/admin-list.component';
+import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { AdminListFabEntry, slideTexts } from '../../components/admin-list/admin-list-config';
 import { Id } from '../../models/ids';
 import { Process, newProcess } from '../../models/process';
 import { ProcessProvider } from '../../services/process.provider';
@@ -75,25 +70,11 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
     },
     { cssClass: 'levels', label: 'Home_NivelesPasos', act: (fab) => this.seeLevels(fab) },
   ];
-  readonly options: StatusOptionTexts = {
-    edit: 'processes_Slide_Editar',
-    delete: 'processes_Slide_Eliminar',
-    reactivate: 'processes_Slide_Reactivar',
-  };
+  readonly options = slideTexts('processes');
 
   ngOnInit(): void {
     this.iglesias._idIglesia = this.idIglesia();
     void this.open();
-  }
-
-  /** The shown list. */
-  get lista(): readonly Process[] {
-    return this.list.shown();
-  }
-
-  /** The full list. */
-  get listaOriginal(): readonly Process[] {
-    return this.list.all();
   }
 
   loadProcess(): Promise<void> {
