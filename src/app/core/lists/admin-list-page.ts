@@ -1,4 +1,5 @@
 import { Directive, Signal, inject, signal } from '@angular/core';
+import { IonNav } from '../ionic-shell';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NavService } from '../navigation/nav.service';
@@ -26,6 +27,8 @@ export abstract class AdminListPage<T> implements ListFramePage {
   readonly sort_type = signal<SortOrder | undefined>(undefined);
   protected readonly translate = inject(TranslateService);
   protected readonly navService = inject(NavService);
+  /** The stack the page stands in. */
+  protected readonly nav = inject(IonNav);
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly appState = inject(StateProvider);
@@ -42,7 +45,9 @@ export abstract class AdminListPage<T> implements ListFramePage {
   }
 
   /** The header's back arrow. */
-  abstract onBehind(): unknown;
+  onBehind(): Promise<unknown> {
+    return this.nav.pop();
+  }
 
   getItems(query: string | null | undefined): void {
     this.list.search(query);

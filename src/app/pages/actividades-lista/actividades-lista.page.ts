@@ -1,14 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import {
-  IonAvatar,
-  IonBadge,
-  IonItem,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonAvatar, IonBadge } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
@@ -19,8 +10,7 @@ import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { okReply } from '../../core/request-failure';
-import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
 import {
   AdminListFabEntry,
   StatusOptionLook,
@@ -31,17 +21,7 @@ import { ActividadKind, actividadId, injectActividadCalls } from '../../services
 import { activeOfReply, createActividadList } from './actividad-list';
 
 /** The imports both lists' templates use. */
-export const ACTIVIDADES_LISTA_IMPORTS = [
-  AdminListComponent,
-  StatusOptionsComponent,
-  IonList,
-  IonItemSliding,
-  IonItem,
-  IonAvatar,
-  IonLabel,
-  IonBadge,
-  TranslatePipe,
-];
+export const ACTIVIDADES_LISTA_IMPORTS = [...SLIDING_LIST_IMPORTS, IonAvatar, IonBadge];
 
 /** Something that slides open and can be closed again: a row. */
 export interface Closable {
@@ -65,7 +45,6 @@ export abstract class ActividadesListaPage<T extends Actividad> extends AdminLis
   abstract readonly kind: ActividadKind;
 
   private readonly api = inject(ApiProvider);
-  private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private calls!: ReturnType<typeof injectActividadCalls>;
@@ -95,10 +74,6 @@ export abstract class ActividadesListaPage<T extends Actividad> extends AdminLis
       reactivate: keys.Slide_Reactivar,
     };
     void this.load();
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
   }
 
   async onAgregar(fab?: FoldableFab): Promise<void> {

@@ -7,8 +7,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonItem, IonItemSliding, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonNote } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
@@ -34,8 +34,7 @@ import {
   rowsOfReply,
 } from '../../components/categorias/categoria-kinds';
 import { injectOwnModal } from '../../core/overlays/own-modal';
-import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
 import {
   AdminListFabEntry,
   slideTexts,
@@ -71,16 +70,7 @@ export interface Closable {
 @Component({
   selector: 'page-categorias-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AdminListComponent,
-    StatusOptionsComponent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonNote,
-    TranslatePipe,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS, IonNote],
   templateUrl: './categorias-lista.page.html',
   styleUrl: './categorias-lista.page.scss',
 })

@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonItem,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-} from '@ionic/angular/standalone';
+import { IonButton, IonNav } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -21,8 +14,7 @@ import {
 import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
-import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
 import {
   AdminListFabEntry,
   StatusOptionLook,
@@ -45,15 +37,7 @@ interface Closable {
 @Component({
   selector: 'page-categorias-ministerios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AdminListComponent,
-    StatusOptionsComponent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonButton,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS, IonButton],
   templateUrl: './categorias-ministerios.page.html',
   styleUrl: './categorias-ministerios.page.scss',
 })

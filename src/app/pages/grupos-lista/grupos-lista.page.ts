@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonIcon, IonNav } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eye, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -41,7 +41,6 @@ export class GruposListaPage extends AdminListPage<Group> {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly groupService = inject(GroupProvider);
-  private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
 
   readonly list = createGroupList();
@@ -89,10 +88,6 @@ export class GruposListaPage extends AdminListPage<Group> {
         }
       }
     }, 'loading-solid');
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
   }
 
   async onClick(group: Group): Promise<void> {

@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  IonIcon,
-  IonItem,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -26,8 +18,7 @@ import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
 import { okReply } from '../../core/request-failure';
-import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
 import {
   AdminListFabEntry,
   slideTexts,
@@ -55,18 +46,7 @@ interface Slide {
 @Component({
   selector: 'page-miembros-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AdminListComponent,
-    StatusOptionsComponent,
-    ScrollingModule,
-    SlideResetDirective,
-    IonIcon,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS, ScrollingModule, SlideResetDirective, IonIcon],
   templateUrl: './miembros-lista.page.html',
   styleUrl: './miembros-lista.page.scss',
 })
@@ -74,7 +54,6 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
 
@@ -172,10 +151,6 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
       { tipoCategoria: 'categoriaMiembro' },
       this.translate.instant('Miembros_Fab_VerCategorias') as string,
     );
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
   }
 
   photoOf(row: Usuario): string {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem, IonItemSliding, IonLabel, IonList, IonNav } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { AdminListPage } from '../../core/lists/admin-list-page';
@@ -10,8 +8,7 @@ import { AlertController, ToastController } from '../../core/overlays/overlay-co
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { okReply } from '../../core/request-failure';
-import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
 import { AdminListFabEntry, slideTexts } from '../../components/admin-list/admin-list-config';
 import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
@@ -39,22 +36,13 @@ interface Closable {
 @Component({
   selector: 'page-niveles-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AdminListComponent,
-    StatusOptionsComponent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS],
   templateUrl: './niveles-lista.page.html',
   styleUrl: '../process-list/step-list.scss',
 })
 export class NivelesListaPage extends AdminListPage<Nivel> {
   private readonly iglesias = inject(IglesiaProvider);
   private readonly niveles = inject(NivelProvider);
-  private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
 
@@ -80,10 +68,6 @@ export class NivelesListaPage extends AdminListPage<Nivel> {
         this.toast('Niveles_Error_ObtenerNiveles');
       }
     });
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
   }
 
   async onAgregar(fab?: FoldableFab): Promise<void> {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonItem, IonItemSliding, IonLabel, IonList, IonNav } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -10,8 +8,7 @@ import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { okReply } from '../../core/request-failure';
-import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { StatusOptionsComponent } from '../../components/admin-list/status-options.component';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
 import { AdminListFabEntry, slideTexts } from '../../components/admin-list/admin-list-config';
 import { Id } from '../../models/ids';
 import { Process, newProcess } from '../../models/process';
@@ -40,15 +37,7 @@ interface Closable {
 @Component({
   selector: 'page-process-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    AdminListComponent,
-    StatusOptionsComponent,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS],
   templateUrl: './process-list.page.html',
   styleUrl: './step-list.scss',
 })
@@ -56,7 +45,6 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly processes = inject(ProcessProvider);
-  private readonly nav = inject(IonNav);
   private readonly alerts = inject(AlertController);
 
   /** The organisation the page works on, and the one the forms and the levels then read. */
@@ -88,10 +76,6 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
         this.api.showToast(this.text('processes_Error_ObtenerProcesses'), true);
       }
     });
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
   }
 
   async onAgregar(fab?: FoldableFab): Promise<void> {
