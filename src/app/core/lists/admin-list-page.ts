@@ -8,6 +8,11 @@ import { StateProvider } from '../state.provider';
 import { openListModal } from './list-modal';
 import { SearchableList, SortOrder } from './searchable-list';
 
+/** A row's slide or the floating button's box, closed before the action it holds runs. */
+export interface Closable {
+  close(): Promise<unknown>;
+}
+
 /** What the list frame asks of its page: the back arrow, the search and the sort buttons act on it. */
 export interface ListFramePage {
   readonly sort_type: Signal<SortOrder | undefined>;

@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { IonAvatar, IonBadge } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { AdminListPage } from '../../core/lists/admin-list-page';
+import { AdminListPage, Closable } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
@@ -22,11 +22,6 @@ import { activeOfReply, createActividadList } from './actividad-list';
 
 /** The imports both lists' templates use. */
 export const ACTIVIDADES_LISTA_IMPORTS = [...SLIDING_LIST_IMPORTS, IonAvatar, IonBadge];
-
-/** Something that slides open and can be closed again: a row. */
-export interface Closable {
-  close(): Promise<unknown>;
-}
 
 /** How the rows' options look in both lists. */
 const OPTION_LOOK: StatusOptionLook = {

@@ -11,6 +11,7 @@ import { IonNote } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { sendStatusChange } from '../../core/lists/status-change';
+import type { Closable } from '../../core/lists/admin-list-page';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
@@ -56,11 +57,6 @@ const PAGE_KEYS = [
   FORM_TITLE,
   ...Object.values(CATEGORIA_KINDS).map((kind) => kind.loadFailureKey),
 ];
-
-/** Something that slides or folds open and can be closed again: a row, the add button's box. */
-export interface Closable {
-  close(): Promise<unknown>;
-}
 
 /**
  * The organisation's categories of one kind. Writable kinds add, rename, delete and restore

@@ -3,6 +3,7 @@ import { IonButton, IonNav } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import type { Closable } from '../../core/lists/admin-list-page';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
@@ -24,11 +25,6 @@ import { Categoria } from '../../models/categoria';
 import { MinisterioProvider } from '../../services/ministerio.provider';
 
 const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';
-
-/** Something that slides or folds open and can be closed again: a row, the add button's box. */
-interface Closable {
-  close(): Promise<unknown>;
-}
 
 /**
  * The organisation's ministry categories of every status, the deleted ones marked: add, rename,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { AdminListPage } from '../../core/lists/admin-list-page';
+import { AdminListPage, Closable } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
@@ -23,11 +23,6 @@ const TEXT_KEYS = [
   'Niveles_Error_ObtenerNiveles',
   'Nivel_Header',
 ] as const;
-
-/** A row's slide, closed before its action runs. */
-interface Closable {
-  close(): Promise<unknown>;
-}
 
 /**
  * The levels of the organisation the administration works on: search, sort, view, add, edit,

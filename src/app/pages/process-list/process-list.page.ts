@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { AdminListPage } from '../../core/lists/admin-list-page';
+import { AdminListPage, Closable } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController } from '../../core/overlays/overlay-controllers';
@@ -24,11 +24,6 @@ const TEXT_KEYS = [
   'processes_reactivateSuccessMessage',
   'process_Header',
 ] as const;
-
-/** A row's slide, closed before its action runs. */
-interface Closable {
-  close(): Promise<unknown>;
-}
 
 /**
  * The organisation's processes: search, sort, add, edit, delete and restore, and the way on to
