@@ -1,15 +1,3 @@
-import { FoldableFab } from '../../core/lists/fold-fab';
-
-/** One entry of the floating add button's menu (or the button itself when it is the only one). */
-export interface AdminListFabEntry {
-  /** The class the entry's button carries. */
-  cssClass: string;
-  /** Translation key of the entry's label, also its accessible name. */
-  label: string;
-  icon?: 'add' | 'grid' | 'apps';
-  act: (fab: FoldableFab) => unknown;
-}
-
 /** The picture and title above the list: centred on its own, or as an item with a thumbnail. */
 export interface AdminListHeading {
   /** Translation key. */

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -19,11 +19,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, apps, grid } from 'ionicons/icons';
 import { Platform } from '../../core/ionic-shell';
-import { ListFramePage } from '../../core/lists/admin-list-page';
+import { AdminListFabEntry, ListFramePage } from '../../core/lists/admin-list-page';
 import { SortOrder } from '../../core/lists/searchable-list';
 import { ListSearchHeaderComponent } from '../list-search-header/list-search-header.component';
 import { ListSortComponent } from '../list-sort/list-sort.component';
-import { AdminListFabEntry, AdminListHeading } from './admin-list-config';
+import { AdminListHeading } from './admin-list-config';
 
 /**
  * The frame of an administration list: the header (a search bar with the back arrow, or a title
@@ -69,13 +69,12 @@ export class AdminListComponent {
   /** Without a search bar: the header's title and its close button (translation keys). */
   readonly title = input('');
   readonly closeText = input('');
-  /** The entries that unfold from the floating "Add" button; no button without any. */
-  readonly fab = input<readonly AdminListFabEntry[]>([]);
+  /** The entries that unfold from the floating "Add" button, else the page's; none, no button. */
+  readonly fab = input<readonly AdminListFabEntry[]>();
   /** A list with one way to add may make its entry the floating button itself. */
   readonly fabLook = input<'menu' | 'button'>('menu');
   readonly heading = input<AdminListHeading>();
-  /** The count line beside the sort buttons; no count line without it. */
-  readonly total = input<string>();
+
   readonly sortSize = input<'small' | 'default'>('small');
   /** The rows fill the height below the heading and scroll themselves (a virtual list). */
   readonly fill = input(false);
@@ -83,6 +82,12 @@ export class AdminListComponent {
   readonly back = output<void>();
 
   readonly isIOS = inject(Platform).is('ios');
+  readonly entries = computed(() => this.fab() ?? this.page()?.fab ?? []);
+  /** The count line beside the sort buttons, when the page labels one. */
+  readonly total = computed(() => {
+    const page = this.page();
+    return page?.totalLabel === undefined ? undefined : `${page.totalLabel}${page.lista.length}`;
+  });
 
   constructor() {
     addIcons({ add, apps, grid });

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { NavService } from '../navigation/nav.service';
 import { LoadingController, ModalController } from '../overlays/overlay-controllers';
 import { StateProvider } from '../state.provider';
+import { FoldableFab } from './fold-fab';
 import { openListModal } from './list-modal';
 import { SearchableList, SortOrder } from './searchable-list';
 
@@ -13,9 +14,25 @@ export interface Closable {
   close(): Promise<unknown>;
 }
 
-/** What the list frame asks of its page: the back arrow, the search and the sort buttons act on it. */
+/** One entry of the floating add button's menu (or the button itself when it is the only one). */
+export interface AdminListFabEntry {
+  /** The class the entry's button carries. */
+  cssClass: string;
+  /** Translation key of the entry's label, also its accessible name. */
+  label: string;
+  icon?: 'add' | 'grid' | 'apps';
+  act: (fab: FoldableFab) => unknown;
+}
+
+/**
+ * What the list frame asks of its page: the back arrow, the search and the sort buttons act on
+ * it; its add entries and the count line's label, when it has them, show in the frame.
+ */
 export interface ListFramePage {
   readonly sort_type: Signal<SortOrder | undefined>;
+  readonly lista: readonly unknown[];
+  readonly fab?: readonly AdminListFabEntry[];
+  readonly totalLabel?: string;
   onBehind(): unknown;
   getItems(query: string | null | undefined): void;
   applySort(order: SortOrder): void;

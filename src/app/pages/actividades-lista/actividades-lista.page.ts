@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { IonAvatar, IonBadge } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { AdminListPage, Closable } from '../../core/lists/admin-list-page';
+import { AdminListFabEntry, AdminListPage, Closable } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
@@ -11,11 +11,7 @@ import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { okReply } from '../../core/request-failure';
 import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
-import {
-  AdminListFabEntry,
-  StatusOptionLook,
-  StatusOptionTexts,
-} from '../../components/admin-list/admin-list-config';
+import { StatusOptionLook, StatusOptionTexts } from '../../components/admin-list/admin-list-config';
 import { Actividad, nuevaActividad } from '../../models/actividad';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { activeOfReply, createActividadList } from './actividad-list';
@@ -47,6 +43,10 @@ export abstract class ActividadesListaPage<T extends Actividad> extends AdminLis
   readonly list = createActividadList<T>();
   readonly optionLook = OPTION_LOOK;
   fab: AdminListFabEntry[] = [];
+
+  get totalLabel(): string {
+    return this.kind.totalText;
+  }
   options!: StatusOptionTexts;
 
   /** Subclasses call this from their constructor, once `kind` is set. */

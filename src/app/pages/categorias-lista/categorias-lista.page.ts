@@ -11,7 +11,7 @@ import { IonNote } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { sendStatusChange } from '../../core/lists/status-change';
-import type { Closable } from '../../core/lists/admin-list-page';
+import type { AdminListFabEntry, Closable } from '../../core/lists/admin-list-page';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
@@ -36,11 +36,7 @@ import {
 } from '../../components/categorias/categoria-kinds';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
-import {
-  AdminListFabEntry,
-  slideTexts,
-  StatusOptionLook,
-} from '../../components/admin-list/admin-list-config';
+import { slideTexts, StatusOptionLook } from '../../components/admin-list/admin-list-config';
 
 const CONFIRM_TITLE = 'Categorias_DeleteReactivate_Confirmacion_Title';
 const CONFIRM_TEXT = 'Categorias_DeleteReactivate_Confirmacion_Subtitle';

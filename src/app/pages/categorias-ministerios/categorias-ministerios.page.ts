@@ -3,7 +3,7 @@ import { IonButton, IonNav } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import type { Closable } from '../../core/lists/admin-list-page';
+import type { AdminListFabEntry, Closable } from '../../core/lists/admin-list-page';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
@@ -16,11 +16,7 @@ import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
 import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
-import {
-  AdminListFabEntry,
-  StatusOptionLook,
-  StatusOptionTexts,
-} from '../../components/admin-list/admin-list-config';
+import { StatusOptionLook, StatusOptionTexts } from '../../components/admin-list/admin-list-config';
 import { Categoria } from '../../models/categoria';
 import { MinisterioProvider } from '../../services/ministerio.provider';
 

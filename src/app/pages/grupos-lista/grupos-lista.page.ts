@@ -5,7 +5,7 @@ import { eye, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { AdminListPage } from '../../core/lists/admin-list-page';
+import { AdminListFabEntry, AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController } from '../../core/overlays/overlay-controllers';
@@ -16,7 +16,6 @@ import { Group, newGroup } from '../../models/group';
 import { GroupProvider } from '../../services/group.provider';
 import { failureCode, okReply } from '../../core/request-failure';
 import { AdminListComponent } from '../../components/admin-list/admin-list.component';
-import { AdminListFabEntry } from '../../components/admin-list/admin-list-config';
 import { GROUP_COVER, createGroupList, groupsOfReply } from './group-list';
 
 const TEXT_KEYS = [
@@ -44,6 +43,7 @@ export class GruposListaPage extends AdminListPage<Group> {
   private readonly alerts = inject(AlertController);
 
   readonly list = createGroupList();
+  readonly totalLabel = 'Total groups: ';
   readonly fab: AdminListFabEntry[] = [
     { cssClass: 'add-group', label: 'Grupos_Fab_AgregarGrupo', act: (fab) => this.onAgregar(fab) },
     {

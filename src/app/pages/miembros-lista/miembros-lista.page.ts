@@ -6,7 +6,7 @@ import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { AdminListPage } from '../../core/lists/admin-list-page';
+import { AdminListFabEntry, AdminListPage } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
@@ -19,11 +19,7 @@ import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
 import { okReply } from '../../core/request-failure';
 import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
-import {
-  AdminListFabEntry,
-  slideTexts,
-  StatusOptionLook,
-} from '../../components/admin-list/admin-list-config';
+import { slideTexts, StatusOptionLook } from '../../components/admin-list/admin-list-config';
 import { SlideResetDirective } from './slide-reset.directive';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
@@ -58,6 +54,7 @@ export class MiembrosListaPage extends AdminListPage<Usuario> {
   private readonly toasts = inject(ToastController);
 
   readonly list = createContactList();
+  readonly totalLabel = 'Total members: ';
   readonly fab: AdminListFabEntry[] = [
     {
       cssClass: 'add-contact',

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { AdminListPage, Closable } from '../../core/lists/admin-list-page';
+import { AdminListFabEntry, AdminListPage, Closable } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
@@ -9,7 +9,7 @@ import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { okReply } from '../../core/request-failure';
 import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
-import { AdminListFabEntry, slideTexts } from '../../components/admin-list/admin-list-config';
+import { slideTexts } from '../../components/admin-list/admin-list-config';
 import { isOn } from '../../models/flags';
 import { Nivel, newNivel } from '../../models/nivel';
 import { NivelProvider } from '../../services/nivel.provider';
@@ -43,6 +43,7 @@ export class NivelesListaPage extends AdminListPage<Nivel> {
 
   readonly list = createLevelList();
   readonly isOn = isOn;
+  readonly totalLabel = 'Total levels: ';
   readonly fab: AdminListFabEntry[] = [
     { cssClass: 'add-level', label: 'Niveles_Fab_AgregarNivel', act: (fab) => this.onAgregar(fab) },
   ];

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { AdminListPage, Closable } from '../../core/lists/admin-list-page';
+import { AdminListFabEntry, AdminListPage, Closable } from '../../core/lists/admin-list-page';
 import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 import { sendStatusChange } from '../../core/lists/status-change';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { confirmSiNo, showAlerta } from '../../core/overlays/si-no-alerts';
 import { okReply } from '../../core/request-failure';
 import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
-import { AdminListFabEntry, slideTexts } from '../../components/admin-list/admin-list-config';
+import { slideTexts } from '../../components/admin-list/admin-list-config';
 import { Id } from '../../models/ids';
 import { Process, newProcess } from '../../models/process';
 import { ProcessProvider } from '../../services/process.provider';
@@ -45,6 +45,7 @@ export class ProcessListPage extends AdminListPage<Process> implements OnInit {
   /** The organisation the page works on, and the one the forms and the levels then read. */
   readonly idIglesia = input<Id>();
   readonly list = createProcessList();
+  readonly totalLabel = 'Total process: ';
   readonly fab: AdminListFabEntry[] = [
     {
       cssClass: 'add-process',
