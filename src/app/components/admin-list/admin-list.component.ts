@@ -67,14 +67,13 @@ export class AdminListComponent {
   readonly searchPlaceholder = input<string>();
   readonly backIcon = input<'arrow-back' | 'arrow-back-circle'>('arrow-back');
   /** Without a search bar: the header's title and its close button (translation keys). */
-  readonly title = input('');
+  readonly headerTitle = input('');
   readonly closeText = input('');
   /** The entries that unfold from the floating "Add" button, else the page's; none, no button. */
   readonly fab = input<readonly AdminListFabEntry[]>();
   /** A list with one way to add may make its entry the floating button itself. */
   readonly fabLook = input<'menu' | 'button'>('menu');
   readonly heading = input<AdminListHeading>();
-
   readonly sortSize = input<'small' | 'default'>('small');
   /** The rows fill the height below the heading and scroll themselves (a virtual list). */
   readonly fill = input(false);
