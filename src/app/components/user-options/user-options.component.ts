@@ -6,7 +6,7 @@ import { confirmLogOut } from '../../core/session/log-out';
 import { StateProvider } from '../../core/state.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { Usuario } from '../../models/usuario';
-import { accountPicture } from './account-picture';
+import { accountPicture } from '../../core/pictures/account-picture';
 import { injectOwnPopover } from '../../core/overlays/own-modal';
 
 /**

@@ -25,3 +25,22 @@ export async function showAlerta(alerts: AlertController, text: string): Promise
   const alert = await alerts.create({ header: 'Alerta', subHeader: text, buttons: ['OK'] });
   await alert.present();
 }
+
+/** Asks with "No" and "Si"; "Si" runs `onSi` as the alert closes, and the call settles once shown. */
+export async function askSiNo(
+  alerts: AlertController,
+  header: string,
+  message: string,
+  onSi: () => unknown,
+): Promise<void> {
+  const alert = await alerts.create({
+    header,
+    message,
+    backdropDismiss: false,
+    buttons: [
+      { text: 'No', role: 'cancel' },
+      { text: 'Si', handler: () => void onSi() },
+    ],
+  });
+  await alert.present();
+}

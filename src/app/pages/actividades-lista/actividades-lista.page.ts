@@ -1,73 +1,30 @@
-import { Directive, inject, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonBadge,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonThumbnail,
-} from '@ionic/angular/standalone';
-import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
-import { ListSortComponent } from '../../components/list-sort/list-sort.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, apps, checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
+import { Directive, inject } from '@angular/core';
+import { IonAvatar, IonBadge } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { Platform } from '../../core/ionic-shell';
-import { SortOrder } from '../../core/lists/searchable-list';
-import { NavService } from '../../core/navigation/nav.service';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { AdminListFabEntry, AdminListPage, Closable } from '../../core/lists/admin-list-page';
+import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
+import { sendStatusChange } from '../../core/lists/status-change';
+import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
+import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
-import { isUnreachable, okReply } from '../../core/request-failure';
-import { StateProvider } from '../../core/state.provider';
+import { okReply } from '../../core/request-failure';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
+import { StatusOptionLook, StatusOptionTexts } from '../../components/admin-list/admin-list-config';
 import { Actividad, nuevaActividad } from '../../models/actividad';
-import { ApiCode } from '../../models/api-reply';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { activeOfReply, createActividadList } from './actividad-list';
-import { foldFab } from '../../core/lists/fold-fab';
 
 /** The imports both lists' templates use. */
-export const ACTIVIDADES_LISTA_IMPORTS = [
-  IonIcon,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonItem,
-  IonThumbnail,
-  IonLabel,
-  IonList,
-  IonItemSliding,
-  IonItemOptions,
-  IonItemOption,
-  IonAvatar,
-  IonBadge,
-  TranslatePipe,
-  ListSortComponent,
-  ListSearchHeaderComponent,
-];
+export const ACTIVIDADES_LISTA_IMPORTS = [...SLIDING_LIST_IMPORTS, IonAvatar, IonBadge];
 
-/** Something that slides or folds open and can be closed again: a row, the add button's box. */
-export interface Closable {
-  close(): Promise<unknown>;
-}
+/** How the rows' options look in both lists. */
+const OPTION_LOOK: StatusOptionLook = {
+  editColor: 'secondary',
+  deleteColor: 'warning',
+  reactivateColor: 'success',
+};
 
 /**
  * The administrator's ministries or events, one kind per subclass: search, sort, view, add,
@@ -75,59 +32,52 @@ export interface Closable {
  * deleted here stays, marked, until the page is opened again.
  */
 @Directive()
-export abstract class ActividadesListaPage<T extends Actividad> {
+export abstract class ActividadesListaPage<T extends Actividad> extends AdminListPage<T> {
   abstract readonly kind: ActividadKind;
 
   private readonly api = inject(ApiProvider);
-  private readonly navService = inject(NavService);
-  private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
   private calls!: ReturnType<typeof injectActividadCalls>;
 
   readonly list = createActividadList<T>();
-  readonly sort_type = signal<SortOrder | undefined>(undefined);
-  readonly isIOS = inject(Platform).is('ios');
-  private texts: Record<string, string> = {};
+  readonly optionLook = OPTION_LOOK;
+  fab: AdminListFabEntry[] = [];
 
-  constructor() {
-    addIcons({ add, apps, checkmarkCircle, menu, pencil, trash });
+  get totalLabel(): string {
+    return this.kind.totalText;
   }
+  options!: StatusOptionTexts;
 
   /** Subclasses call this from their constructor, once `kind` is set. */
   protected start(): void {
+    const { keys } = this.kind;
     this.calls = injectActividadCalls(this.kind);
+    this.fab = [
+      { cssClass: 'add-record', label: keys.Fab_Agregar, act: (fab) => this.onAgregar(fab) },
+      {
+        cssClass: 'categories',
+        label: keys.Fab_VerCategorias,
+        icon: 'apps',
+        act: (fab) => this.onAgregarCategorias(fab),
+      },
+    ];
+    this.options = {
+      view: keys.Slide_Ver,
+      edit: keys.Slide_Editar,
+      delete: keys.Slide_Eliminar,
+      reactivate: keys.Slide_Reactivar,
+    };
     void this.load();
   }
 
-  idOf(record: T): unknown {
-    return actividadId(this.kind, record);
-  }
-
-  getItems(query: string | null | undefined): void {
-    this.list.search(query);
-  }
-
-  applySort(order: SortOrder): void {
-    this.sort_type.set(order);
-    this.list.sort(order);
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
-  }
-
-  async onAgregar(fab?: Closable): Promise<void> {
+  async onAgregar(fab?: FoldableFab): Promise<void> {
     await foldFab(fab);
     const saved = await this.openForm(nuevaActividad() as T, true);
     if (saved) this.list.setAll([...this.list.all(), this.withPicture(saved)]);
   }
 
-  async onAgregarCategorias(fab?: Closable): Promise<void> {
+  async onAgregarCategorias(fab?: FoldableFab): Promise<void> {
     await foldFab(fab);
     await this.openModal('CategoriasListaPage', { tipoCategoria: this.kind.tipoCategoria });
   }
@@ -152,16 +102,12 @@ export abstract class ActividadesListaPage<T extends Actividad> {
 
   async onDeleteReactivate(record: T, row?: Closable): Promise<void> {
     await row?.close();
-    const alert = await this.alerts.create({
-      header: this.text(this.kind.keys.DeleteReactivate_Confirmacion_Title),
-      message: this.text(this.kind.keys.DeleteReactivate_Confirmacion_Subtitle),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', handler: () => void this.changeStatus(record, !record.estatus) },
-      ],
-    });
-    await alert.present();
+    await askSiNo(
+      this.alerts,
+      this.text(this.kind.keys.DeleteReactivate_Confirmacion_Title),
+      this.text(this.kind.keys.DeleteReactivate_Confirmacion_Subtitle),
+      () => this.changeStatus(record, !record.estatus),
+    );
   }
 
   fixUrl(foto: string | null | undefined): string {
@@ -177,35 +123,34 @@ export abstract class ActividadesListaPage<T extends Actividad> {
       keys.DeleteReactivate_Error_Conexion,
       keys.Error_Obtener,
     ];
-    this.texts = await firstValueFrom(this.translate.get(texts));
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    try {
-      const reply = okReply(await firstValueFrom(this.calls.list()));
-      this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
-    } catch (err) {
-      console.log('The list could not be loaded', err);
-      showTopToast(this.toasts, this.text(this.kind.keys.Error_Obtener));
-    } finally {
-      void loading.dismiss();
-    }
+    await this.readTexts(texts);
+    await this.behindIndicator(async () => {
+      try {
+        const reply = okReply(await firstValueFrom(this.calls.list()));
+        this.list.setAll(activeOfReply<T>(reply, this.kind.replyList));
+      } catch (err) {
+        console.log('The list could not be loaded', err);
+        showTopToast(this.toasts, this.text(this.kind.keys.Error_Obtener));
+      }
+    });
   }
 
   private async changeStatus(record: T, estatus: boolean): Promise<void> {
     const id = actividadId(this.kind, record);
-    try {
-      const reply = await firstValueFrom(this.calls.deleteReactivate(id ?? '', estatus));
-      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
-      const changed = { ...record, estatus };
-      this.list.replace(record, changed);
-    } catch (err) {
-      console.log('The status was not changed', err);
-      const { keys } = this.kind;
-      const key = isUnreachable(err)
+    const outcome = await sendStatusChange(
+      this.calls.deleteReactivate(id ?? '', estatus),
+      'status',
+    );
+    if (outcome === 'done') {
+      this.list.replace(record, { ...record, estatus });
+      return;
+    }
+    const { keys } = this.kind;
+    const key =
+      outcome === 'unreachable'
         ? keys.DeleteReactivate_Error_Conexion
         : keys.DeleteReactivate_Error_Message;
-      showTopToast(this.toasts, this.text(key));
-    }
+    showTopToast(this.toasts, this.text(key));
   }
 
   /** A record the form hands back carries its stored picture path: the rows show its address. */
@@ -220,35 +165,9 @@ export abstract class ActividadesListaPage<T extends Actividad> {
     return (await this.openModal(name, props, true)) as T | undefined;
   }
 
-  /** A modal by name, so its code stays out of the list's chunk; resolves with its result. */
-  private async openModal(
-    name: string,
-    componentProps: Record<string, unknown>,
-    isForm = false,
-  ): Promise<unknown> {
-    try {
-      const component = isForm
-        ? await this.navService.resolveComponent(name)
-        : await this.navService.resolve(name);
-      const modal = await this.modals.create({
-        component,
-        componentProps,
-        backdropDismiss: false,
-        htmlAttributes: {
-          'aria-label': this.translate.instant(this.kind.keys.ListHeader) as string,
-        },
-        cssClass: fullscreenClass(this.appState.state.theme),
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      return data ?? undefined;
-    } catch (err) {
-      console.log(`${name} could not be opened`, err);
-      return undefined;
-    }
-  }
-
-  private text(key: string): string {
-    return this.texts[key] ?? key;
+  /** A modal by name; resolves with its result. */
+  private openModal(name: string, props: Record<string, unknown>, form = false): Promise<unknown> {
+    const label = this.translate.instant(this.kind.keys.ListHeader) as string;
+    return this.openByName(name, props, label, form);
   }
 }

@@ -7,29 +7,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, checkmark, pencil, trash } from 'ionicons/icons';
+import { IonNote } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { sendStatusChange } from '../../core/lists/status-change';
+import type { AdminListFabEntry, Closable } from '../../core/lists/admin-list-page';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
@@ -37,11 +19,11 @@ import {
   ModalController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
+import { confirmSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { isUnreachable, okReply } from '../../core/request-failure';
+import { okReply } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
-import { ApiCode } from '../../models/api-reply';
 import { Categoria } from '../../models/categoria';
 import { Id, sameId } from '../../models/ids';
 import {
@@ -53,6 +35,8 @@ import {
   rowsOfReply,
 } from '../../components/categorias/categoria-kinds';
 import { injectOwnModal } from '../../core/overlays/own-modal';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
+import { slideTexts, StatusOptionLook } from '../../components/admin-list/admin-list-config';
 
 const CONFIRM_TITLE = 'Categorias_DeleteReactivate_Confirmacion_Title';
 const CONFIRM_TEXT = 'Categorias_DeleteReactivate_Confirmacion_Subtitle';
@@ -70,11 +54,6 @@ const PAGE_KEYS = [
   ...Object.values(CATEGORIA_KINDS).map((kind) => kind.loadFailureKey),
 ];
 
-/** Something that slides or folds open and can be closed again: a row, the add button's box. */
-export interface Closable {
-  close(): Promise<unknown>;
-}
-
 /**
  * The organisation's categories of one kind. Writable kinds add, rename, delete and restore
  * here; group categories are only listed. A row deleted during the visit stays, marked, until
@@ -83,25 +62,7 @@ export interface Closable {
 @Component({
   selector: 'page-categorias-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonItemOptions,
-    IonItemOption,
-    TranslatePipe,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS, IonNote],
   templateUrl: './categorias-lista.page.html',
   styleUrl: './categorias-lista.page.scss',
 })
@@ -119,12 +80,24 @@ export class CategoriasListaPage implements OnInit {
   readonly kind = computed(() => categoriaKindOf(this.tipoCategoria()));
   readonly canWrite = computed(() => !!this.kind()?.writes);
   readonly categorias = signal<readonly CategoriaRow[]>([]);
-  readonly isIOS = inject(Platform).is('ios');
+  readonly fab = computed<AdminListFabEntry[]>(() =>
+    this.canWrite()
+      ? [
+          {
+            cssClass: 'categorias-add',
+            label: 'Categorias_Agregar',
+            act: (fab) => this.onAgregar(fab),
+          },
+        ]
+      : [],
+  );
+  readonly options = slideTexts('Categorias');
+  readonly optionLook: StatusOptionLook = {
+    editColor: 'primary',
+    reactivateColor: 'success',
+    reactivateIcon: 'checkmark',
+  };
   private texts: Record<string, string> = {};
-
-  constructor() {
-    addIcons({ add, pencil, trash, checkmark });
-  }
 
   ngOnInit(): void {
     void this.cargarCategorias();
@@ -184,17 +157,12 @@ export class CategoriasListaPage implements OnInit {
     if (!kind || !writes || !(await this.confirm())) return;
     const id = row[kind.idField] as Id;
     const estatus = row.estatus !== true;
-    try {
-      const reply = await firstValueFrom(writes.deleteReactivate(this.apis, id, estatus));
-      if (Number(reply?.msg?.Code) === ApiCode.Ok) this.setEstatus(kind, id, estatus);
-      else {
-        console.log('The category change was refused', reply?.msg);
-        this.toast(CHANGE_FAILED);
-      }
-    } catch (err) {
-      console.log('The category change failed', err);
-      this.toast(isUnreachable(err) ? NOT_SENT : CHANGE_FAILED);
-    }
+    const outcome = await sendStatusChange(
+      writes.deleteReactivate(this.apis, id, estatus),
+      'category',
+    );
+    if (outcome === 'done') this.setEstatus(kind, id, estatus);
+    else this.toast(outcome === 'unreachable' ? NOT_SENT : CHANGE_FAILED);
   }
 
   private async openForm(
@@ -217,19 +185,8 @@ export class CategoriasListaPage implements OnInit {
     return data ?? undefined;
   }
 
-  private async confirm(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: this.texts[CONFIRM_TITLE],
-      message: this.texts[CONFIRM_TEXT],
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  private confirm(): Promise<boolean> {
+    return confirmSiNo(this.alerts, this.texts[CONFIRM_TITLE], this.texts[CONFIRM_TEXT]);
   }
 
   /** The edited row takes the place of the one it was copied from. */

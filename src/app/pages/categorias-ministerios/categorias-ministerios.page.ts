@@ -1,28 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { add, checkmark, pencil, trash } from 'ionicons/icons';
+import { IonButton, IonNav } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { CategoriasComponent } from '../../components/categorias/categorias.component';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import type { AdminListFabEntry, Closable } from '../../core/lists/admin-list-page';
+import { sendStatusChange } from '../../core/lists/status-change';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import {
   AlertController,
@@ -30,19 +12,15 @@ import {
   ModalController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
+import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { isUnreachable } from '../../core/request-failure';
 import { StateProvider } from '../../core/state.provider';
-import { ApiCode } from '../../models/api-reply';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
+import { StatusOptionLook, StatusOptionTexts } from '../../components/admin-list/admin-list-config';
 import { Categoria } from '../../models/categoria';
 import { MinisterioProvider } from '../../services/ministerio.provider';
 
 const LOAD_FAILED = 'No se han podido obtener las Categorías de los Ministerios.';
-
-/** Something that slides or folds open and can be closed again: a row, the add button's box. */
-interface Closable {
-  close(): Promise<unknown>;
-}
 
 /**
  * The organisation's ministry categories of every status, the deleted ones marked: add, rename,
@@ -51,23 +29,7 @@ interface Closable {
 @Component({
   selector: 'page-categorias-ministerios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS, IonButton],
   templateUrl: './categorias-ministerios.page.html',
   styleUrl: './categorias-ministerios.page.scss',
 })
@@ -83,11 +45,19 @@ export class CategoriasMinisteriosPage implements OnInit {
 
   readonly tipoCategoria = input<string>();
   readonly categorias = signal<readonly Categoria[]>([]);
-  readonly isIOS = inject(Platform).is('ios');
-
-  constructor() {
-    addIcons({ add, checkmark, pencil, trash });
-  }
+  readonly fab: AdminListFabEntry[] = [
+    { cssClass: 'add', label: 'Agregar', act: (fab) => this.onAgregar(fab) },
+  ];
+  readonly options: StatusOptionTexts = {
+    edit: 'Editar',
+    delete: 'Eliminar',
+    reactivate: 'Reactivar',
+  };
+  readonly optionLook: StatusOptionLook = {
+    editColor: 'dark',
+    reactivateColor: 'secondary',
+    reactivateIcon: 'checkmark',
+  };
 
   ngOnInit(): void {
     if (this.tipoCategoria() === 'categoriaMinisterio') void this.load();
@@ -114,16 +84,12 @@ export class CategoriasMinisteriosPage implements OnInit {
   async onDeleteReactivate(categoria: Categoria, slidingItem?: Closable): Promise<void> {
     await slidingItem?.close();
     const verb = categoria.estatus ? 'eliminar' : 'reactivar';
-    const alert = await this.alerts.create({
-      header: 'Se requiere confirmación',
-      message: `¿Está seguro de querer ${verb} esta categoría?`,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', handler: () => void this.changeStatus(categoria, verb) },
-      ],
-    });
-    await alert.present();
+    await askSiNo(
+      this.alerts,
+      'Se requiere confirmación',
+      `¿Está seguro de querer ${verb} esta categoría?`,
+      () => this.changeStatus(categoria, verb),
+    );
   }
 
   private async load(): Promise<void> {
@@ -145,22 +111,19 @@ export class CategoriasMinisteriosPage implements OnInit {
   private async changeStatus(categoria: Categoria, verb: string): Promise<void> {
     const failed = `No se ha podido ${verb} esta categoría.`;
     const estatus = !categoria.estatus;
-    try {
-      const reply = await firstValueFrom(
-        this.ministerios.deleteReactivateCategoriaMinisterio({
-          idCategoriaMinisterio: categoria.idCategoriaMinisterio ?? '',
-          estatus,
-        }),
-      );
-      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
+    const change = this.ministerios.deleteReactivateCategoriaMinisterio({
+      idCategoriaMinisterio: categoria.idCategoriaMinisterio ?? '',
+      estatus,
+    });
+    const outcome = await sendStatusChange(change, 'category');
+    if (outcome === 'done') {
       this.categorias.update((rows) =>
         rows.map((row) => (row === categoria ? { ...row, estatus } : row)),
       );
-    } catch (err) {
-      console.log('The category change failed', err);
+    } else {
       showTopToast(
         this.toasts,
-        isUnreachable(err) ? `${failed} Revise su conexión a internet` : failed,
+        outcome === 'unreachable' ? `${failed} Revise su conexión a internet` : failed,
       );
     }
   }

@@ -46,7 +46,7 @@ import { stackLength } from '../../core/navigation/stack';
 import { LogOutService } from '../../core/session/log-out';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { accountPicture } from '../../components/user-options/account-picture';
+import { accountPicture } from '../../core/pictures/account-picture';
 import { UserOptionsComponent } from '../../components/user-options/user-options.component';
 import { ApiCode, ApiReply, isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';

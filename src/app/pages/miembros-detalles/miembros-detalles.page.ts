@@ -32,7 +32,7 @@ import { ProcesoMiembro, readProcesses } from '../../core/levels/member-processe
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { accountPicture } from '../../components/user-options/account-picture';
+import { accountPicture } from '../../core/pictures/account-picture';
 import { ApiCode } from '../../models/api-reply';
 import { Usuario } from '../../models/usuario';
 import { contactDateText } from './contact-dates';

@@ -1,48 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonNav,
-} from '@ionic/angular/standalone';
-import { ListSearchHeaderComponent } from '../../components/list-search-header/list-search-header.component';
-import { ListSortComponent } from '../../components/list-sort/list-sort.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, checkmark, chevronForward, create, grid, trash } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { Platform } from '../../core/ionic-shell';
-import { SortOrder } from '../../core/lists/searchable-list';
-import { NavService } from '../../core/navigation/nav.service';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
+import { AdminListFabEntry, AdminListPage } from '../../core/lists/admin-list-page';
+import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
+import { sendStatusChange } from '../../core/lists/status-change';
+import { AlertController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
-import { StateProvider } from '../../core/state.provider';
+import { askSiNo } from '../../core/overlays/si-no-alerts';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { accountPicture } from '../../components/user-options/account-picture';
-import { ApiCode } from '../../models/api-reply';
+import { accountPicture } from '../../core/pictures/account-picture';
 import { hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { activeContacts, blankContact, contactName, createContactList } from './contact-list';
-import { isUnreachable, okReply } from '../../core/request-failure';
+import { okReply } from '../../core/request-failure';
+import { SLIDING_LIST_IMPORTS } from '../../components/admin-list/admin-list-imports';
+import { slideTexts, StatusOptionLook } from '../../components/admin-list/admin-list-config';
 import { SlideResetDirective } from './slide-reset.directive';
-import { FoldableFab, foldFab } from '../../core/lists/fold-fab';
 
 /** Every row has this height, so the virtual list can place rows without measuring them. */
 export const ROW_HEIGHT = 168;
@@ -55,8 +33,6 @@ const TEXT_KEYS = [
   'Miembros_Error_ObtenerMiembros',
 ] as const;
 
-type TextKey = (typeof TEXT_KEYS)[number];
-
 /** A row's slide, closed before any of its actions runs. */
 interface Slide {
   close(): Promise<unknown>;
@@ -66,105 +42,68 @@ interface Slide {
 @Component({
   selector: 'page-miembros-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ListSortComponent,
-    ListSearchHeaderComponent,
-    ScrollingModule,
-    SlideResetDirective,
-    IonIcon,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonLabel,
-    TranslatePipe,
-  ],
+  imports: [...SLIDING_LIST_IMPORTS, ScrollingModule, SlideResetDirective, IonIcon],
   templateUrl: './miembros-lista.page.html',
   styleUrl: './miembros-lista.page.scss',
 })
-export class MiembrosListaPage {
+export class MiembrosListaPage extends AdminListPage<Usuario> {
   private readonly api = inject(ApiProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly navService = inject(NavService);
-  private readonly nav = inject(IonNav);
-  private readonly appState = inject(StateProvider);
-  private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
-  private readonly translate = inject(TranslateService);
 
   readonly list = createContactList();
-  readonly sort_type = signal<SortOrder | undefined>(undefined);
-  readonly isIOS = inject(Platform).is('ios');
-  private texts: Partial<Record<TextKey, string>> = {};
+  readonly totalLabel = 'Total members: ';
+  readonly fab: AdminListFabEntry[] = [
+    {
+      cssClass: 'add-contact',
+      label: 'Miembros_Fab_AgregarMiembro',
+      act: (fab) => this.onAgregar(fab),
+    },
+    {
+      cssClass: 'categories',
+      label: 'Miembros_Fab_VerCategorias',
+      icon: 'grid',
+      act: (fab) => this.onAgregarCategorias(fab),
+    },
+  ];
+  readonly options = slideTexts('Miembros');
+  readonly optionLook: StatusOptionLook = {
+    editIcon: 'create',
+    reactivateColor: 'secondary',
+    reactivateIcon: 'checkmark',
+  };
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly trackById = (_index: number, row: Usuario) => row.idUsuario;
 
   constructor() {
-    addIcons({
-      add,
-      checkmark,
-      chevronForward,
-      create,
-      grid,
-      trash,
-    });
+    super();
+    addIcons({ chevronForward });
     void this.open();
   }
 
-  /** The shown list. */
-  get lista(): readonly Usuario[] {
-    return this.list.shown();
-  }
-
-  /** The full list. */
-  get listaOriginal(): readonly Usuario[] {
-    return this.list.all();
-  }
-
-  async getUsuarios(): Promise<void> {
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    try {
-      const reply = okReply(await firstValueFrom(this.iglesias.getUsuarios()));
-      this.list.setAll(activeContacts(reply?.usuarios));
-    } catch (err) {
-      console.log('The contacts could not be loaded', err);
-      void showTopToast(this.toasts, this.text('Miembros_Error_ObtenerMiembros'));
-    } finally {
-      void loading.dismiss();
-    }
-  }
-
-  getItems(query: string | null | undefined): void {
-    this.list.search(query);
-  }
-
-  applySort(order: SortOrder): void {
-    this.sort_type.set(order);
-    this.list.sort(order);
+  getUsuarios(): Promise<void> {
+    return this.behindIndicator(async () => {
+      try {
+        const reply = okReply(await firstValueFrom(this.iglesias.getUsuarios()));
+        this.list.setAll(activeContacts(reply?.usuarios));
+      } catch (err) {
+        console.log('The contacts could not be loaded', err);
+        void showTopToast(this.toasts, this.text('Miembros_Error_ObtenerMiembros'));
+      }
+    });
   }
 
   async onDeleteReactivate(row: Usuario, slide?: Slide): Promise<void> {
     await slide?.close();
-    const alert = await this.alerts.create({
-      header: this.text('Miembros_DeleteReactivate_Confirmacion_Title'),
-      message: this.text('Miembros_DeleteReactivate_Confirmacion_Subtitle'),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Si', handler: () => void this.switchEstatus(row) },
-      ],
-    });
-    await alert.present();
+    await askSiNo(
+      this.alerts,
+      this.text('Miembros_DeleteReactivate_Confirmacion_Title'),
+      this.text('Miembros_DeleteReactivate_Confirmacion_Subtitle'),
+      () => this.switchEstatus(row),
+    );
   }
 
   /** The row takes the flag that was sent once the server confirms it. */
@@ -175,27 +114,15 @@ export class MiembrosListaPage {
       return;
     }
     const estatus = row.estatus !== true;
-    try {
-      const reply = await firstValueFrom(
-        this.usuarios.deleteReactivateUsuario({
-          idUsuario: Number(row.idUsuario),
-          idIglesia: Number(idIglesia),
-          estatus,
-        }),
-      );
-      if (Number(reply?.msg?.Code) === ApiCode.Ok) {
-        this.list.replace(row, { ...row, estatus });
-        return;
-      }
-      console.log('The contact was not updated', reply?.msg);
-    } catch (err) {
-      console.log('The contact update failed', err);
-      if (isUnreachable(err)) {
-        await this.showUnreachable();
-        return;
-      }
-    }
-    void showTopToast(this.toasts, this.text('Miembros_DeleteReactivate_Error_Message'));
+    const change = this.usuarios.deleteReactivateUsuario({
+      idUsuario: Number(row.idUsuario),
+      idIglesia: Number(idIglesia),
+      estatus,
+    });
+    const outcome = await sendStatusChange(change, 'contact');
+    if (outcome === 'done') this.list.replace(row, { ...row, estatus });
+    else if (outcome === 'unreachable') await this.showUnreachable();
+    else void showTopToast(this.toasts, this.text('Miembros_DeleteReactivate_Error_Message'));
   }
 
   async onEdit(row: Usuario, slide?: Slide): Promise<void> {
@@ -211,20 +138,16 @@ export class MiembrosListaPage {
   }
 
   async onClick(row: Usuario): Promise<void> {
-    await this.openModal('MiembrosDetallesPage', { usuario: row }, contactName(row).trim());
+    await this.openByName('MiembrosDetallesPage', { usuario: row }, contactName(row).trim());
   }
 
   async onAgregarCategorias(fab?: FoldableFab): Promise<void> {
     await foldFab(fab);
-    await this.openModal(
+    await this.openByName(
       'CategoriasListaPage',
       { tipoCategoria: 'categoriaMiembro' },
       this.translate.instant('Miembros_Fab_VerCategorias') as string,
     );
-  }
-
-  onBehind(): Promise<unknown> {
-    return this.nav.pop();
   }
 
   photoOf(row: Usuario): string {
@@ -232,48 +155,14 @@ export class MiembrosListaPage {
   }
 
   private async open(): Promise<void> {
-    this.texts = await firstValueFrom(this.translate.get([...TEXT_KEYS]));
+    await this.readTexts(TEXT_KEYS);
     await this.getUsuarios();
   }
 
-  /** The contact form, by name: its code stays out of the list's chunk. Resolves with its result. */
-  private async openForm(props: Record<string, unknown>): Promise<unknown> {
-    try {
-      const component = await this.navService.resolveComponent('UsuarioComponent');
-      const form = await this.modals.create({
-        component,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: fullscreenClass(this.appState.state.theme),
-        htmlAttributes: { 'aria-label': this.translate.instant('Miembros_Header') as string },
-      });
-      await form.present();
-      const { data } = await form.onDidDismiss();
-      return data ?? undefined;
-    } catch (err) {
-      console.log('The contact form could not be opened', err);
-      return undefined;
-    }
-  }
-
-  private async openModal(
-    name: string,
-    props: Record<string, unknown>,
-    label: string,
-  ): Promise<void> {
-    try {
-      const component = await this.navService.resolve(name);
-      const modal = await this.modals.create({
-        component,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: fullscreenClass(this.appState.state.theme),
-        htmlAttributes: { 'aria-label': label },
-      });
-      await modal.present();
-    } catch (err) {
-      console.log(`${name} could not be opened`, err);
-    }
+  /** The contact form: resolves with its result. */
+  private openForm(props: Record<string, unknown>): Promise<unknown> {
+    const label = this.translate.instant('Miembros_Header') as string;
+    return this.openByName('UsuarioComponent', props, label, true);
   }
 
   private async showUnreachable(): Promise<void> {
@@ -283,9 +172,5 @@ export class MiembrosListaPage {
       buttons: ['OK'],
     });
     await alert.present();
-  }
-
-  private text(key: TextKey): string {
-    return this.texts[key] ?? key;
   }
 }

@@ -1,4 +1,4 @@
-import { pictureUrl } from '../../core/pictures/picture-url';
+import { pictureUrl } from './picture-url';
 
 /** What an account without a photo shows. */
 export const ACCOUNT_PLACEHOLDER = 'assets/imgs/userDefault.png';
