@@ -1,9 +1,6 @@
 import { STORED_PICTURE_PREFIX } from '../../core/camera/uploaded-picture';
 import { ArticuloMedia } from '../../models/articulo';
-import { PICTURE_KIND } from './picture-cleanup';
-
-const VIDEO_KIND = 2;
-const CONTENT_KIND = 4;
+import { CONTENT_KIND, PICTURE_KIND, VIDEO_KIND, kindOf } from './segment-kinds';
 
 /** A picture's file name: its address without the picture root or the API's base address. */
 export function pictureFileName(url: string | null | undefined, baseUrl: string): string {
@@ -17,7 +14,7 @@ export function pictureFileName(url: string | null | undefined, baseUrl: string)
  * what the reader replaced with its display form (sanitised text, a refused player) as entered.
  */
 export function toStoredForm(segment: ArticuloMedia, baseUrl: string): void {
-  const kind = Number(segment.idMediaType);
+  const kind = kindOf(segment);
   if (kind === PICTURE_KIND) {
     segment.url = STORED_PICTURE_PREFIX + pictureFileName(segment.url, baseUrl);
   }
