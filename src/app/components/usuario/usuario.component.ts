@@ -14,7 +14,6 @@ import {
   IonCard,
   IonCardContent,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -24,8 +23,6 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonNote,
-  IonPopover,
   IonSelect,
   IonSelectOption,
   IonText,
@@ -39,7 +36,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { CameraProvider } from '../../core/camera.provider';
 import { askPhotoSource } from '../../core/camera/photo-source';
-import { MONTH_FIRST, birthDateLabel, birthDateValue } from '../../core/forms/birth-date';
+import { birthDateValue } from '../../core/forms/birth-date';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { levelBadge } from '../../core/levels/level-badge';
 import {
@@ -57,6 +54,7 @@ import { isOkReply } from '../../models/api-reply';
 import { Nivel, Requisito } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
 import { ProcessChoice, ProcessProvider } from '../../services/process.provider';
+import { DayPickerItemComponent } from '../day-picker-item/day-picker-item.component';
 import { PersonalDetailsComponent } from '../personal-details/personal-details.component';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { RequisitosCompletosComponent } from '../requisitos-completos/requisitos-completos.component';
@@ -104,17 +102,15 @@ type Categoria = Record<string, unknown>;
     IonItem,
     IonLabel,
     IonInput,
-    IonNote,
     IonText,
     IonSelect,
     IonSelectOption,
-    IonPopover,
-    IonDatetime,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
     IonBadge,
     PhoneInputComponent,
+    DayPickerItemComponent,
     PersonalDetailsComponent,
     TranslatePipe,
   ],
@@ -140,7 +136,6 @@ export class UsuarioComponent implements OnInit {
 
   readonly userTypeLabel = USER_TYPE_LABEL;
   readonly userTypes = USER_TYPES;
-  readonly monthFirst = MONTH_FIRST;
 
   readonly record = signal<ContactRecord>({});
   readonly addMode = computed(() => this.isNewUser() === true);
@@ -179,10 +174,6 @@ export class UsuarioComponent implements OnInit {
     return this.serverBusy() || !this.loaded() || !named;
   });
   readonly photo = computed(() => pictureUrl(this.record().foto, this.api.baseUrl, USER_PICTURE));
-  readonly birthDate = computed(() => birthDateLabel(this.record().fechaNacimiento, MONTH_FIRST));
-  readonly membershipDate = computed(() =>
-    birthDateLabel(this.record().fechaMembresia, MONTH_FIRST),
-  );
   readonly badgeOf = levelBadge;
   /** The shared rows read the record as a member record. */
   readonly details = computed(() => this.record() as Usuario);
