@@ -1,30 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
-import { Articulo, ArticuloMedia, nuevoArticulo, nuevoArticuloMedia } from '../../models/articulo';
+import { Articulo } from '../../models/articulo';
+import { articulo, content } from '../../../testing/articulo-fixtures';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { articuloDateText } from './articulo-date';
 import { ArticuloReaderComponent } from './articulo-reader.component';
-
-const content = (html: string): ArticuloMedia => ({
-  ...nuevoArticuloMedia(),
-  idMediaType: 4,
-  mediaType: 'Content',
-  content: html,
-});
-
-function articulo(fields: Partial<Articulo> = {}): Articulo {
-  return {
-    ...nuevoArticulo(),
-    idArticulo: 1001,
-    titulo: 'Bienvenidos',
-    categoria: 'CategoriaArticulo_Default',
-    author: 'Equipo Demo',
-    createdDate: '2025-01-12 16:05:00',
-    segments: [content('<p>Uno</p>'), content('<p>Dos</p>')],
-    ...fields,
-  };
-}
 
 function open(shown: Articulo) {
   TestBed.configureTestingModule({

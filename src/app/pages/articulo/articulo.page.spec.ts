@@ -6,29 +6,8 @@ import { COVER_PLACEHOLDER, headingOf } from '../../components/articulo-reader/a
 import { NavService, UnknownPageError } from '../../core/navigation/nav.service';
 import { ApiProvider } from '../../core/api.provider';
 import { provideFakePlatformPorts } from '../../platform/testing';
-import { Articulo, ArticuloMedia, nuevoArticulo, nuevoArticuloMedia } from '../../models/articulo';
-
-const content = (html: string): ArticuloMedia => ({
-  ...nuevoArticuloMedia(),
-  idMediaType: 4,
-  mediaType: 'Content',
-  content: html,
-});
-
-function articulo(fields: Partial<Articulo> = {}): Articulo {
-  return {
-    ...nuevoArticulo(),
-    idArticulo: 1001,
-    idIglesia: 1,
-    titulo: 'Bienvenidos',
-    categoria: 'CategoriaArticulo_Default',
-    slider: '/img/quorvel/demo/portada.png',
-    author: 'Equipo Demo',
-    createdDate: '2025-01-12 16:05:00',
-    segments: [content('<p>Uno</p>'), content('<p>Dos</p>')],
-    ...fields,
-  };
-}
+import { Articulo } from '../../models/articulo';
+import { articulo } from '../../../testing/articulo-fixtures';
 
 interface Options {
   nav?: boolean;
