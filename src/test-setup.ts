@@ -11,6 +11,8 @@ class NoopObserver {
 const globals = globalThis as unknown as Record<string, unknown>;
 globals['IntersectionObserver'] ??= NoopObserver;
 globals['ResizeObserver'] ??= NoopObserver;
+// Rows the app brings into view (the chat's last message, a tapped event's row).
+Element.prototype.scrollIntoView ??= () => undefined;
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

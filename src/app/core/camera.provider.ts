@@ -10,7 +10,7 @@ import { CameraPort, PickedFile, isPickCancelled } from '../platform/camera.port
 import { ApiReply, isOkReply } from '../models/api-reply';
 import { Id } from '../models/ids';
 import { CROP_ASPECT, CroppedKind, PictureKind, picturePrefix } from './camera/picture-kinds';
-import { croppedType, nameForType, pictureExtension, pictureFileName } from './camera/picture-name';
+import { croppedType, nameForType, pictureExtension, newPictureName } from './camera/picture-name';
 import { PictureChanges, PictureRemover } from './camera/picture-changes';
 import { uploadFolder } from './camera/upload-folder';
 import {
@@ -234,7 +234,7 @@ export class CameraProvider implements PictureRemover {
       if (!isPickCancelled(err)) this.api.showToast(PICK_ERROR_TOAST, true);
       return undefined;
     }
-    const fileName = pictureFileName(
+    const fileName = newPictureName(
       picturePrefix(request.kind, request.idArticulo),
       picked.extension,
     );

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Subject, filter } from 'rxjs';
 
+/** A group's page saved a change to a text its card shows; the data is the updated group. */
+export const GROUP_EDITED = 'group_edited';
+
 interface AppEvent {
   name: string;
   data: unknown;

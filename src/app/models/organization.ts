@@ -83,3 +83,10 @@ export function newOrganization(today: Date = new Date()): Organization {
     tags: newCatalogoTag(),
   };
 }
+
+/** The first row of a staff form's organisation picker: a fresh record that chooses none. */
+export function organizationPlaceholder(
+  Nombre: string,
+): Organization & { idIglesia: number; Nombre: string } {
+  return { ...newOrganization(), idIglesia: 0, Nombre };
+}

@@ -92,3 +92,8 @@ export function withoutPasswords<T extends Usuario>(usuario: T): Omit<T, 'pass' 
   const { pass: _pass, repeatPass: _repeatPass, ...rest } = usuario;
   return rest;
 }
+
+/** A person as the group pickers list them: "nombre apellido", blanks for what is missing. */
+export function withFullName<T extends Usuario>(user: T): T & { full_name: string } {
+  return { ...user, full_name: `${user.nombre ?? ''} ${user.apellido ?? ''}` };
+}

@@ -9,12 +9,18 @@ import { EventoProvider } from './evento.provider';
 import { GrupoProvider } from './grupo.provider';
 import { MinisterioProvider } from './ministerio.provider';
 
-/** Where the public lists, detail pages and rooms of ministries, groups and events differ. */
+/**
+ * Where the public lists, detail pages and chat rooms of ministries, groups and events differ:
+ * the one table of the three kinds.
+ */
 export interface PublicKind {
-  /** The word in the chat room's name and in an access request. */
+  /**
+   * The word in the chat room's name and in an access request, and the parameter under which
+   * the record travels to its detail page and its room.
+   */
   type: 'ministerio' | 'grupo' | 'evento';
   idField: 'idMinisterio' | 'idGrupo' | 'idEvento';
-  /** The list of the list reply. */
+  /** The list of the list reply, the per-user and the public one alike. */
   replyList: 'ministerios' | 'grupos' | 'eventos';
   detailPage:
     'MinisteriosDetallesPublicPage' | 'GruposDetallesPublicPage' | 'EventosDetallesPublicPage';

@@ -19,6 +19,12 @@ describe('toStoredForm', () => {
       segment({ idMediaType: 1, url: '/img/quorvel/demo/a.png', hasBeenSanitized: true }),
       { url: '/img/quorvel/demo/a.png' },
     ],
+    ['a picture without an address', segment({ idMediaType: 1, url: '' }), { url: '' }],
+    [
+      'a picture of another site',
+      segment({ idMediaType: 1, url: 'https://cdn.test/img/quorvel/a.png' }),
+      { url: 'https://cdn.test/img/quorvel/a.png' },
+    ],
     [
       'rich text the reader sanitised',
       segment({

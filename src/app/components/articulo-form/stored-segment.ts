@@ -1,13 +1,6 @@
-import { STORED_PICTURE_PREFIX } from '../../core/camera/uploaded-picture';
+import { storedPicturePath, uploadedName } from '../../core/camera/uploaded-picture';
 import { ArticuloMedia } from '../../models/articulo';
 import { CONTENT_KIND, PICTURE_KIND, VIDEO_KIND, kindOf } from './segment-kinds';
-
-/** A picture's file name: its address without the picture root or the API's base address. */
-export function pictureFileName(url: string | null | undefined, baseUrl: string): string {
-  let name = (url ?? '').replaceAll(STORED_PICTURE_PREFIX, '');
-  if (baseUrl) name = name.replaceAll(baseUrl, '');
-  return name;
-}
 
 /**
  * Brings a segment back to what the server stores, in place: a picture by its stored path, and
@@ -16,7 +9,9 @@ export function pictureFileName(url: string | null | undefined, baseUrl: string)
 export function toStoredForm(segment: ArticuloMedia, baseUrl: string): void {
   const kind = kindOf(segment);
   if (kind === PICTURE_KIND) {
-    segment.url = STORED_PICTURE_PREFIX + pictureFileName(segment.url, baseUrl);
+    // Only an upload of ours has a stored path to go back to; anything else is kept as it is.
+    const name = uploadedName(segment.url, baseUrl);
+    if (name !== undefined) segment.url = storedPicturePath(name);
   }
   if (!segment.hasBeenSanitized) return;
   if (kind === CONTENT_KIND) segment.content = segment.original_content ?? segment.content;

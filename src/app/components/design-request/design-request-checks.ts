@@ -1,14 +1,9 @@
+import { CheckResult, Checks, runChecks } from '../../core/staff/checks';
 import { lacksUserId } from '../../core/staff/user-check';
 import { DesignRequest, OTHER_DESIGN_TYPE } from '../../models/design-request';
 import { sameId } from '../../models/ids';
 
-export interface CheckResult {
-  success: boolean;
-  message: string;
-}
-
-/** The form's checks in the order the staff meet them; the first that fails speaks. */
-const CHECKS: [fails: (r: DesignRequest) => boolean, message: string][] = [
+const CHECKS: Checks<DesignRequest> = [
   [(r) => Number(r.idIglesia) === 0, 'You need to select a Church/Organization.'],
   [(r) => Number(r.idDesignRequestStatus) === 0, 'You need to select a Status.'],
   [(r) => Number(r.idDesignRequestType) === 0, 'You need to select a type of request.'],
@@ -28,6 +23,5 @@ export function isOtherDesignType(request: Pick<DesignRequest, 'idDesignRequestT
 }
 
 export function validateDesignRequest(request: DesignRequest): CheckResult {
-  const failed = CHECKS.find(([fails]) => fails(request));
-  return failed ? { success: false, message: failed[1] } : { success: true, message: 'Success' };
+  return runChecks(CHECKS, request);
 }

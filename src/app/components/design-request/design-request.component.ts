@@ -27,64 +27,38 @@ import { addIcons } from 'ionicons';
 import { add, close, remove } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { CameraProvider, PICK_ERROR_TOAST } from '../../core/camera.provider';
-import { storedPicturePath } from '../../core/camera/uploaded-picture';
 import {
   ActionSheetController,
   AlertController,
   LoadingController,
-  ModalController,
 } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
+import { LISTS_NOT_LOADED } from '../../core/staff/load-failure';
+import { staffUserChoices } from '../../core/staff/staff-users';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { ApiCode, isOkReply } from '../../models/api-reply';
-import {
-  DesignRequest,
-  DesignRequestImage,
-  DesignRequestStatus,
-  DesignRequestType,
-  newDesignRequest,
-  newDesignRequestImage,
-  newDesignRequestStatus,
-  newDesignRequestType,
-} from '../../models/design-request';
-import { newOrganization } from '../../models/organization';
-import { SystemUser, newSystemUser } from '../../models/system-user';
+import { isOkReply } from '../../models/api-reply';
+import { DesignRequest, DesignRequestImage, newDesignRequest } from '../../models/design-request';
+import { SystemUser } from '../../models/system-user';
 import { isPickCancelled } from '../../platform/camera.port';
 import {
   DesignRequestIglesia,
   DesignRequestProvider,
 } from '../../services/design-request.provider';
+import { attachmentPreview } from '../../services/design-request-preview';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
-import { FILE_PREVIEW } from '../../pages/design-request-detail/design-request-detail.page';
-import { attachmentFileName } from './attachment-name';
+import { singleChoice } from '../searchable-picker/pick-one';
+import { PickedFile } from './attachment-name';
+import { DesignRequestChoices, NO_CHOICES, designRequestChoices } from './design-request-choices';
+import { PickedAttachments } from './picked-attachments';
+import { keepStoredPaths, undoUploads, uploadAttachments } from './attachment-uploads';
 import { isOtherDesignType, validateDesignRequest } from './design-request-checks';
 import { numberInput } from '../../core/forms/number-input';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
-const SELECT = '-- Select --';
 const LAST_DEADLINE = '2100-12-31';
-const UPLOAD_FOLDER = 'designRequest';
-
-interface Dropdowns {
-  iglesias: DesignRequestIglesia[];
-  statuses: DesignRequestStatus[];
-  types: DesignRequestType[];
-}
-
-function userPlaceholder(): SystemUser {
-  return {
-    ...newSystemUser(),
-    idUserType: 0,
-    idUsuarioSistema: 0,
-    nombre: '-- Select',
-    apellido: ' All --',
-    fullName: '-- Select All --',
-  };
-}
 
 /**
  * Files a new design request with its pictures and files, or changes the fields of one. A new
@@ -121,12 +95,11 @@ export class DesignRequestComponent implements OnInit {
   private readonly designRequests = inject(DesignRequestProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly camera = inject(CameraProvider);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly loadings = inject(LoadingController);
 
-  readonly dropdowns = signal<Dropdowns>({ iglesias: [], statuses: [], types: [] });
+  readonly dropdowns = signal<DesignRequestChoices>(NO_CHOICES);
   readonly users = signal<SystemUser[]>([]);
   readonly iglesia = signal<DesignRequestIglesia | undefined>(undefined);
   readonly serverBusy = signal(false);
@@ -136,13 +109,35 @@ export class DesignRequestComponent implements OnInit {
   readonly today = format(new Date(), 'yyyy-MM-dd');
   readonly lastDeadline = LAST_DEADLINE;
   readonly isOtherType = isOtherDesignType;
-  /** The picked files' own names, which give the stored names their extensions. */
-  private readonly pickedNames = new Map<DesignRequestImage, { name: string; mimeType: string }>();
-  private readonly objectUrls: string[] = [];
+  private readonly picked = new PickedAttachments();
+  private readonly iglesiaField = singleChoice({
+    items: () => this.dropdowns().iglesias,
+    textField: 'Nombre',
+    idField: 'idIglesia',
+    title: 'Seleccione un proyecto',
+  });
+  private readonly statusField = singleChoice({
+    items: () => this.dropdowns().statuses,
+    textField: 'name',
+    idField: 'idDesignRequestStatus',
+    title: 'Status',
+  });
+  private readonly typeField = singleChoice({
+    items: () => this.dropdowns().types,
+    textField: 'name',
+    idField: 'idDesignRequestType',
+    title: 'Tipo de diseño',
+  });
+  private readonly userField = singleChoice({
+    items: () => this.users(),
+    textField: 'fullName',
+    idField: 'idUsuarioSistema',
+    title: 'Assignado a:',
+  });
 
   constructor() {
     addIcons({ add, remove, close });
-    inject(DestroyRef).onDestroy(() => this.objectUrls.forEach((url) => URL.revokeObjectURL(url)));
+    inject(DestroyRef).onDestroy(() => this.picked.release());
   }
 
   get record(): DesignRequest {
@@ -164,55 +159,32 @@ export class DesignRequestComponent implements OnInit {
       const [dropdown, users] = await firstValueFrom(
         forkJoin([this.designRequests.getDesignRequestDropdown(), this.usuarios.getUsers()]),
       );
-      const { iglesias, statuses, types } = dropdown ?? {};
-      if (!iglesias || !statuses || !types) throw new Error('The dropdown reply lacks a list');
-      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
-      // The picker reads only the id and the name of its rows.
-      this.dropdowns.set({
-        iglesias: [{ idIglesia: placeholder.idIglesia, Nombre: placeholder.Nombre }, ...iglesias],
-        statuses: [{ ...newDesignRequestStatus(), name: SELECT }, ...statuses],
-        types: [{ ...newDesignRequestType(), name: SELECT }, ...types],
-      });
-      const found = users?.msg?.Code === ApiCode.Ok ? (users.users ?? []) : [];
-      this.users.set([userPlaceholder(), ...found]);
+      this.dropdowns.set(designRequestChoices(dropdown));
+      this.users.set(staffUserChoices(users));
     } catch (err) {
       console.log('The form data could not be loaded', err);
-      this.designRequests.api.showToast(
-        'Something failed trying to get the data... Please try again.',
-        true,
-        3000,
-      );
+      this.designRequests.api.showToast(LISTS_NOT_LOADED, true, 3000);
     }
   }
 
   iglesiaText(): string {
-    return this.nameOf(this.dropdowns().iglesias, 'idIglesia', this.record.idIglesia, 'Nombre');
+    return this.iglesiaField.text(this.record.idIglesia);
   }
 
   statusText(): string {
-    const id = this.record.idDesignRequestStatus;
-    return this.nameOf(this.dropdowns().statuses, 'idDesignRequestStatus', id, 'name');
+    return this.statusField.text(this.record.idDesignRequestStatus);
   }
 
   typeText(): string {
-    const id = this.record.idDesignRequestType;
-    return this.nameOf(this.dropdowns().types, 'idDesignRequestType', id, 'name');
+    return this.typeField.text(this.record.idDesignRequestType);
   }
 
   userText(): string {
-    return this.nameOf(this.users(), 'idUsuarioSistema', this.record.assignedTo, 'fullName');
+    return this.userField.text(this.record.assignedTo);
   }
 
   async pickIglesia(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.dropdowns().iglesias,
-        itemText: (r) => r.Nombre,
-        itemId: (r) => r.idIglesia,
-        multiple: false,
-        chosen: [this.record.idIglesia],
-        title: 'Seleccione un proyecto',
-      })) ?? [];
+    const row = await this.iglesiaField.pick(this.record.idIglesia);
     if (!row) return;
     this.record.idIglesia = row.idIglesia;
     this.onSelectIglesia(row.idIglesia);
@@ -224,41 +196,17 @@ export class DesignRequestComponent implements OnInit {
   }
 
   async pickStatus(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.dropdowns().statuses,
-        itemText: (r) => r.name,
-        itemId: (r) => r.idDesignRequestStatus,
-        multiple: false,
-        chosen: [this.record.idDesignRequestStatus],
-        title: 'Status',
-      })) ?? [];
+    const row = await this.statusField.pick(this.record.idDesignRequestStatus);
     if (row) this.set({ idDesignRequestStatus: row.idDesignRequestStatus });
   }
 
   async pickType(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.dropdowns().types,
-        itemText: (r) => r.name,
-        itemId: (r) => r.idDesignRequestType,
-        multiple: false,
-        chosen: [this.record.idDesignRequestType],
-        title: 'Tipo de diseño',
-      })) ?? [];
+    const row = await this.typeField.pick(this.record.idDesignRequestType);
     if (row) this.set({ idDesignRequestType: row.idDesignRequestType });
   }
 
   async pickUser(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.users(),
-        itemText: (r) => r.fullName ?? '',
-        itemId: (r) => r.idUsuarioSistema ?? 0,
-        multiple: false,
-        chosen: [this.record.assignedTo],
-        title: 'Assignado a:',
-      })) ?? [];
+    const row = await this.userField.pick(this.record.assignedTo);
     if (row) this.set({ assignedTo: row.idUsuarioSistema ?? 0 });
   }
 
@@ -336,12 +284,12 @@ export class DesignRequestComponent implements OnInit {
   removeImage(list: DesignRequestImage[], entry: DesignRequestImage): void {
     const index = list.indexOf(entry);
     if (index >= 0) list.splice(index, 1);
-    this.pickedNames.delete(entry);
+    this.picked.forget(entry);
     this.changed();
   }
 
   fixUrl(entry: DesignRequestImage): string {
-    return entry.type === 'image' ? entry.url : FILE_PREVIEW;
+    return attachmentPreview(entry);
   }
 
   async submit(request: DesignRequest): Promise<void> {
@@ -358,13 +306,15 @@ export class DesignRequestComponent implements OnInit {
     request.images = this.isEdit() ? [] : [...request.useImages, ...request.referenceImages];
     let uploaded: string[];
     try {
-      uploaded = await Promise.all(request.images.map((entry) => this.upload(entry)));
+      uploaded = await uploadAttachments(this.camera, request.images, this.iglesia(), (entry) =>
+        this.picked.pickedOf(entry),
+      );
     } catch (err) {
       console.log('The attachments were not all uploaded', err);
       this.serverBusy.set(false);
       return;
     }
-    request.images.forEach((entry, i) => (entry.url = storedPicturePath(uploaded[i])));
+    keepStoredPaths(request.images, uploaded);
     this.changed();
     await this.save(request, uploaded);
   }
@@ -374,43 +324,11 @@ export class DesignRequestComponent implements OnInit {
     return this.own.leave();
   }
 
-  private attach(
-    kind: number,
-    picked: { blob: Blob; name: string; mimeType: string },
-    type: string,
-  ): void {
-    const address = URL.createObjectURL(picked.blob);
-    this.objectUrls.push(address);
-    const entry: DesignRequestImage = {
-      ...newDesignRequestImage(),
-      idDesignRequestImageType: kind,
-      idUser: Number(actingStaffUser(this.usuarios)?.idUsuario ?? 0),
-      originalUrl: address,
-      url: address,
-      type,
-    };
-    this.pickedNames.set(entry, { name: picked.name, mimeType: picked.mimeType });
+  private attach(kind: number, file: PickedFile & { blob: Blob }, type: string): void {
+    const idUser = Number(actingStaffUser(this.usuarios)?.idUsuario ?? 0);
+    const entry = this.picked.entry(kind, file, type, idUser);
     (kind === 1 ? this.record.useImages : this.record.referenceImages).push(entry);
     this.changed();
-  }
-
-  /** Reads the picked file back from memory and uploads it under a new name; its stored name. */
-  private async upload(entry: DesignRequestImage): Promise<string> {
-    let file: Blob;
-    try {
-      file = await this.camera.imageDataToBlob(entry.originalUrl ?? '');
-    } catch (err) {
-      console.log('ErrorCreatingBlob', err);
-      throw err;
-    }
-    const picked = this.pickedNames.get(entry) ?? { name: '', mimeType: file.type };
-    const reply = await this.camera.uploadFile(
-      file,
-      this.iglesia(),
-      attachmentFileName(picked),
-      UPLOAD_FOLDER,
-    );
-    return reply.response;
   }
 
   private async save(request: DesignRequest, uploaded: string[]): Promise<void> {
@@ -426,23 +344,11 @@ export class DesignRequestComponent implements OnInit {
     } catch (err) {
       console.log('The design request was not saved', err);
       this.designRequests.api.showToast('Error saving the designRequest', true, 3000);
-      // The stored copies are deleted just below: the previews go back to the picked files, which
-      // the next Submit uploads again.
-      request.images?.forEach((entry) => (entry.url = entry.originalUrl ?? entry.url));
+      undoUploads(this.camera, request.images ?? [], uploaded);
       this.changed();
-      if (uploaded.length > 0) {
-        this.camera.deleteImages(uploaded.map((url) => ({ url }))).subscribe({
-          error: (failure) => console.log('The uploads were not deleted', failure),
-        });
-      }
     } finally {
       this.serverBusy.set(false);
     }
-  }
-
-  private nameOf<T>(rows: T[], idField: keyof T, id: unknown, textField: keyof T): string {
-    const row = rows.find((entry) => Number(entry[idField]) === Number(id));
-    return row ? String(row[textField] ?? '') : '';
   }
 
   private changed(): void {

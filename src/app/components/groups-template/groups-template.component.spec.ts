@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/standalone';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { EventBusService } from '../../core/event-bus.service';
+import { EventBusService, GROUP_EDITED } from '../../core/event-bus.service';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { ConfiguracionesExtra, IglesiaFullData } from '../../models/iglesia';
 import { provideFakePlatformPorts } from '../../platform/testing';
-import { GROUP_EDITED, GroupsTemplateComponent, TabGroup } from './groups-template.component';
+import { GroupsTemplateComponent, TabGroup } from './groups-template.component';
 
 const BASE = 'https://api.test';
 

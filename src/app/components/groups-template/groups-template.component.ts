@@ -22,18 +22,18 @@ import {
   MenuController,
 } from '../../core/ionic/first-screen-elements';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EventBusService } from '../../core/event-bus.service';
+import { EventBusService, GROUP_EDITED } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { BaseTemplateComponent } from '../tab-templates/base-template.component';
 import {
   COVER_FALLBACK,
   coverPicture,
-  headerTemplateShown,
+  showFallbackPicture,
 } from '../tab-templates/template-conventions';
+import { headerTemplateShown } from '../../core/display/display-flags';
+import { TemplateCoverComponent } from '../tab-templates/template-cover/template-cover.component';
 import { GroupTexts, applyGroupEdit } from './group-edits';
-
-export const GROUP_EDITED = 'group_edited';
 
 /** A group as the organisation's full record lists it in a groups tab. */
 export type TabGroup = GroupTexts & { picture?: string } & Record<string, unknown>;
@@ -55,6 +55,7 @@ export type TabGroup = GroupTexts & { picture?: string } & Record<string, unknow
     IonCardSubtitle,
     IonCardContent,
     TranslatePipe,
+    TemplateCoverComponent,
   ],
   templateUrl: './groups-template.component.html',
   styleUrl: './groups-template.component.scss',
@@ -101,9 +102,7 @@ export class GroupsTemplateComponent extends BaseTemplateComponent implements Af
     return pictureUrl(picture, this.baseUrl(), COVER_FALLBACK);
   }
 
-  /** A picture that cannot be loaded gives way to the cover stand-in, once. */
   protected showFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(COVER_FALLBACK)) img.src = COVER_FALLBACK;
+    showFallbackPicture(event, COVER_FALLBACK);
   }
 }

@@ -171,8 +171,20 @@ describe('GrupoComponent', () => {
       group: editing,
       user: { idUsuario: 106, idIglesia: 2, idUserType: 1 },
     });
-    expect(form.otherOrganisation()).toBe(true);
+    expect(form.editRefused()).toBe(true);
     expect(form.canSubmit()).toBe(false);
+  });
+
+  it('lets a leader of the group edit it, whatever organisation the leader administers', async () => {
+    const { form, groups } = await open({
+      group: editing,
+      user: { idUsuario: 106, idIglesia: 2, idUserType: 1 },
+      detailReply: () => of({ msg: ok, group: { ...detail, is_leader: true } }),
+    });
+    expect(form.editRefused()).toBe(false);
+    expect(form.canSubmit()).toBe(true);
+    await form.submitGroup();
+    expect(groups.updateGroup).toHaveBeenCalled();
   });
 
   it.each([

@@ -32,6 +32,7 @@ import { camera } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { CameraProvider } from '../../core/camera.provider';
+import { askPictureSource } from '../../core/camera/picture-source-sheet';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import {
   ActionSheetController,
@@ -42,13 +43,11 @@ import {
 import { injectOwnModal } from '../../core/overlays/own-modal';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { ApiCode } from '../../models/api-reply';
-import { GroupType, NivelAcceso } from '../../models/catalogos';
-import { Group } from '../../models/group';
-import { GroupCategory } from '../../models/group-category';
-import { Id, hasId, sameId } from '../../models/ids';
+import { Group, GroupDetail } from '../../models/group';
+import { Id, hasId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
-import { failureCode } from '../../core/request-failure';
+import { mayEditGroup } from '../../services/group-permissions';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { openSearchablePicker } from '../searchable-picker/searchable-picker';
@@ -61,6 +60,7 @@ import {
   groupBody,
   isGroupFormValid,
 } from './group-form-value';
+import { GroupFormChoices } from './group-form-choices';
 import { groupPickerFooter } from './group-picker-footer';
 
 const PHOTO_QUALITY = 10;
@@ -75,17 +75,6 @@ type TextKey = (typeof TEXT_KEYS)[number];
 
 export const SAVE_FAILED = "The group can't be created, please check the form";
 export const DETAIL_FAILED = 'Error getting details.';
-const ORGANISATION_ADMIN = 1;
-
-/** A load whose failure leaves the form without choices; a 404 body means "none". */
-async function listOrNone<T>(load: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await load();
-  } catch (err) {
-    if (failureCode(err) === ApiCode.NotFound) return [];
-    throw err;
-  }
-}
 
 /** Adds or edits a group: its texts, address, categories, type, access, people and picture. */
 @Component({
@@ -131,10 +120,11 @@ export class GrupoComponent implements OnInit {
   readonly currentUser: Usuario | undefined = inject(UserConfigProvider).getUser();
 
   readonly form = signal<GroupFormValue>(blankGroupForm());
-  readonly users = signal<readonly GroupFormUser[]>([]);
-  readonly categories = signal<readonly GroupCategory[]>([]);
-  readonly group_types = signal<readonly GroupType[]>([]);
-  readonly access = signal<readonly NivelAcceso[]>([]);
+  private readonly choices = new GroupFormChoices();
+  readonly users = this.choices.users;
+  readonly categories = this.choices.categories;
+  readonly group_types = this.choices.group_types;
+  readonly access = this.choices.access;
   readonly show_detail = signal(true);
   readonly tabIndex = signal<'0' | '1'>('0');
   readonly toDelete = signal<string | undefined>(undefined);
@@ -149,19 +139,15 @@ export class GrupoComponent implements OnInit {
   });
 
   readonly isEdit = computed(() => hasId(this.group()?.idGroup));
-  /** An organisation's administrator edits only the groups of that organisation. */
-  readonly otherOrganisation = computed(() => {
-    const user = this.currentUser;
-    return (
-      this.isEdit() &&
-      Number(user?.idUserType) === ORGANISATION_ADMIN &&
-      user?.isSuperUser !== true &&
-      !sameId(user?.idIglesia, this.group()?.idOrganization)
-    );
-  });
+  /** The edited group as the detail gave it, which says whether the user leads it. */
+  private readonly detail = signal<GroupDetail | undefined>(undefined);
+  /** Editing a group the user may not change: the form says so and Submit stays off. */
+  readonly editRefused = computed(
+    () => this.isEdit() && !mayEditGroup(this.detail() ?? this.group() ?? {}, this.currentUser),
+  );
   readonly valid = computed(() => isGroupFormValid(this.form()));
   readonly canSubmit = computed(
-    () => this.valid() && !this.saving() && !this.detailFailed() && !this.otherOrganisation(),
+    () => this.valid() && !this.saving() && !this.detailFailed() && !this.editRefused(),
   );
   readonly leadersLine = computed(() => this.usersLine(this.form().leaders));
   readonly membersLine = computed(() => this.usersLine(this.form().members));
@@ -200,55 +186,13 @@ export class GrupoComponent implements OnInit {
     });
     await loading.present();
     const idIglesia = this.organisation() ?? '';
-    let users: GroupFormUser[];
-    try {
-      [users] = await Promise.all([
-        this.getUsersAsPromise(idIglesia),
-        this.getCategoriesAsPromise(idIglesia),
-        this.getFrequencies(idIglesia),
-      ]);
-    } catch (err) {
-      console.log('The choices of the group form could not be loaded', err);
+    if (!(await this.choices.load(idIglesia))) {
       void loading.dismiss();
       return;
     }
-    this.users.set(users);
     this.setField('idIglesia', idIglesia);
     void loading.dismiss();
     if (this.isEdit()) await this.getDetail();
-  }
-
-  getUsersAsPromise(idIglesia: Id): Promise<GroupFormUser[]> {
-    return listOrNone(async () => {
-      const reply = await firstValueFrom(this.iglesias.getUsuariosByIdIglesia(idIglesia));
-      return (reply?.usuarios ?? []).map((user) => ({
-        ...user,
-        full_name: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
-      }));
-    });
-  }
-
-  async getCategoriesAsPromise(idIglesia: Id): Promise<GroupCategory[]> {
-    try {
-      const reply = await firstValueFrom(this.groups.getGroupsCategoriesByIdIglesia(idIglesia));
-      this.categories.set(reply?.categories ?? []);
-      return this.categories() as GroupCategory[];
-    } catch (err) {
-      console.log('The group categories could not be loaded', err);
-      this.categories.set([]);
-      return listOrNone(() => Promise.reject(err));
-    }
-  }
-
-  /** Never fails: without the catalogues both selects stay on their first values. */
-  async getFrequencies(idIglesia: Id): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.iglesias.getFrecuenciasyNivelesDeAcceso(idIglesia));
-      this.group_types.set(reply?.groups_types ?? []);
-      this.access.set(reply?.nivelesAcceso ?? []);
-    } catch (err) {
-      console.log('The group types and access levels could not be loaded', err);
-    }
   }
 
   private async getDetail(): Promise<void> {
@@ -256,6 +200,7 @@ export class GrupoComponent implements OnInit {
     this.show_detail.set(false);
     try {
       const reply = await firstValueFrom(this.groups.getGroupDetail(group.idGroup!, group));
+      this.detail.set(reply.group);
       this.form.set(filledFromDetail(this.form(), reply.group, this.users(), this.categories()));
     } catch (err) {
       console.log('The group detail could not be loaded', err);
@@ -350,15 +295,13 @@ export class GrupoComponent implements OnInit {
   // The picture
 
   async agregarImagenV2(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: this.text('Grupo_Camera_Title'),
-      buttons: [
-        { text: this.text('Grupo_Camera_Galeria'), handler: () => void this.addImage('Gallery') },
-        { text: this.text('Grupo_Camera_Camara'), handler: () => void this.addImage('Camera') },
-        { text: this.text('Grupo_Camera_Cancelar'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const texts = {
+      title: this.text('Grupo_Camera_Title'),
+      gallery: this.text('Grupo_Camera_Galeria'),
+      camera: this.text('Grupo_Camera_Camara'),
+      cancel: this.text('Grupo_Camera_Cancelar'),
+    };
+    await askPictureSource(this.actionSheets, texts, (source) => this.addImage(source));
   }
 
   /** Pick, crop and upload; the previous upload of this visit goes once the new one is stored. */

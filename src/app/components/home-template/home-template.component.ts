@@ -23,12 +23,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { Articulo } from '../../models/articulo';
 import { BaseTemplateComponent } from '../tab-templates/base-template.component';
-import {
-  coverPicture,
-  flagOnUnlessAbsent,
-  headerTemplateShown,
-  secondCoverPicture,
-} from '../tab-templates/template-conventions';
+import { coverPicture, secondCoverPicture } from '../tab-templates/template-conventions';
+import { flagOnUnlessAbsent, headerTemplateShown } from '../../core/display/display-flags';
 import { Countdown, countdownParts, endInstant } from '../../core/countdown/countdown';
 import { EarlyReplies } from '../../core/startup/early-replies';
 import { earlyNextEventKey } from '../../core/startup/first-page-requests';

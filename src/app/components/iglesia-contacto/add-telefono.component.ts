@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PHONE_MASK, PHONE_MAX_LENGTH, ionInputElement } from '../../core/forms/phone-mask';
 import { AgendaContactoTelefono } from '../../models/agenda-contacto';
 import { injectOwnPopover } from '../../core/overlays/own-modal';
+import { ContactEntryFrameComponent } from './contact-entry-frame.component';
 
 /** A number in the masked form somewhere in the text; the mask and the length do the rest. */
 export const PHONE_PATTERN = /\(\d{3}\)\s\d{3}-\d{4}/;
@@ -23,43 +16,26 @@ export const PHONE_PATTERN = /\(\d{3}\)\s\d{3}-\d{4}/;
   selector: 'add-telefono',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonItem,
+    ContactEntryFrameComponent,
     IonInput,
     MaskitoDirective,
     ReactiveFormsModule,
     TranslatePipe,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button (click)="dismiss()">{{ 'General_Cerrar' | translate }}</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-item>
-        <ion-input
-          type="tel"
-          inputmode="tel"
-          labelPlacement="stacked"
-          required
-          [label]="'General_Telefono' | translate"
-          [maxlength]="maxLength"
-          [maskito]="mask"
-          [maskitoElement]="maskElement"
-          [formControl]="control"
-        />
-      </ion-item>
-      <ion-button class="save" expand="block" [disabled]="control.invalid" (click)="save()">
-        {{ 'AgendaContactos_GuardarCambios' | translate }}
-      </ion-button>
-    </ion-content>
+    <contact-entry-frame [canSave]="!control.invalid" (closed)="dismiss()" (saved)="save()">
+      <ion-input
+        type="tel"
+        inputmode="tel"
+        labelPlacement="stacked"
+        required
+        [label]="'General_Telefono' | translate"
+        [maxlength]="maxLength"
+        [maskito]="mask"
+        [maskitoElement]="maskElement"
+        [formControl]="control"
+      />
+    </contact-entry-frame>
   `,
 })
 export class AddTelefonoComponent implements OnInit {

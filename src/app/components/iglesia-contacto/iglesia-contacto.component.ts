@@ -35,6 +35,13 @@ export const SAVE_FAILED = 'AgendaContacto_Error_AgregarAgendaContacto_Callback'
 
 type TextField = 'nombre' | 'apellido' | 'posicion';
 
+/** The contact's own text fields, in the order the form shows them. */
+const TEXT_FIELDS: readonly { name: TextField; label: string }[] = [
+  { name: 'nombre', label: 'AgendaContactos_Nombre' },
+  { name: 'apellido', label: 'AgendaContactos_Apellido' },
+  { name: 'posicion', label: 'AgendaContactos_Posicion' },
+];
+
 /**
  * Views or edits one contact of the book with its phones and e-mails, always on the copy it was
  * handed; closes with the saved contact, or with nothing. Removed entries stay, flagged, and are
@@ -70,6 +77,7 @@ export class IglesiaContactoComponent {
   private readonly translate = inject(TranslateService);
   private readonly appState = inject(StateProvider);
 
+  readonly textFields = TEXT_FIELDS;
   readonly lists = CONTACT_ENTRY_LISTS;
   /** Redrawn on every change of the entries, which the form makes in place. */
   readonly entries = signal(0);

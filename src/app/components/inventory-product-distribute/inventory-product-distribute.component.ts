@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { ApiCode, isOkReply } from '../../models/api-reply';
@@ -39,7 +39,7 @@ import {
 import { piecesOf } from '../../models/pieces';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { BELOW_ONE, LINE_FULL, addRowVerdict, validateDistribution } from './distribution-rules';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -81,7 +81,6 @@ export class InventoryProductDistributeComponent implements OnInit {
   private readonly inventories = inject(InventoryProvider);
   private readonly products = inject(ProductProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
 
   readonly line = signal<InventoryProduct>(newInventoryProduct());
@@ -91,6 +90,12 @@ export class InventoryProductDistributeComponent implements OnInit {
   readonly detailReady = signal(false);
   readonly serverBusy = signal(false);
   protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
+  private readonly statusField = singleChoice({
+    items: () => this.productStatuses(),
+    textField: 'name',
+    idField: 'idProductStatus',
+    title: 'Status',
+  });
 
   constructor() {
     addIcons({ add, trash });
@@ -139,20 +144,11 @@ export class InventoryProductDistributeComponent implements OnInit {
   }
 
   statusText(row: InventoryProductDistribute): string {
-    const id = Number(row.idProductStatus);
-    return this.productStatuses().find((s) => Number(s.idProductStatus) === id)?.name ?? '';
+    return this.statusField.text(row.idProductStatus);
   }
 
   async pickStatus(row: InventoryProductDistribute): Promise<void> {
-    const [chosen] =
-      (await openSearchablePicker(this.modals, {
-        items: this.productStatuses(),
-        itemText: (s) => s.name,
-        itemId: (s) => s.idProductStatus ?? 0,
-        multiple: false,
-        chosen: [row.idProductStatus],
-        title: 'Status',
-      })) ?? [];
+    const chosen = await this.statusField.pick(row.idProductStatus);
     if (!chosen) return;
     row.idProductStatus = Number(chosen.idProductStatus ?? 0);
     this.rows.update((rows) => [...rows]);

@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import {
   InventoryProduct,
@@ -21,7 +21,7 @@ import {
 } from '../../models/inventory';
 import { wholePieces } from '../../models/pieces';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { validateInventoryLine } from './line-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -49,51 +49,44 @@ export class InventoryProductComponent {
   readonly products = input<Product[]>([]);
   readonly productStatuses = input<ProductStatus[]>([]);
 
-  private readonly modals = inject(ModalController);
   protected readonly own = injectOwnModal();
   private readonly alerts = inject(AlertController);
 
   readonly revision = signal(0);
+  private readonly productField = singleChoice({
+    items: () => this.products(),
+    textField: 'name',
+    idField: 'idProduct',
+    title: 'Seleccione un producto',
+  });
+  private readonly statusField = singleChoice({
+    items: () => this.productStatuses(),
+    textField: 'name',
+    idField: 'idProductStatus',
+    title: 'Seleccione un status',
+  });
 
   get line(): InventoryProduct {
     return this.inventoryProduct();
   }
 
   productText(): string {
-    const id = Number(this.line.idProduct);
-    return this.products().find((row) => Number(row.idProduct) === id)?.name ?? '';
+    return this.productField.text(this.line.idProduct);
   }
 
   statusText(): string {
-    const id = Number(this.line.idProductStatus);
-    return this.productStatuses().find((row) => Number(row.idProductStatus) === id)?.name ?? '';
+    return this.statusField.text(this.line.idProductStatus);
   }
 
   async pickProduct(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.products(),
-        itemText: (r) => r.name,
-        itemId: (r) => r.idProduct ?? 0,
-        multiple: false,
-        chosen: [this.line.idProduct],
-        title: 'Seleccione un producto',
-      })) ?? [];
+    const row = await this.productField.pick(this.line.idProduct);
     if (!row) return;
     this.line.idProduct = Number(row.idProduct ?? 0);
     this.setProduct(this.line.idProduct);
   }
 
   async pickStatus(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.productStatuses(),
-        itemText: (r) => r.name,
-        itemId: (r) => r.idProductStatus ?? 0,
-        multiple: false,
-        chosen: [this.line.idProductStatus],
-        title: 'Seleccione un status',
-      })) ?? [];
+    const row = await this.statusField.pick(this.line.idProductStatus);
     if (!row) return;
     this.line.idProductStatus = Number(row.idProductStatus ?? 0);
     this.setStatus(this.line.idProductStatus);

@@ -40,11 +40,11 @@ import {
   newProduct,
   newProductStatus,
 } from '../../models/inventory';
-import { newOrganization } from '../../models/organization';
+import { organizationPlaceholder } from '../../models/organization';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { validateInventory } from './inventory-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -121,6 +121,12 @@ export class InventoryComponent implements OnInit {
   protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   readonly showRefresh = signal(false);
   readonly revision = signal(0);
+  private readonly iglesiaField = singleChoice({
+    items: () => this.dropdowns().iglesias,
+    textField: 'Nombre',
+    idField: 'idIglesia',
+    title: 'Seleccione un proyecto',
+  });
   private previousIdIglesia = 0;
   /** Bumped by every choice of organisation: replies of an earlier choice are dropped. */
   private choice = 0;
@@ -142,7 +148,7 @@ export class InventoryComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.iglesias.getIglesias());
       if (!Array.isArray(reply?.iglesias)) throw new Error('The reply holds no organisations');
-      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: '-- Select One --' };
+      const placeholder = organizationPlaceholder('-- Select One --');
       const rows = reply.iglesias.map(({ idIglesia, Nombre }) => ({ idIglesia, Nombre }));
       this.dropdowns.update((d) => ({
         ...d,
@@ -163,20 +169,11 @@ export class InventoryComponent implements OnInit {
   }
 
   iglesiaText(): string {
-    const id = Number(this.record.idIglesia);
-    return this.dropdowns().iglesias.find((row) => Number(row.idIglesia) === id)?.Nombre ?? '';
+    return this.iglesiaField.text(this.record.idIglesia);
   }
 
   async pickIglesia(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.dropdowns().iglesias,
-        itemText: (r) => r.Nombre,
-        itemId: (r) => r.idIglesia,
-        multiple: false,
-        chosen: [this.record.idIglesia],
-        title: 'Seleccione un proyecto',
-      })) ?? [];
+    const row = await this.iglesiaField.pick(this.record.idIglesia);
     if (!row) return;
     this.record.idIglesia = Number(row.idIglesia);
     this.changed();

@@ -48,3 +48,12 @@ export function amountOf(text: string | number | null | undefined): number {
   const value = Number(text ?? '');
   return (text ?? '').trim() === '' || !Number.isFinite(value) ? 0 : value;
 }
+
+/** One single choice of the form: its select, the value shown, its rows, and what a choice does. */
+export interface SingleChoice {
+  kind: string;
+  label: string;
+  value: unknown;
+  rows: readonly { value: unknown; text: string }[];
+  choose(value: unknown): void;
+}

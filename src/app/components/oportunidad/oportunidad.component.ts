@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton,
@@ -27,6 +28,7 @@ import { PipelineProvider } from '../../services/pipeline.provider';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import {
   SELECT_TEXT,
+  SingleChoice,
   TAG_PLACEHOLDER,
   amountOf,
   chosenTags,
@@ -68,6 +70,7 @@ const NO_CHOICES: PipelineDropdowns = {
     IonInput,
     IonTextarea,
     AutoResizeTextareaDirective,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
   templateUrl: './oportunidad.component.html',
@@ -106,6 +109,40 @@ export class OportunidadComponent implements OnInit {
 
   get choices(): PipelineDropdowns {
     return this.dropdowns() ?? NO_CHOICES;
+  }
+
+  /** The organisation, the contact and the sale state, each a select of the same kind. */
+  protected singleChoices(): Record<'iglesia' | 'contacto' | 'estado', SingleChoice> {
+    const { record, choices } = this;
+    return {
+      iglesia: {
+        kind: 'iglesia',
+        label: 'Oportunidades_SelectOrganizacion',
+        value: record.iglesia.idIglesia,
+        rows: choices.iglesias.map((row) => ({ value: row.idIglesia, text: row.Nombre ?? '' })),
+        choose: (value) => this.selectIglesia(value),
+      },
+      contacto: {
+        kind: 'contacto',
+        label: 'Oportunidades_SelectContacto',
+        value: record.idAgendaContactoIglesia,
+        rows: choices.agendaContactosIglesias.map((row) => ({
+          value: row.idAgendaContactoIglesia,
+          text: `${row.nombre ?? ''} ${row.apellido ?? ''}`,
+        })),
+        choose: (value) => this.set({ idAgendaContactoIglesia: Number(value) }),
+      },
+      estado: {
+        kind: 'estado',
+        label: 'Oportunidades_SelectStatus',
+        value: record.idEstadoClienteVenta,
+        rows: choices.estadosVenta.map((row) => ({
+          value: row.idEstadoClienteVenta,
+          text: row.nombre ?? '',
+        })),
+        choose: (value) => this.set({ idEstadoClienteVenta: Number(value) }),
+      },
+    };
   }
 
   ngOnInit(): void {

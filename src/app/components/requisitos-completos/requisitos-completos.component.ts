@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { reloadedRequisitos } from '../../core/levels/member-processes';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
+import { showTopToast } from '../../core/overlays/top-toast';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { Nivel, Requisito } from '../../models/nivel';
 import { injectOwnPopover } from '../../core/overlays/own-modal';
@@ -92,12 +93,6 @@ export class RequisitosCompletosComponent implements OnInit {
   }
 
   private async toast(key: string): Promise<void> {
-    const text = await firstValueFrom(this.translate.get(key));
-    const toast = await this.toasts.create({
-      message: text as string,
-      duration: 3000,
-      position: 'top',
-    });
-    await toast.present();
+    await showTopToast(this.toasts, (await firstValueFrom(this.translate.get(key))) as string);
   }
 }

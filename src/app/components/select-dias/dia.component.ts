@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
@@ -15,10 +14,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { Platform } from '../../core/ionic-shell';
+import { DiaCloseButtonComponent } from './dia-close-button.component';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { DIA_NOMBRES, Dia } from '../../models/dia';
 import { acceptedDia, diaProblem, forTimePicker } from './dia-time';
@@ -35,11 +32,11 @@ const SUBTITLE = {
   selector: 'dia-detalle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DiaCloseButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -62,12 +59,7 @@ export class DiaComponent implements OnInit {
   /** The day as edited so far; the time as the picker's "HH:mm". */
   readonly editing = signal<Dia>({ nombre: '', tieneHora: true, hora: null });
   readonly nombres = DIA_NOMBRES;
-  readonly isIOS = inject(Platform).is('ios');
   private texts: Record<string, string> = {};
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const given = this.dia();

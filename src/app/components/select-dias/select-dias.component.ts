@@ -14,8 +14,8 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, close } from 'ionicons/icons';
-import { Platform } from '../../core/ionic-shell';
+import { addCircle } from 'ionicons/icons';
+import { DiaCloseButtonComponent } from './dia-close-button.component';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { Dia } from '../../models/dia';
 import { diaText } from '../../core/dates/dia-hora';
@@ -27,6 +27,7 @@ import { injectOwnModal } from '../../core/overlays/own-modal';
   selector: 'select-dias',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DiaCloseButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,11 +52,10 @@ export class SelectDiasComponent implements OnInit {
   readonly dias = input<readonly Dia[]>();
   /** The days so far: the caller's, then the ones added here. */
   readonly list = signal<readonly Dia[]>([]);
-  readonly isIOS = inject(Platform).is('ios');
   readonly diaText = diaText;
 
   constructor() {
-    addIcons({ addCircle, close });
+    addIcons({ addCircle });
   }
 
   ngOnInit(): void {

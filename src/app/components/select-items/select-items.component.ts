@@ -23,6 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { ToastController } from '../../core/overlays/overlay-controllers';
+import { showTopToast } from '../../core/overlays/top-toast';
 import { sameId } from '../../models/ids';
 import { PickerRecord, activeCandidates, chosenCandidates, selectKind } from './select-kinds';
 import { injectOwnPopover } from '../../core/overlays/own-modal';
@@ -115,12 +116,6 @@ export class SelectItemsComponent implements OnInit {
   }
 
   private async toast(key: string): Promise<void> {
-    const text = await firstValueFrom(this.translate.get(key));
-    const toast = await this.toasts.create({
-      message: text as string,
-      duration: 3000,
-      position: 'top',
-    });
-    await toast.present();
+    await showTopToast(this.toasts, (await firstValueFrom(this.translate.get(key))) as string);
   }
 }

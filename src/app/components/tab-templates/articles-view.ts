@@ -1,7 +1,8 @@
 import { computed } from '@angular/core';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { BaseTemplateComponent } from './base-template.component';
-import { coverPicture, headerTemplateShown, showFallbackPicture } from './template-conventions';
+import { coverPicture, showFallbackPicture } from './template-conventions';
+import { headerTemplateShown } from '../../core/display/display-flags';
 
 /**
  * What the templates that list a tab's articles under the organisation's cover read from their

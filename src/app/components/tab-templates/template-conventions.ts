@@ -1,6 +1,6 @@
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { readServerDateTime, usDateText } from '../../core/dates/server-date';
-import { ConfiguracionesExtra, IglesiaFullData } from '../../models/iglesia';
+import { IglesiaFullData } from '../../models/iglesia';
 
 export const COVER_FALLBACK = 'assets/imgs/portada-02.png';
 export const SECOND_COVER_FALLBACK = 'assets/imgs/portada-03.png';
@@ -14,26 +14,6 @@ export function coverPicture(iglesia: Covers | null | undefined, baseUrl: string
 
 export function secondCoverPicture(iglesia: Covers | null | undefined, baseUrl: string): string {
   return pictureUrl(iglesia?.subportada, baseUrl, SECOND_COVER_FALLBACK);
-}
-
-/** The templates' header block is opt-in: it needs the record and the flag. */
-export function headerTemplateShown(extra: ConfiguracionesExtra | null | undefined): boolean {
-  return extra?.show_Header_Template === true;
-}
-
-/** Flags that an organisation without display settings gets switched on. */
-export type OnByDefaultFlag =
-  | 'show_Welcome_Message'
-  | 'show_Subtitle_Articulo'
-  | 'show_Next_Ministerio'
-  | 'show_Next_Grupo'
-  | 'show_Next_Evento';
-
-export function flagOnUnlessAbsent(
-  extra: ConfiguracionesExtra | null | undefined,
-  flag: OnByDefaultFlag,
-): boolean {
-  return !extra || extra[flag] === true;
 }
 
 /**

@@ -14,22 +14,20 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
+import { AlertController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
+import { LISTS_NOT_LOADED } from '../../core/staff/load-failure';
 import { showUpsAlert } from '../../core/staff/ups-alert';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { isOkReply } from '../../models/api-reply';
-import { newOrganization } from '../../models/organization';
+import { organizationPlaceholder } from '../../models/organization';
 import { Timesheet, newTimesheet } from '../../models/timesheet';
 import { TimesheetRequestRow } from '../../models/timesheet-catalogues';
 import { TimeSheetProvider } from '../../services/time-sheet.provider';
 import { AutoResizeTextareaDirective } from '../auto-resize-textarea/auto-resize-textarea.directive';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import {
-  SearchablePickerOptions,
-  openSearchablePicker,
-} from '../searchable-picker/searchable-picker';
+import { singleChoice } from '../searchable-picker/pick-one';
 import { readHours, validateTimesheet } from './time-sheet-checks';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
@@ -65,13 +63,36 @@ export class TimeSheetComponent implements OnInit {
 
   private readonly timesheets = inject(TimeSheetProvider);
   private readonly usuarios = inject(UsuarioProvider);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
 
   readonly serverBusy = signal(false);
   protected readonly own = injectOwnModal({ busy: () => this.serverBusy() });
   /** Bumped whenever the record changes outside a bound control, so the view draws it again. */
   readonly revision = signal(0);
+  private readonly projectField = singleChoice({
+    items: () => this.record.iglesias,
+    textField: 'Nombre',
+    idField: 'idIglesia',
+    title: 'Seleccione un proyecto',
+  });
+  private readonly departmentField = singleChoice({
+    items: () => this.record.departamentos,
+    textField: 'nombre',
+    idField: 'idDepartamento',
+    title: 'Departamento',
+  });
+  private readonly workTypeField = singleChoice({
+    items: () => this.record.workTypes,
+    textField: 'name',
+    idField: 'idWorkType',
+    title: 'Tipo de trabajo',
+  });
+  private readonly requestField = singleChoice<TimesheetRequestRow>({
+    items: () => this.record.requests as TimesheetRequestRow[],
+    textField: 'description',
+    idField: 'idDesignRequest',
+    title: 'Relate to Design Request (optional)',
+  });
 
   get record(): Timesheet {
     return this.timesheet();
@@ -85,7 +106,7 @@ export class TimeSheetComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.timesheets.getTimesheetDropdown());
       // The server is sent the whole placeholder organisation, not just what the picker shows.
-      const placeholder = { ...newOrganization(), idIglesia: 0, Nombre: SELECT };
+      const placeholder = organizationPlaceholder(SELECT);
       Object.assign(this.record, {
         iglesias: [placeholder, ...(reply?.iglesias ?? [])],
         departamentos: [{ idDepartamento: 0, nombre: SELECT }, ...(reply?.departamentos ?? [])],
@@ -96,41 +117,20 @@ export class TimeSheetComponent implements OnInit {
       this.changed();
     } catch (err) {
       console.log('The time sheet lists could not be loaded', err);
-      this.timesheets.api.showToast(
-        'Something failed trying to get the data... Please try again.',
-        true,
-        3000,
-      );
+      this.timesheets.api.showToast(LISTS_NOT_LOADED, true, 3000);
     }
   }
 
   projectText(): string {
-    return this.textOf(
-      this.record.iglesias,
-      (r) => r.idIglesia,
-      this.record.idProject,
-      (r) => r.Nombre,
-    );
+    return this.projectField.text(this.record.idProject);
   }
 
   departmentText(): string {
-    const { departamentos, idDepartment } = this.record;
-    return this.textOf(
-      departamentos,
-      (r) => r.idDepartamento,
-      idDepartment,
-      (r) => r.nombre,
-    );
+    return this.departmentField.text(this.record.idDepartment);
   }
 
   workTypeText(): string {
-    const { workTypes, idWorkType } = this.record;
-    return this.textOf(
-      workTypes,
-      (r) => r.idWorkType,
-      idWorkType,
-      (r) => r.name,
-    );
+    return this.workTypeField.text(this.record.idWorkType);
   }
 
   requestText(): string {
@@ -139,46 +139,22 @@ export class TimeSheetComponent implements OnInit {
   }
 
   async pickProject(): Promise<void> {
-    const row = await this.pickOne({
-      items: this.record.iglesias,
-      itemText: (r) => r.Nombre,
-      itemId: (r) => r.idIglesia,
-      chosen: [this.record.idProject],
-      title: 'Seleccione un proyecto',
-    });
+    const row = await this.projectField.pick(this.record.idProject);
     if (row) this.set({ idProject: Number(row.idIglesia) });
   }
 
   async pickDepartment(): Promise<void> {
-    const row = await this.pickOne({
-      items: this.record.departamentos,
-      itemText: (r) => r.nombre ?? '',
-      itemId: (r) => r.idDepartamento ?? 0,
-      chosen: [this.record.idDepartment],
-      title: 'Departamento',
-    });
+    const row = await this.departmentField.pick(this.record.idDepartment);
     if (row) this.set({ idDepartment: Number(row.idDepartamento ?? 0) });
   }
 
   async pickWorkType(): Promise<void> {
-    const row = await this.pickOne({
-      items: this.record.workTypes,
-      itemText: (r) => r.name ?? '',
-      itemId: (r) => r.idWorkType ?? 0,
-      chosen: [this.record.idWorkType],
-      title: 'Tipo de trabajo',
-    });
+    const row = await this.workTypeField.pick(this.record.idWorkType);
     if (row) this.set({ idWorkType: Number(row.idWorkType ?? 0) });
   }
 
   async pickRequest(): Promise<void> {
-    const row = await this.pickOne<TimesheetRequestRow>({
-      items: this.record.requests as TimesheetRequestRow[],
-      itemText: (r) => r.description,
-      itemId: (r) => r.idDesignRequest,
-      chosen: [this.chosenRequest()?.idDesignRequest ?? 0],
-      title: 'Relate to Design Request (optional)',
-    });
+    const row = await this.requestField.pick(this.chosenRequest()?.idDesignRequest ?? 0);
     if (row) this.set({ designRequest: row });
   }
 
@@ -222,23 +198,6 @@ export class TimeSheetComponent implements OnInit {
 
   private chosenRequest(): TimesheetRequestRow | undefined {
     return this.record.designRequest as TimesheetRequestRow | undefined;
-  }
-
-  private async pickOne<T>(
-    options: Omit<SearchablePickerOptions<T>, 'multiple'>,
-  ): Promise<T | undefined> {
-    const [row] = (await openSearchablePicker(this.modals, { ...options, multiple: false })) ?? [];
-    return row;
-  }
-
-  private textOf<T>(
-    rows: readonly T[],
-    id: (row: T) => unknown,
-    chosen: unknown,
-    text: (row: T) => unknown,
-  ): string {
-    const row = rows.find((entry) => Number(id(entry)) === Number(chosen));
-    return row ? String(text(row) ?? '') : '';
   }
 
   private changed(): void {

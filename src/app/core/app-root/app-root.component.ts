@@ -25,12 +25,13 @@ import { chooseDeviceLanguage } from '../startup/device-language';
 import { chatRoomOpening } from '../startup/chat-notification';
 import { completeConfig } from '../startup/stored-config';
 import { FirstPageRequests } from '../startup/first-page-requests';
+import { FirstPageName, firstPageName } from '../startup/first-page';
 import { BackButtonService } from '../navigation/back-button';
 import { BrowserHistory } from '../navigation/browser-history';
 import { FailureOverlays } from '../overlays/failure-overlays';
 
 interface FirstPage {
-  name: 'IglesiasTabsPage' | 'IglesiasSelectPage';
+  name: FirstPageName;
   page: Promise<Type<unknown>>;
 }
 
@@ -154,7 +155,7 @@ export class AppRootComponent {
   /** Starts the download of the first page's code and sends the request the page opens with. */
   private loadFirstPage(): FirstPage {
     const iglesia = this.userConfig.getIglesia();
-    const name = iglesia ? 'IglesiasTabsPage' : 'IglesiasSelectPage';
+    const name = firstPageName(!!iglesia);
     if (!iglesia) this.firstPageRequests.forPicker();
     else if (iglesia.idIglesia != null) this.firstPageRequests.forTabShell(iglesia.idIglesia);
     const page = this.nav.resolve(name);

@@ -2,7 +2,7 @@ import {
   croppedType,
   nameForType,
   pictureExtension,
-  pictureFileName,
+  newPictureName,
   pictureToken,
 } from './picture-name';
 
@@ -78,8 +78,8 @@ describe('pictureToken', () => {
   });
 });
 
-describe('pictureFileName', () => {
+describe('newPictureName', () => {
   it('is prefix, token and extension', () => {
-    expect(pictureFileName('grupo_', '.jpg', 'k9x')).toBe('grupo_k9x.jpg');
+    expect(newPictureName('grupo_', '.jpg', 'k9x')).toBe('grupo_k9x.jpg');
   });
 });

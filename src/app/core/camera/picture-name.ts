@@ -61,6 +61,7 @@ export function pictureToken(
   return (digits + nowMs + Math.round(sinceLoadMs)).toString(36);
 }
 
-export function pictureFileName(prefix: string, extension: string, token = pictureToken()): string {
+/** The name a new upload is stored under: its kind's prefix, a fresh token, its extension. */
+export function newPictureName(prefix: string, extension: string, token = pictureToken()): string {
   return `${prefix}${token}${extension}`;
 }

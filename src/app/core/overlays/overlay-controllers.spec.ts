@@ -142,3 +142,34 @@ describe('toasts', () => {
     await vi.waitFor(() => expect(showing()).toEqual(['Abajo', 'Tres']));
   });
 });
+
+describe('an overlay closed while it comes in', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({})] }));
+  afterEach(() => document.body.replaceChildren());
+
+  interface Shown {
+    present(): Promise<void>;
+    dismiss(data?: unknown): Promise<boolean>;
+    onWillDismiss(): Promise<{ data?: unknown }>;
+    onDidDismiss(): Promise<{ data?: unknown }>;
+  }
+  const within = <T>(promise: Promise<T>) =>
+    Promise.race([promise, new Promise((r) => setTimeout(() => r('still waiting'), 500))]);
+
+  // The opener's own order: present, then ask how it closed.
+  it.each([ModalController, PopoverController] as const)(
+    '%o still tells its opener, who asks only once present() is done, how it closed',
+    async (ctrl) => {
+      const shown = (await controller(ctrl).create({
+        component: ShownComponent,
+      })) as unknown as Shown;
+      const presenting = shown.present();
+      // The tap lands during the enter animation; the dismissal waits for it to end.
+      void shown.dismiss('closed early');
+      await presenting;
+
+      expect(await within(shown.onWillDismiss())).toMatchObject({ data: 'closed early' });
+      expect(await within(shown.onDidDismiss())).toMatchObject({ data: 'closed early' });
+    },
+  );
+});

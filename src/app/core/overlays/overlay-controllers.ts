@@ -16,6 +16,7 @@ import {
   toastController,
 } from '@ionic/core/components';
 import { OpenOnce } from '../navigation/open-once';
+import { dismissalHeardFromCreation } from './dismissal-heard';
 
 /** The one turn that modals and popovers share: one of them is on its way in at a time. */
 export const OVERLAY_OPENING = new InjectionToken<OpenOnce>('OVERLAY_OPENING', {
@@ -57,7 +58,9 @@ abstract class LazyOverlayController<Opts, Overlay> extends OverlayBaseControlle
   protected abstract loadElement(): Promise<{ defineCustomElement(): void }>;
 
   override create(opts?: Opts): Promise<Overlay> {
-    return this.define().then(() => super.create(opts));
+    return this.define()
+      .then(() => super.create(opts))
+      .then(dismissalHeardFromCreation);
   }
 
   /** Loads the overlay's code ahead of need; a failed load is tried again at the next call. */

@@ -1,5 +1,8 @@
 import { readCalendarDay, readServerDateTime, usDateText } from '../dates/server-date';
 
+/** How the inventory list and an inventory's page show when it was created. */
+export const INVENTORY_DATE_PATTERN = 'dd-MMM-yyyy';
+
 /** A stored "YYYY-MM-DD" day in a view pattern with English month names; empty without a day. */
 export function dayText(day: string | null | undefined, pattern: string): string {
   const date = readCalendarDay(day);

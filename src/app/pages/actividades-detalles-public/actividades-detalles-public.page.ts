@@ -87,11 +87,11 @@ export abstract class ActividadesDetallesPublicPage implements OnInit {
   readonly dias = signal<readonly Dia[]>([]);
 
   /** Signed in here, in the stored organisation. */
-  readonly isMember = computed(() => this.user()?.isLogged === true && this.inChurch());
+  readonly signedInHere = computed(() => this.user()?.isLogged === true && this.inChurch());
   readonly joinShown = computed(
-    () => this.isMember() || Number(this.record()?.idNivelAcceso) === OPEN_LEVEL,
+    () => this.signedInHere() || Number(this.record()?.idNivelAcceso) === OPEN_LEVEL,
   );
-  readonly loginShown = computed(() => !this.isMember());
+  readonly loginShown = computed(() => !this.signedInHere());
 
   constructor() {
     addIcons({ calendar });

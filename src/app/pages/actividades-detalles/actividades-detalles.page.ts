@@ -14,15 +14,13 @@ import {
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { RowsInFlight } from '../../core/forms/rows-in-flight';
+import { AccessRequestAnswers } from '../../core/forms/access-request-answers';
 import { ApiProvider } from '../../core/api.provider';
 import { diaText } from '../../core/dates/dia-hora';
-import { IglesiaProvider } from '../../core/iglesia.provider';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { showTopToast } from '../../core/overlays/top-toast';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { Actividad } from '../../models/actividad';
-import { isOkReply } from '../../models/api-reply';
 import { Categoria } from '../../models/categoria';
 import { Dia } from '../../models/dia';
 import { Miembro } from '../../models/miembro';
@@ -45,11 +43,6 @@ export const ACTIVIDADES_DETALLES_IMPORTS = [
   TranslatePipe,
 ];
 
-const ANSWER_FAILED = {
-  accept: 'Error accepting the request.',
-  decline: 'Error declining the request.',
-} as const;
-
 /**
  * One ministry or event, read-only, one kind per subclass: its fields as the list handed them
  * over, its four lists as loaded, and the answers to the pending membership requests.
@@ -61,7 +54,6 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
   abstract readonly record: Signal<T | undefined>;
 
   private readonly api = inject(ApiProvider);
-  private readonly iglesias = inject(IglesiaProvider);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
@@ -72,8 +64,12 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
   readonly lideres = signal<readonly Usuario[]>([]);
   readonly categorias = signal<readonly Categoria[]>([]);
   readonly miembros = signal<readonly Miembro[]>([]);
+  private readonly answers = new AccessRequestAnswers(
+    () => this.kind.type,
+    () => this.loadDetails(),
+  );
   /** Entries whose answer is under way: their buttons wait for it. */
-  readonly answering = new RowsInFlight<Miembro>();
+  readonly answering = this.answers.answering;
 
   /** The address rows: label key suffix and the field shown under it. */
   readonly addressFields = [
@@ -129,26 +125,10 @@ export abstract class ActividadesDetallesPage<T extends Actividad> implements On
   }
 
   acceptMember(entry: Miembro): Promise<void> {
-    return this.answer(entry, true);
+    return this.answers.answer(entry, true);
   }
 
   declineMember(entry: Miembro): Promise<void> {
-    return this.answer(entry, false);
-  }
-
-  private answer(entry: Miembro, accepted: boolean): Promise<void> {
-    return this.answering.run(entry, async () => {
-      try {
-        const reply = await firstValueFrom(
-          this.iglesias.responseRequestForAccess(entry, this.kind.type, accepted),
-        );
-        // An envelope that reports a failure is one, whatever the HTTP status said.
-        if (!isOkReply(reply)) throw reply;
-        await this.loadDetails();
-      } catch (err) {
-        console.log('The request was not answered', err);
-        this.api.showToast(ANSWER_FAILED[accepted ? 'accept' : 'decline'], true);
-      }
-    });
+    return this.answers.answer(entry, false);
   }
 }

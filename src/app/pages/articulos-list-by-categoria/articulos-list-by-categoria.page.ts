@@ -42,7 +42,9 @@ import {
   SECOND_COVER_FALLBACK,
   coverPicture,
   secondCoverPicture,
+  showFallbackPicture,
 } from '../../components/tab-templates/template-conventions';
+import { TemplateCoverComponent } from '../../components/tab-templates/template-cover/template-cover.component';
 import { ApiCode } from '../../models/api-reply';
 import {
   Articulo,
@@ -86,6 +88,7 @@ type ListFilter = Pick<Articulo, 'idIglesia' | 'idCategoriaArticulo'>;
     IonLabel,
     IonIcon,
     PickerFieldComponent,
+    TemplateCoverComponent,
     TranslatePipe,
   ],
   templateUrl: './articulos-list-by-categoria.page.html',
@@ -261,9 +264,7 @@ export class ArticulosListByCategoriaPage implements OnInit {
     return pictureUrl(articulo.slider, this.baseUrl, SECOND_COVER_FALLBACK);
   }
 
-  /** A thumbnail that cannot be loaded gives way to the stand-in, once. */
   protected showFallback(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(SECOND_COVER_FALLBACK)) img.src = SECOND_COVER_FALLBACK;
+    showFallbackPicture(event, SECOND_COVER_FALLBACK);
   }
 }

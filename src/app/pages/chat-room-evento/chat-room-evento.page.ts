@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { EVENTO_ROOM, RoomEntity } from '../chat-room/chat-room-kinds';
+import { PUBLIC_EVENTO } from '../../services/public-kinds';
+import { RoomEntity } from '../chat-room/chat-room-calls';
 import { CHAT_ROOM_IMPORTS, ChatRoomPage } from '../chat-room/chat-room.page';
 
 /** The chat room of one evento: the shared room, for this kind. */
@@ -11,7 +12,7 @@ import { CHAT_ROOM_IMPORTS, ChatRoomPage } from '../chat-room/chat-room.page';
   styleUrl: '../chat-room/chat-room.page.scss',
 })
 export class ChatRoomEventoPage extends ChatRoomPage {
-  readonly kind = EVENTO_ROOM;
+  readonly kind = PUBLIC_EVENTO;
   readonly evento = input<RoomEntity>();
   readonly record = this.evento;
 

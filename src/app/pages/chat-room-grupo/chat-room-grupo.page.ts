@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { GRUPO_ROOM, RoomEntity } from '../chat-room/chat-room-kinds';
+import { PUBLIC_GRUPO } from '../../services/public-kinds';
+import { RoomEntity } from '../chat-room/chat-room-calls';
 import { CHAT_ROOM_IMPORTS, ChatRoomPage } from '../chat-room/chat-room.page';
 
 /** The chat room of one grupo: the shared room, for this kind. */
@@ -11,7 +12,7 @@ import { CHAT_ROOM_IMPORTS, ChatRoomPage } from '../chat-room/chat-room.page';
   styleUrl: '../chat-room/chat-room.page.scss',
 })
 export class ChatRoomGrupoPage extends ChatRoomPage {
-  readonly kind = GRUPO_ROOM;
+  readonly kind = PUBLIC_GRUPO;
   readonly grupo = input<RoomEntity>();
   readonly record = this.grupo;
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { MINISTERIO_ROOM, RoomEntity } from '../chat-room/chat-room-kinds';
+import { PUBLIC_MINISTERIO } from '../../services/public-kinds';
+import { RoomEntity } from '../chat-room/chat-room-calls';
 import { CHAT_ROOM_IMPORTS, ChatRoomPage } from '../chat-room/chat-room.page';
 
 /** The chat room of one ministerio: the shared room, for this kind. */
@@ -11,7 +12,7 @@ import { CHAT_ROOM_IMPORTS, ChatRoomPage } from '../chat-room/chat-room.page';
   styleUrl: '../chat-room/chat-room.page.scss',
 })
 export class ChatRoomMinisterioPage extends ChatRoomPage {
-  readonly kind = MINISTERIO_ROOM;
+  readonly kind = PUBLIC_MINISTERIO;
   readonly ministerio = input<RoomEntity>();
   readonly record = this.ministerio;
 

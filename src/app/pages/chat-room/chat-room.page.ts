@@ -38,7 +38,8 @@ import { isOkReply } from '../../models/api-reply';
 import { ChatRoomMessage } from '../../models/chat-room-message';
 import { Id, sameId } from '../../models/ids';
 import { Usuario } from '../../models/usuario';
-import { RoomCalls, RoomEntity, RoomKind, injectRoomCalls } from './chat-room-kinds';
+import { RoomCalls, RoomEntity, injectRoomCalls } from './chat-room-calls';
+import { PublicKind } from '../../services/public-kinds';
 import {
   Membership,
   bubbleTime,
@@ -91,7 +92,7 @@ type RoomState = 'entering' | 'waiting' | 'open' | 'closed';
  */
 @Directive()
 export abstract class ChatRoomPage implements OnInit, OnDestroy {
-  abstract readonly kind: RoomKind;
+  abstract readonly kind: PublicKind;
   /** The record the opener handed over, under the kind's parameter name. */
   abstract readonly record: Signal<RoomEntity | undefined>;
 
@@ -208,11 +209,11 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
       const reply = await firstValueFrom(
         this.calls.records(idIglesia, this.user.isLogged === true, this.user.idUsuario),
       );
-      const rows = (reply as Record<string, unknown> | null)?.[this.kind.list];
+      const rows = (reply as Record<string, unknown> | null)?.[this.kind.replyList];
       const found = Array.isArray(rows)
         ? (rows as RoomEntity[]).find((row) => sameId(row[this.kind.idField], id))
         : undefined;
-      if (!isOkReply(reply) || !found) throw new Error(`No ${this.kind.param} ${id} to open`);
+      if (!isOkReply(reply) || !found) throw new Error(`No ${this.kind.type} ${id} to open`);
       const lists = await firstValueFrom(this.calls.lists(id));
       if (!isOkReply(lists)) throw lists;
       Object.assign(record, {
@@ -346,7 +347,7 @@ export abstract class ChatRoomPage implements OnInit, OnDestroy {
         component,
         event,
         cssClass: 'popover-account',
-        componentProps: { obj: this.entity, type: this.kind.param },
+        componentProps: { obj: this.entity, type: this.kind.type },
         htmlAttributes: { 'aria-label': this.translate.instant('ChatRoom_Solicitar') },
       });
       await popover.present();

@@ -3,6 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { provideIonic } from '../../core/ionic-providers';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { UsuarioProvider } from '../../core/usuario.provider';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import {
   ConfiguracionesExtraPage,
@@ -20,6 +21,7 @@ const OK = { msg: { Code: 200, Message: 'OK' } };
 function open(
   loads: (() => Observable<unknown>)[],
   save: () => Observable<unknown> = () => of(OK),
+  session = true,
 ) {
   const queue = [...loads];
   const iglesias = {
@@ -34,16 +36,24 @@ function open(
       provideIonic({ useSetInputAPI: true }),
       provideTranslateService(),
       { provide: IglesiaProvider, useValue: iglesias },
+      { provide: UsuarioProvider, useValue: { inSuperUserSession: () => session } },
     ],
   });
   const fixture = TestBed.createComponent(ConfiguracionesExtraPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, iglesias, toasts: iglesias.api.showToast };
+  return { fixture, page: fixture.componentInstance, iglesias, toasts: iglesias.api.showToast };
 }
 
 const loaded = () => of({ ...OK, settings: structuredClone(ROWS) });
 
 describe('ConfiguracionesExtraPage', () => {
+  it('outside a super-user session reads and shows nothing', async () => {
+    const t = open([], undefined, false);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(t.iglesias.getExtraSettings).not.toHaveBeenCalled();
+    expect(t.fixture.nativeElement.querySelector('.disclaimer')).toBeNull();
+  });
+
   it('shows an empty list and no message for a reply without settings', async () => {
     const t = open([() => of(OK)]);
     await vi.waitFor(() => expect(t.page.server_busy()).toBe(false));

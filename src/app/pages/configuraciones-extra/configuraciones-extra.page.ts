@@ -5,6 +5,7 @@ import {
   IonHeader,
   IonItem,
   IonList,
+  IonNav,
   IonTitle,
   IonToggle,
   IonToolbar,
@@ -16,6 +17,7 @@ import { IglesiaProvider } from '../../core/iglesia.provider';
 import { isOkReply } from '../../models/api-reply';
 import { ExtraSetting } from './extra-setting';
 import { okReply } from '../../core/request-failure';
+import { leaveRefusedPage, superUserAllowed } from '../../core/staff/super-user-guard';
 
 export const LOAD_FAILED_TOAST = 'Error getting settings.';
 export const SAVED_TOAST = 'Configuration saved correctly.';
@@ -45,12 +47,18 @@ export const SAVE_FAILED_TOAST = 'Error saving the configuration.';
 })
 export class ConfiguracionesExtraPage {
   private readonly iglesias = inject(IglesiaProvider);
+  private readonly nav = inject(IonNav, { optional: true });
 
   readonly settings = signal<ExtraSetting[]>([]);
   readonly server_busy = signal(false);
+  readonly allowed = superUserAllowed('organisation');
 
   constructor() {
-    void this.getSettings();
+    if (this.allowed) void this.getSettings();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (!this.allowed) await leaveRefusedPage(this.nav);
   }
 
   async getSettings(): Promise<void> {
@@ -74,7 +82,7 @@ export class ConfiguracionesExtraPage {
 
   async updateExtraSetting(index: number, setting: ExtraSetting): Promise<void> {
     this.server_busy.set(true);
-    // The page opens only for an organisation, so its id is there; the server refuses a row without one.
+    // The page opens only for a chosen organisation, so its id is there; the server refuses a row without one.
     setting.idIglesia = this.iglesias._idIglesia as number;
     let saved: boolean;
     try {

@@ -55,13 +55,11 @@ import {
   newDesignRequestNote,
 } from '../../models/design-request';
 import { BrowserPort } from '../../platform/browser.port';
+import { attachmentPreview } from '../../services/design-request-preview';
 import { DesignRequestProvider } from '../../services/design-request.provider';
 import { hasCompletedTime } from '../design-request-view/design-request-row';
 import { openableAttachment } from './attachment-address';
 import { injectOwnModal } from '../../core/overlays/own-modal';
-
-/** The preview of an attachment that is not a picture. */
-export const FILE_PREVIEW = 'assets/imgs/file-image.png';
 
 /** List rows come without the lists a detail carries; a missing one shows as empty. */
 function withLists(request: DesignRequest): DesignRequest {
@@ -214,9 +212,7 @@ export class DesignRequestDetailPage {
   }
 
   fixUrl(image: DesignRequestImage): string {
-    return image.type === 'image'
-      ? pictureUrl(image.url, this.designRequests.api.baseUrl)
-      : FILE_PREVIEW;
+    return attachmentPreview(image, (url) => pictureUrl(url, this.designRequests.api.baseUrl));
   }
 
   async openImage(image: DesignRequestImage): Promise<void> {

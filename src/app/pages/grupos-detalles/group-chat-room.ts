@@ -31,7 +31,6 @@ export interface OutgoingMessage {
 type RoomMessage = GroupChatMessage & { room?: string };
 
 const HISTORY_PAGE = 1;
-const SCROLL_DELAY_MS = 200;
 
 const blankMessage = (): OutgoingMessage => ({
   message: '',
@@ -62,6 +61,8 @@ export class GroupChatRoom implements OnDestroy {
   readonly message = signal<OutgoingMessage>(blankMessage());
   /** Send waits while a message is being stored. */
   readonly sending = signal(false);
+  /** Counts the asks to bring the last message into view; the chat tab follows it. */
+  readonly scrollRequests = signal(0);
 
   private room?: string;
   private group?: GroupDetail;
@@ -171,12 +172,8 @@ export class GroupChatRoom implements OnDestroy {
     this.message.set(blankMessage());
   }
 
-  /** After a short pause, the last row slides into the middle of the view. */
   scrollToBottom(): void {
-    setTimeout(() => {
-      const rows = document.querySelectorAll('group-chat-tab .message');
-      rows.item(rows.length - 1)?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-    }, SCROLL_DELAY_MS);
+    this.scrollRequests.update((asks) => asks + 1);
   }
 
   /**

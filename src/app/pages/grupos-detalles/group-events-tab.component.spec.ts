@@ -13,7 +13,8 @@ import { GroupProvider } from '../../services/group.provider';
 import { CustomDateFormatter } from './custom-date-formatter';
 import { GroupCalendar } from './group-calendar';
 import { GroupEventsTabComponent } from './group-events-tab.component';
-import type { GruposDetallesPage } from './grupos-detalles.page';
+import { newGroup } from '../../models/group';
+import { GroupEvent } from '../../models/group-event';
 
 const ok = { msg: { Code: 200, Message: 'OK' } };
 const ROWS: GroupEventRow[] = [
@@ -42,10 +43,26 @@ const ROWS: GroupEventRow[] = [
 @Component({
   selector: 'test-host',
   imports: [GroupEventsTabComponent],
-  template: `<group-events-tab [page]="page" />`,
+  template: `<group-events-tab
+    [group]="page.group()"
+    [readOnly]="page.readOnly"
+    [calendar]="page.calendar"
+    (openForm)="page.openForm($event)"
+    (changed)="page.getGroup()"
+  />`,
 })
 class HostComponent {
-  page!: GruposDetallesPage;
+  page!: ReturnType<typeof fakePage>;
+}
+
+function fakePage(readOnly: boolean, calendar: GroupCalendar) {
+  return {
+    group: signal({ ...newGroup(), idGroup: 7, idOrganization: 1 }),
+    readOnly,
+    calendar,
+    openForm: vi.fn((_event: GroupEvent) => undefined),
+    getGroup: vi.fn(async () => undefined),
+  };
 }
 
 function open(readOnly = false) {
@@ -66,13 +83,7 @@ function open(readOnly = false) {
     () => new Date(2024, 2, 1, 9),
   );
   calendar.printEvents(ROWS);
-  const page = {
-    group: signal({ idGroup: 7, idOrganization: 1 }),
-    getPermissions: () => readOnly,
-    calendar,
-    openModal: vi.fn(async (): Promise<unknown> => undefined),
-    getGroup: vi.fn(async () => undefined),
-  };
+  const page = fakePage(readOnly, calendar);
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatformPorts(),
@@ -88,7 +99,7 @@ function open(readOnly = false) {
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.page = page as unknown as GruposDetallesPage;
+  fixture.componentInstance.page = page;
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
   const tab = fixture.debugElement.children[0].componentInstance as GroupEventsTabComponent;
@@ -134,19 +145,20 @@ describe('GroupEventsTabComponent actions', () => {
       'Error getting event info. Please, try again later.',
       true,
     );
-    expect(t.page.openModal).not.toHaveBeenCalled();
+    expect(t.page.openForm).not.toHaveBeenCalled();
   });
 
-  it('edits a copy of the stored event for this group, and reloads only after a save', async () => {
+  it('edits a copy of the stored event for this group, and adds a blank one of this group', async () => {
     const t = open();
     await t.tab.openModalUpdateEvent(t.entry());
-    expect(t.page.openModal).toHaveBeenCalledWith('GroupEventFormComponent', 'Event', {
-      group_event: { idGroupEvent: 3, name: 'Prayer night', idGroup: 7 },
+    expect(t.page.openForm).toHaveBeenCalledWith({
+      idGroupEvent: 3,
+      name: 'Prayer night',
+      idGroup: 7,
     });
+    t.tab.openModalAddEvent();
+    expect(t.page.openForm).toHaveBeenLastCalledWith(expect.objectContaining({ idGroup: 7 }));
     expect(t.page.getGroup).not.toHaveBeenCalled();
-    t.page.openModal.mockResolvedValue(true);
-    await t.tab.openModalAddEvent();
-    expect(t.page.getGroup).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => Observable<unknown>, string, boolean, number]>([

@@ -1,9 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ViewEncapsulation,
   inject,
   input,
+  output,
 } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import {
@@ -20,10 +22,12 @@ import { usDateText } from '../../core/dates/server-date';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { isOkReply } from '../../models/api-reply';
 import { GroupCalendarEntry } from '../../models/group-calendar-entry';
+import { GroupDetail } from '../../models/group';
 import { GroupEvent, blankGroupEvent } from '../../models/group-event';
 import { GroupProvider } from '../../services/group.provider';
+import { GroupCalendar } from './group-calendar';
 import { checkDate } from './group-calendar-entries';
-import type { GruposDetallesPage } from './grupos-detalles.page';
+import { confirmRemoval } from './group-page-overlays';
 
 const DATE = 'MMM. dd yyyy';
 const TIME = 'hh:mm a';
@@ -33,7 +37,8 @@ const HIGHLIGHT_MS = 1000;
 /**
  * The group's events on a month calendar, their colour tags and their table; editors add events
  * and change or delete a listed one's series. The page keeps the calendar's state, so the month,
- * the open day and the filter outlive a switch of tab.
+ * the open day and the filter outlive a switch of tab, and opens the event form, whose save
+ * reloads the group.
  */
 @Component({
   selector: 'group-events-tab',
@@ -48,8 +53,15 @@ export class GroupEventsTabComponent {
   private readonly api = inject(ApiProvider);
   private readonly groupService = inject(GroupProvider);
   private readonly alerts = inject(AlertController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  readonly page = input.required<GruposDetallesPage>();
+  readonly group = input.required<GroupDetail>();
+  readonly readOnly = input.required<boolean>();
+  readonly calendar = input.required<GroupCalendar>();
+  /** An event to add or to change in the event form. */
+  readonly openForm = output<GroupEvent>();
+  /** An event was deleted: the group is to be loaded again. */
+  readonly changed = output<void>();
   readonly weekendDays = [0, 6];
 
   constructor() {
@@ -69,7 +81,7 @@ export class GroupEventsTabComponent {
   }
 
   onDayClicked(day: CalendarMonthViewDay): void {
-    this.page().calendar.dayClicked(day.date, day.events as GroupCalendarEntry[]);
+    this.calendar().dayClicked(day.date, day.events as GroupCalendarEntry[]);
   }
 
   onEventClicked(event: CalendarEvent): void {
@@ -78,7 +90,7 @@ export class GroupEventsTabComponent {
 
   /** Brings the entry's table row to the middle of the view and flashes it. */
   handleEvent(_action: string, entry: GroupCalendarEntry): void {
-    const row = document.getElementById(`event_${entry.id}`);
+    const row = this.host.querySelector<HTMLElement>(`[id="event_${entry.id}"]`);
     if (!row) return;
     row.style.animation = 'example 2.5s';
     row.scrollIntoView({ behavior: 'smooth', block: 'center' });
@@ -86,11 +98,11 @@ export class GroupEventsTabComponent {
   }
 
   isTagSelected(tag: GroupCalendarEntry): boolean {
-    return this.page().calendar.filter().tag?.color.primary === tag.color.primary;
+    return this.calendar().filter().tag?.color.primary === tag.color.primary;
   }
 
-  async openModalAddEvent(): Promise<void> {
-    await this.openForm(blankGroupEvent(this.page().group().idGroup, new Date()));
+  openModalAddEvent(): void {
+    this.openForm.emit(blankGroupEvent(this.group().idGroup, new Date()));
   }
 
   async openModalUpdateEvent(entry: GroupCalendarEntry): Promise<void> {
@@ -105,35 +117,15 @@ export class GroupEventsTabComponent {
       this.api.showToast('Error getting event info. Please, try again later.', true);
       return;
     }
-    await this.openForm({ ...stored, idGroup: this.page().group().idGroup });
+    this.openForm.emit({ ...stored, idGroup: this.group().idGroup });
   }
 
   async deleteEvent(entry: GroupCalendarEntry): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Warning!',
-      message:
-        'Are you sure yo want to delete this event? This will delete any further events associated',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Delete it',
-          cssClass: 'alertBtnLogOut',
-          handler: () => void this.removeEvent(entry),
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  async reloadEvents(saved: unknown): Promise<void> {
-    if (saved === true) await this.page().getGroup();
-  }
-
-  private async openForm(groupEvent: GroupEvent): Promise<void> {
-    const saved = await this.page().openModal('GroupEventFormComponent', 'Event', {
-      group_event: groupEvent,
-    });
-    await this.reloadEvents(saved);
+    await confirmRemoval(
+      this.alerts,
+      'Are you sure yo want to delete this event? This will delete any further events associated',
+      () => this.removeEvent(entry),
+    );
   }
 
   private async removeEvent(entry: GroupCalendarEntry): Promise<void> {
@@ -147,7 +139,7 @@ export class GroupEventsTabComponent {
       this.api.showToast('Error deleting event.', true);
       return;
     }
-    await this.page().getGroup();
+    this.changed.emit();
     this.api.showToast('Event deleted.', false);
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -17,8 +17,17 @@ import {
   IonTextarea,
 } from '@ionic/angular/standalone';
 import { AutoResizeTextareaDirective } from '../../components/auto-resize-textarea/auto-resize-textarea.directive';
-import { EditableField, categoriesLine } from './group-page-rules';
-import type { GruposDetallesPage } from './grupos-detalles.page';
+import { RowsInFlight } from '../../core/forms/rows-in-flight';
+import { GroupDetail } from '../../models/group';
+import { Miembro } from '../../models/miembro';
+import { injectGroupPictureUrl } from './group-picture';
+import { EditableField, FieldValues, categoriesLine, isShownInvalid } from './group-page-rules';
+
+/** A typed change of one field. */
+export interface FieldEdit {
+  field: EditableField;
+  value: string | null | undefined;
+}
 
 interface FieldView {
   field: EditableField;
@@ -81,16 +90,35 @@ const LOCATION: readonly FieldView[] = [
   styleUrl: './group-home-tab.component.scss',
 })
 export class GroupHomeTabComponent {
-  readonly page = input.required<GruposDetallesPage>();
+  readonly group = input.required<GroupDetail>();
+  /** The head band's class. */
+  readonly band = input.required<string>();
+  readonly readOnly = input.required<boolean>();
+  readonly values = input.required<FieldValues>();
+  readonly changed = input.required<ReadonlySet<EditableField>>();
+  readonly saving = input.required<boolean>();
+  /** The access requests whose answer is on its way. */
+  readonly answering = input.required<RowsInFlight<Miembro>>();
+
+  readonly edit = output<FieldEdit>();
+  readonly revert = output<EditableField>();
+  readonly save = output<EditableField>();
+  readonly accept = output<Miembro>();
+  readonly decline = output<Miembro>();
 
   readonly general = GENERAL;
   readonly location = LOCATION;
+  readonly fixUrl = injectGroupPictureUrl();
 
   value(field: EditableField): string {
-    return this.page().values()[field];
+    return this.values()[field];
+  }
+
+  isFieldInvalid(field: EditableField): boolean {
+    return isShownInvalid(field, this.changed(), this.values());
   }
 
   categories(): string {
-    return categoriesLine(this.page().group().categories);
+    return categoriesLine(this.group().categories);
   }
 }

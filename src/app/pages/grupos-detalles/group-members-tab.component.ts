@@ -1,10 +1,16 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonCard, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { GroupMember } from '../../models/group';
-import { isLeader, memberSinceText } from './group-page-rules';
-import type { GruposDetallesPage } from './grupos-detalles.page';
+import { injectGroupPictureUrl } from './group-picture';
+import { RoleControl, isLeader, memberSinceText } from './group-page-rules';
+
+/** A role picked in one row's select. */
+export interface RolePick {
+  index: number;
+  picked: boolean;
+}
 
 /** Stand-in for a person without a picture, or whose picture fails. */
 export const AVATAR = 'assets/imgs/img_avatar.png';
@@ -18,7 +24,20 @@ export const AVATAR = 'assets/imgs/img_avatar.png';
   styleUrl: './group-members-tab.component.scss',
 })
 export class GroupMembersTabComponent {
-  readonly page = input.required<GruposDetallesPage>();
+  /** Leaders first, then members. */
+  readonly members = input.required<GroupMember[]>();
+  /** One role control per entry of members, in the same order. */
+  readonly roles = input.required<RoleControl[]>();
+  readonly readOnly = input.required<boolean>();
+  readonly saving = input.required<boolean>();
+
+  readonly addMembers = output<void>();
+  readonly pickRole = output<RolePick>();
+  readonly resetRole = output<number>();
+  readonly saveRole = output<number>();
+  readonly remove = output<GroupMember>();
+
+  private readonly fixUrl = injectGroupPictureUrl();
 
   readonly isLeader = isLeader;
   readonly memberSince = memberSinceText;
@@ -28,7 +47,7 @@ export class GroupMembersTabComponent {
   }
 
   picture(person: GroupMember): string {
-    return person.picture ? this.page().fixUrl(person.picture) : AVATAR;
+    return person.picture ? this.fixUrl(person.picture) : AVATAR;
   }
 
   /** A picture that fails gives way to the placeholder, once. */

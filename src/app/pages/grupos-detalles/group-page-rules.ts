@@ -2,7 +2,6 @@ import { readServerDateTime, usDateText } from '../../core/dates/server-date';
 import { Group, GroupDetail, GroupMember } from '../../models/group';
 import { GroupCategory } from '../../models/group-category';
 import { sameId } from '../../models/ids';
-import { Usuario } from '../../models/usuario';
 
 /** The group fields the page edits in place, in screen order. */
 export const EDITABLE_FIELDS = [
@@ -20,8 +19,6 @@ export type FieldValues = Record<EditableField, string>;
 /** Only the name and the city must hold text; the rest of the address may be cleared. */
 const REQUIRED_FIELDS: ReadonlySet<EditableField> = new Set(['title', 'city']);
 
-const ORGANISATION_ADMIN = 1;
-
 export function fieldValues(group: Partial<Group>): FieldValues {
   const values = {} as FieldValues;
   for (const field of EDITABLE_FIELDS) values[field] = String(group[field] ?? '');
@@ -32,21 +29,24 @@ export function isFieldValid(field: EditableField, value: string): boolean {
   return !REQUIRED_FIELDS.has(field) || value.trim() !== '';
 }
 
+/** A field shows itself invalid only once the person has changed it. */
+export function isShownInvalid(
+  field: EditableField,
+  changed: ReadonlySet<EditableField>,
+  values: FieldValues,
+): boolean {
+  return changed.has(field) && !isFieldValid(field, values[field]);
+}
+
 /** The server may send a role as "true"/"false". */
 export function isLeader(member: Pick<GroupMember, 'is_leader'>): boolean {
   return member.is_leader === true || member.is_leader === 'true';
 }
 
-/**
- * Leaders of the group, super users and administrators of the group's own organisation may change
- * it; everybody else, a signed-out visitor included, only reads it.
- */
-export function isReadOnly(group: Partial<GroupDetail>, user: Usuario | null | undefined): boolean {
-  if (!user?.idUsuario) return true;
-  if (group.is_leader === true || user.isSuperUser === true) return false;
-  return !(
-    Number(user.idUserType) === ORGANISATION_ADMIN && sameId(user.idIglesia, group.idOrganization)
-  );
+/** One person's role control: the picked role, and whether it differs from the stored one. */
+export interface RoleControl {
+  value: boolean;
+  dirty: boolean;
 }
 
 /** Leaders first, then members, each in the order of the reply. */

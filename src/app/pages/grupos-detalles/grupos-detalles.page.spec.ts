@@ -1,145 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiProvider } from '../../core/api.provider';
+import { Subject, of, throwError } from 'rxjs';
 import { EventBusService } from '../../core/event-bus.service';
-import { IglesiaProvider } from '../../core/iglesia.provider';
-import { provideIonic } from '../../core/ionic-providers';
-import { NavService } from '../../core/navigation/nav.service';
 import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '../../core/overlays/overlay-controllers';
-import { SocketClient } from '../../core/socket-client';
-import { UserConfigProvider } from '../../core/user-config.provider';
-import { GroupDetail, GroupMember, newGroup } from '../../models/group';
-import { Usuario } from '../../models/usuario';
-import { provideFakePlatformPorts } from '../../platform/testing';
-import { GroupProvider } from '../../services/group.provider';
-import { GrupoProvider } from '../../services/grupo.provider';
-import { GruposDetallesPage } from './grupos-detalles.page';
-
-const ok = { msg: { Code: 200, Message: 'OK' } };
-const person = (idUser: number, name: string, is_leader: boolean | string): GroupMember => ({
-  idUser,
-  idGroup: 7,
-  name,
-  lastName: 'Pérez',
-  email: `${name.toLowerCase()}@demo.test`,
-  picture: '',
-  member_since: '2024-03-05',
-  is_leader,
-  status: true,
-});
-const ana = person(106, 'Ana', true);
-const luis = person(101, 'Luis', 'false');
-const DETAIL: GroupDetail = {
-  ...newGroup(),
-  idGroup: 7,
-  idOrganization: 1,
-  title: 'Jóvenes',
-  city: 'Monterrey',
-  street: 'Av. Juárez 120',
-  levelAccess: 'Open',
-  is_leader: false,
-  categories: [
-    { idGroupCategory: 1, name: 'Jóvenes' },
-    { idGroupCategory: 2, name: 'Música' },
-  ],
-  leaders: [ana],
-  members: [luis, { ...person(102, 'Eva', false), member_since: null }],
-  miembros: [
-    { idUsuario: 204, nombre: 'Rosa', apellido: 'Díaz', estatus: false },
-    { idUsuario: 101, nombre: 'Luis', apellido: 'Pérez', estatus: true },
-  ],
-};
-const ADMIN: Usuario = { idUsuario: 1, idIglesia: 1, idUserType: 1 };
-const VISITOR: Usuario = { idUsuario: 0, idIglesia: 0 };
-
-type Reply = () => Observable<unknown>;
-
-function open(user: Usuario | undefined, detail: Reply = () => of({ ...ok, group: DETAIL })) {
-  const overlay = () => ({ present: vi.fn(), dismiss: vi.fn() });
-  const groups = {
-    getGroupDetail: vi.fn(detail),
-    updateGroup: vi.fn((_body: GroupDetail): Observable<unknown> => of(ok)),
-    updateMemberType: vi.fn((_member: GroupMember): Observable<unknown> => of(ok)),
-    deleteMember: vi.fn((): Observable<unknown> => of(ok)),
-    getMessages: vi.fn(async () => ok),
-  };
-  const api = { baseUrl: 'https://api.test', showToast: vi.fn() };
-  const iglesias = {
-    responseRequestForAccess: vi.fn((): Observable<unknown> => of(ok)),
-    getUsuariosByIdIglesia: vi.fn((): Observable<unknown> =>
-      of({ ...ok, usuarios: [{ idUsuario: 115, nombre: 'Tomás', apellido: 'Herrera' }] }),
-    ),
-  };
-  const grupos = {
-    getLideresCategoriasAndUsuariosByIdGrupo: vi.fn((): Observable<unknown> =>
-      of({ ...ok, miembros: [] }),
-    ),
-  };
-  const dismissed = { data: undefined as unknown };
-  const modal = { present: vi.fn(), onDidDismiss: vi.fn(async () => dismissed) };
-  const modals = { create: vi.fn(async (_options: { componentProps: object }) => modal) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideFakePlatformPorts(),
-      provideIonic({ useSetInputAPI: true }),
-      provideTranslateService(),
-      { provide: ApiProvider, useValue: api },
-      { provide: GroupProvider, useValue: groups },
-      { provide: GrupoProvider, useValue: grupos },
-      { provide: IglesiaProvider, useValue: iglesias },
-      { provide: NavService, useValue: { resolveComponent: vi.fn(async () => class {}) } },
-      {
-        provide: SocketClient,
-        useValue: {
-          connect: vi.fn(),
-          emit: vi.fn(),
-          on: () => () => 0,
-          onReconnect: () => () => 0,
-        },
-      },
-      {
-        provide: UserConfigProvider,
-        useValue: { getUser: () => user, getIglesia: () => ({ tipoServicio: ' Quorvel ' }) },
-      },
-      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay()) } },
-      { provide: AlertController, useValue: { create: vi.fn(async () => overlay()) } },
-      { provide: ModalController, useValue: modals },
-      { provide: ToastController, useValue: { create: vi.fn(async () => overlay()) } },
-    ],
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(GruposDetallesPage);
-  fixture.componentRef.setInput('group', { idGroup: 7, idOrganization: 1, title: 'Jóvenes' });
-  fixture.detectChanges();
-  const host: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  return {
-    page: fixture.componentInstance,
-    groups,
-    grupos,
-    iglesias,
-    modals,
-    dismissed,
-    api,
-    host,
-    render,
-  };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-const texts = (host: HTMLElement, selector: string) =>
-  [...host.querySelectorAll(selector)].map((element) => element.textContent?.trim());
+  ok,
+  DETAIL,
+  ADMIN,
+  VISITOR,
+  settle,
+  texts,
+  open,
+} from '../../../testing/group-page-testing';
 
 describe('GruposDetallesPage, read only', () => {
   it.each([
@@ -277,42 +148,6 @@ describe('GruposDetallesPage, editing', () => {
     });
   });
 
-  it('a saved demotion is kept by the next field save, and a revert is sent again', async () => {
-    const t = open(ADMIN);
-    await t.render();
-    t.page.checkChange(0, false);
-    await t.page.updateMemberType(0);
-    expect(t.groups.updateMemberType.mock.lastCall![0]).toMatchObject({
-      idUser: 106,
-      is_leader: false,
-    });
-    expect(t.api.showToast).toHaveBeenCalledWith('Role updated.', false);
-    t.page.editField('state', 'NL');
-    await t.page.updateValue('state');
-    const body = t.groups.updateGroup.mock.lastCall![0];
-    expect(body.members?.find((m) => m.idUser === 106)?.is_leader).toBe(false);
-    t.page.checkChange(0, true);
-    expect(t.page.roles()[0].dirty).toBe(true);
-    await t.page.updateMemberType(0);
-    expect(t.groups.updateMemberType).toHaveBeenCalledTimes(2);
-  });
-
-  it('picking the stored role again sends nothing; a refused role goes back', async () => {
-    const t = open(ADMIN);
-    await t.render();
-    t.page.checkChange(1, true);
-    t.page.checkChange(1, false);
-    expect(t.page.roles()[1]).toEqual({ value: false, dirty: false });
-    t.groups.updateMemberType.mockReturnValue(throwError(() => new Error('offline')));
-    t.page.checkChange(1, true);
-    await t.page.updateMemberType(1);
-    expect(t.page.roles()[1]).toEqual({ value: false, dirty: false });
-    expect(t.api.showToast).toHaveBeenCalledWith(
-      "Error updating the user's role. Reversing changes...",
-      true,
-    );
-  });
-
   it('a deleted group says so and keeps the opening row', async () => {
     const t = open(ADMIN, () =>
       throwError(() => new HttpErrorResponse({ status: 404, error: { msg: { Code: 404 } } })),
@@ -333,56 +168,5 @@ describe('GruposDetallesPage, editing', () => {
     older.complete();
     await settle();
     expect(t.page.group().title).toBe('Nuevo');
-  });
-
-  it('an answered request reloads the requests; a refused answer says so and keeps them', async () => {
-    const t = open(ADMIN);
-    await t.render();
-    const [pending] = DETAIL.miembros!;
-    await t.page.acceptMember(pending);
-    expect(t.iglesias.responseRequestForAccess).toHaveBeenCalledWith(pending, 'grupo', true);
-    expect(t.page.group().miembros).toEqual([]);
-    t.iglesias.responseRequestForAccess.mockReturnValue(of({ msg: { Code: 500, Message: 'No' } }));
-    await t.page.declineMember(pending);
-    expect(t.api.showToast).toHaveBeenCalledWith('Error declining the request.', true);
-    expect(t.grupos.getLideresCategoriasAndUsuariosByIdGrupo).toHaveBeenCalledTimes(1);
-  });
-
-  it('answers a request once however quickly Accept and Decline follow, the buttons held meanwhile', async () => {
-    const t = open(ADMIN);
-    await t.render();
-    const [pending] = DETAIL.miembros!;
-    const reply = new Subject<unknown>();
-    t.iglesias.responseRequestForAccess.mockReturnValueOnce(reply);
-    const first = t.page.acceptMember(pending);
-    await t.page.acceptMember(pending);
-    await t.page.declineMember(pending);
-    expect(t.page.answering.has(pending)).toBe(true);
-    reply.next(ok);
-    reply.complete();
-    await first;
-    expect(t.iglesias.responseRequestForAccess).toHaveBeenCalledTimes(1);
-    expect(t.page.answering.has(pending)).toBe(false);
-    expect(t.api.showToast).not.toHaveBeenCalled();
-  });
-
-  it('saves the people the add form returns, its leaders as the leaders; a closed form saves nothing', async () => {
-    const t = open(ADMIN);
-    await t.render();
-    await t.page.openModalAddMembers();
-    expect(t.groups.updateGroup).not.toHaveBeenCalled();
-    const [{ componentProps }] = t.modals.create.mock.lastCall!;
-    expect(componentProps).toMatchObject({
-      users: [{ idUsuario: 115, full_name: 'Tomás Herrera' }],
-    });
-    const chosen = [{ idUsuario: 115, is_leader: true }, { idUsuario: 101 }];
-    t.dismissed.data = chosen;
-    await t.page.openModalAddMembers();
-    expect(t.groups.updateGroup.mock.lastCall![0]).toMatchObject({
-      idGroup: 7,
-      leaders: [chosen[0]],
-      members: chosen,
-    });
-    expect(t.groups.getGroupDetail).toHaveBeenCalledTimes(2);
   });
 });

@@ -24,27 +24,22 @@ import { BackButtonDirective } from '../../components/back-button/back-button.di
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
-import { EventBusService } from '../../core/event-bus.service';
-import { RowsInFlight } from '../../core/forms/rows-in-flight';
+import { EventBusService, GROUP_EDITED } from '../../core/event-bus.service';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import {
   AlertController,
   LoadingController,
   ModalController,
-  ToastController,
 } from '../../core/overlays/overlay-controllers';
-import { showTopToast } from '../../core/overlays/top-toast';
-import { pictureUrl } from '../../core/pictures/picture-url';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { isOkReply } from '../../models/api-reply';
 import { Group, GroupDetail, GroupMember } from '../../models/group';
-import { sameId } from '../../models/ids';
 import { Miembro } from '../../models/miembro';
-import { Usuario } from '../../models/usuario';
+import { Usuario, withFullName } from '../../models/usuario';
 import { GroupProvider } from '../../services/group.provider';
-import { GrupoProvider } from '../../services/grupo.provider';
-import { GROUP_COVER } from '../grupos-lista/group-list';
+import { mayEditGroup } from '../../services/group-permissions';
+import { GroupEvent } from '../../models/group-event';
 import {
   EditableField,
   FieldValues,
@@ -52,13 +47,17 @@ import {
   fieldValues,
   isFieldValid,
   isLeader,
-  isReadOnly,
+  isShownInvalid,
   peopleOf,
   withMembersArranged,
   withRoleMoved,
 } from './group-page-rules';
+import { GroupAccessRequests, GROUP_LOADING } from './group-access-requests';
 import { GroupHomeTabComponent } from './group-home-tab.component';
 import { GroupMembersTabComponent } from './group-members-tab.component';
+import { GroupRoleControls } from './group-role-controls';
+import { confirmRemoval, openGroupPageModal } from './group-page-overlays';
+import { injectGroupPictureUrl } from './group-picture';
 import { GroupChatRoom } from './group-chat-room';
 import { GroupChatTabComponent } from './group-chat-tab.component';
 import { canPostInChat, isChatClosed, isMembersOnlyChat, ownEntry } from './group-chat-rules';
@@ -70,19 +69,11 @@ import { adapterFactory } from 'angular-calendar/date-adapters/date-fns';
 
 export type GroupTab = 'home' | 'members' | 'events' | 'chat';
 
-/** One person's role control: the picked role, and whether it differs from the stored one. */
-export interface RoleControl {
-  value: boolean;
-  dirty: boolean;
-}
-
 const EDITED_TEXTS: ReadonlySet<EditableField> = new Set([
   'title',
   'short_description',
   'long_description',
 ]);
-const LOADING = { backdropDismiss: false, cssClass: 'loading-solid' };
-const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
 
 /** One group: its fields edited in place, its access requests, its people with their roles, and its chat. */
 @Component({
@@ -117,7 +108,6 @@ const REQUESTS_FAILED_KEY = 'Grupo_Error_ObtenerDatos_Callback';
 export class GruposDetallesPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly groupService = inject(GroupProvider);
-  private readonly grupoService = inject(GrupoProvider);
   private readonly iglesias = inject(IglesiaProvider);
   private readonly userConfig = inject(UserConfigProvider);
   private readonly events = inject(EventBusService);
@@ -125,7 +115,6 @@ export class GruposDetallesPage implements OnInit {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   readonly chat = inject(GroupChatRoom);
 
@@ -144,13 +133,17 @@ export class GruposDetallesPage implements OnInit {
   readonly group = computed<GroupDetail>(() => this.loaded() ?? (this.groupParam() as GroupDetail));
   readonly values = signal<FieldValues>(fieldValues({}));
   readonly changed = signal<ReadonlySet<EditableField>>(new Set());
-  readonly members = signal<GroupMember[]>([]);
-  readonly roles = signal<RoleControl[]>([]);
+  private readonly people = new GroupRoleControls();
+  readonly members = this.people.members;
+  readonly roles = this.people.roles;
   /** One save of the group at a time: each sends the group as the last save left it. */
   readonly saving = signal(false);
-  /** The access requests whose answer is on its way: their Accept and Decline wait disabled. */
-  readonly answering = new RowsInFlight<Miembro>();
-  readonly readOnly = computed(() => isReadOnly(this.group(), this.currentUser));
+  private readonly requests = new GroupAccessRequests(
+    () => this.group(),
+    (miembros) => this.loaded.set({ ...this.group(), miembros }),
+  );
+  readonly answering = this.requests.answering;
+  readonly readOnly = computed(() => !mayEditGroup(this.group(), this.currentUser));
   private readonly ownEntry = computed(() => ownEntry(this.group(), this.currentUser));
   readonly isMember = computed(() => this.ownEntry() !== undefined);
   readonly memberApproved = computed(() => this.ownEntry()?.status === true);
@@ -181,7 +174,7 @@ export class GruposDetallesPage implements OnInit {
 
   async getGroup(): Promise<void> {
     const load = ++this.loads;
-    const loading = await this.loadings.create(LOADING);
+    const loading = await this.loadings.create(GROUP_LOADING);
     await loading.present();
     const shown = this.group();
     try {
@@ -191,9 +184,7 @@ export class GruposDetallesPage implements OnInit {
       const detail = reply.group;
       this.values.set(fieldValues(detail));
       this.loaded.set(detail);
-      const people = peopleOf(detail);
-      this.members.set(people);
-      this.roles.set(people.map((person) => ({ value: isLeader(person), dirty: false })));
+      this.people.load(peopleOf(detail));
       this.calendar.printEvents(detail.events ?? []);
       this.chat.join(detail, this.currentUser);
       this.warnChatAccess(detail);
@@ -232,9 +223,7 @@ export class GruposDetallesPage implements OnInit {
     if (this.tabSelected() === 'chat') this.tabSelected.set('home');
   }
 
-  fixUrl(picture: string | null | undefined): string {
-    return pictureUrl(picture, this.api.baseUrl, GROUP_COVER);
-  }
+  readonly fixUrl = injectGroupPictureUrl();
 
   // The fields of the Home tab
 
@@ -244,7 +233,7 @@ export class GruposDetallesPage implements OnInit {
   }
 
   isFieldInvalid(field: EditableField): boolean {
-    return this.changed().has(field) && !isFieldValid(field, this.values()[field]);
+    return isShownInvalid(field, this.changed(), this.values());
   }
 
   resetForm(field: EditableField): void {
@@ -268,49 +257,31 @@ export class GruposDetallesPage implements OnInit {
     const updated = { ...this.group(), [field]: value };
     this.loaded.set(updated);
     this.unmark(field);
-    if (EDITED_TEXTS.has(field)) this.events.publish('group_edited', updated);
+    if (EDITED_TEXTS.has(field)) this.events.publish(GROUP_EDITED, updated);
   }
 
   // The access requests
 
   acceptMember(entry: Miembro): Promise<void> {
-    return this.answerRequest(entry, true, 'Error accepting the request.');
+    return this.readOnly() ? Promise.resolve() : this.requests.answer(entry, true);
   }
 
   declineMember(entry: Miembro): Promise<void> {
-    return this.answerRequest(entry, false, 'Error declining the request.');
+    return this.readOnly() ? Promise.resolve() : this.requests.answer(entry, false);
   }
 
-  async loadDetails(): Promise<void> {
-    const loading = await this.loadings.create(LOADING);
-    await loading.present();
-    const idGroup = this.group().idGroup;
-    try {
-      const reply = await firstValueFrom(
-        this.grupoService.getLideresCategoriasAndUsuariosByIdGrupo(idGroup),
-      );
-      if (!sameId(this.group().idGroup, idGroup)) return;
-      this.loaded.set({ ...this.group(), miembros: reply?.miembros ?? [] });
-    } catch (err) {
-      console.log('The access requests could not be loaded', err);
-      const text = (await firstValueFrom(this.translate.get(REQUESTS_FAILED_KEY))) as string;
-      showTopToast(this.toasts, text);
-    } finally {
-      void loading.dismiss();
-    }
+  loadDetails(): Promise<void> {
+    return this.requests.load();
   }
 
   // The roles and people of the Members tab
 
   checkChange(index: number, picked: boolean): void {
-    const person = this.members()[index];
-    if (!person) return;
-    this.setRole(index, { value: picked, dirty: picked !== isLeader(person) });
+    this.people.pick(index, picked);
   }
 
   resetMemberForm(index: number): void {
-    const person = this.members()[index];
-    if (person) this.setRole(index, { value: isLeader(person), dirty: false });
+    this.people.reset(index);
   }
 
   async updateMemberType(index: number): Promise<void> {
@@ -331,30 +302,16 @@ export class GruposDetallesPage implements OnInit {
       return;
     }
     this.api.showToast('Role updated.', false);
-    // The row and the group both take the new role, so a later revert is compared with it and a
-    // one-field save does not mark a demoted leader again.
-    this.members.update((people) =>
-      people.map((entry, at) => (at === index ? { ...entry, is_leader: wanted } : entry)),
-    );
+    // The group takes the new role too, so a one-field save does not mark a demoted leader again.
+    this.people.saved(index, wanted);
     this.loaded.set(withRoleMoved(this.group(), person, wanted));
-    this.setRole(index, { value: wanted, dirty: false });
   }
 
   async deleteMember(person: GroupMember): Promise<void> {
     if (this.readOnly()) return;
-    const alert = await this.alerts.create({
-      header: 'Warning!',
-      message: 'Are you sure yo want to delete this member?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Delete it',
-          cssClass: 'alertBtnLogOut',
-          handler: () => void this.removeMember(person),
-        },
-      ],
-    });
-    await alert.present();
+    await confirmRemoval(this.alerts, 'Are you sure yo want to delete this member?', () =>
+      this.removeMember(person),
+    );
   }
 
   async openModalAddMembers(): Promise<void> {
@@ -365,10 +322,7 @@ export class GruposDetallesPage implements OnInit {
       const reply = await firstValueFrom(
         this.iglesias.getUsuariosByIdIglesia(group.idOrganization),
       );
-      users = (reply?.usuarios ?? []).map((user) => ({
-        ...user,
-        full_name: `${user.nombre ?? ''} ${user.apellido ?? ''}`,
-      }));
+      users = (reply?.usuarios ?? []).map(withFullName);
     } catch (err) {
       console.log('The organisation’s people could not be loaded', err);
       return;
@@ -411,22 +365,6 @@ export class GruposDetallesPage implements OnInit {
     this.api.showToast('Member deleted.', false);
   }
 
-  private answerRequest(entry: Miembro, accepted: boolean, failure: string): Promise<void> {
-    if (this.readOnly()) return Promise.resolve();
-    return this.answering.run(entry, async () => {
-      let ok = false;
-      try {
-        ok = isOkReply(
-          await firstValueFrom(this.iglesias.responseRequestForAccess(entry, 'grupo', accepted)),
-        );
-      } catch (err) {
-        console.log('The access request could not be answered', err);
-      }
-      if (ok) await this.loadDetails();
-      else this.api.showToast(failure, true);
-    });
-  }
-
   /** Runs one save while the others wait disabled; true when the server took it. */
   private async save(send: () => Promise<unknown>): Promise<boolean> {
     this.saving.set(true);
@@ -441,27 +379,16 @@ export class GruposDetallesPage implements OnInit {
   }
 
   /** A full-screen form of this page, which a tap outside does not close; its result, if any. */
-  async openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
-    try {
-      const component = await this.navService.resolveComponent(name);
-      const modal = await this.modals.create({
-        component,
-        componentProps: props,
-        backdropDismiss: false,
-        cssClass: 'fullscreen',
-        htmlAttributes: { 'aria-label': label },
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      return (data ?? undefined) as T | undefined;
-    } catch (err) {
-      console.log(`${name} could not be opened`, err);
-      return undefined;
-    }
+  openModal<T>(name: string, label: string, props: object): Promise<T | undefined> {
+    return openGroupPageModal<T>(this.navService, this.modals, name, label, props);
   }
 
-  private setRole(index: number, control: RoleControl): void {
-    this.roles.update((roles) => roles.map((role, at) => (at === index ? control : role)));
+  /** The event form of the Events tab; its save reloads the group. */
+  async openEventForm(groupEvent: GroupEvent): Promise<void> {
+    const saved = await this.openModal('GroupEventFormComponent', 'Event', {
+      group_event: groupEvent,
+    });
+    if (saved === true) await this.getGroup();
   }
 
   private unmark(field: EditableField): void {

@@ -36,7 +36,6 @@ import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider, PushNotification } from '../../core/iglesia.provider';
 import { NavParamsRecord, NavService } from '../../core/navigation/nav.service';
-import { stackLength } from '../../core/navigation/stack';
 import {
   ActionSheetController,
   AlertController,
@@ -47,13 +46,14 @@ import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
+import { leaveRefusedPage, superUserAllowed } from '../../core/staff/super-user-guard';
 import { NotificationFormComponent } from '../../components/notification-form/notification-form.component';
 import { NotificationMessage } from '../../components/notification-form/notification-message';
 import { isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';
 import { sameId } from '../../models/ids';
-import { HOME_ROWS, HomeRow, homeRowTarget } from '../home/home-rows';
-import { getImageTipoServicio } from '../iglesia-detalle/tipo-servicio-image';
+import { HOME_ROWS, HomeRow, homeRowTarget } from '../../core/home/home-rows';
+import { getImageTipoServicio } from '../../core/staff/tipo-servicio-image';
 import { addressLine } from './address-line';
 import { EMBEDDED_PAGES, HomeSegment } from './embedded-pages';
 
@@ -126,7 +126,7 @@ export class HomeASuperUserPage implements OnInit {
   readonly record = linkedSignal<HomeIglesia>(() => this.iglesia());
   /** The person the back office acts as; read once. */
   readonly loggedUser = this.usuarios._loggedUser;
-  readonly allowed = this.usuarios.inSuperUserSession();
+  readonly allowed = superUserAllowed('service');
 
   readonly tabSelected = signal<HomeSegment>('manage');
   readonly embedded = signal<Partial<Record<HomeSegment, Type<unknown>>>>({});
@@ -157,7 +157,7 @@ export class HomeASuperUserPage implements OnInit {
 
   /** Without a super-user session the page leaves as soon as its arrival has ended. */
   async ionViewDidEnter(): Promise<void> {
-    if (!this.allowed && (await stackLength(this.nav)) > 1) await this.nav.pop();
+    if (!this.allowed) await leaveRefusedPage(this.nav);
   }
 
   private async loadFullRecord(): Promise<void> {

@@ -31,7 +31,7 @@ import { NotificationFormComponent } from '../../components/notification-form/no
 import { NotificationMessage } from '../../components/notification-form/notification-message';
 import { isOkReply } from '../../models/api-reply';
 import { Usuario } from '../../models/usuario';
-import { HOME_ROWS, HomeRow, homeRowTarget } from './home-rows';
+import { HOME_ROWS, HomeRow, homeRowTarget } from '../../core/home/home-rows';
 
 export const SENT_TOAST = 'Notification sent successfully';
 export const NOT_SENT_TOAST = 'Error sending the notification.';

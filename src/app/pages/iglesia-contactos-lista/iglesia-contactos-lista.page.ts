@@ -28,7 +28,7 @@ import { SearchableList } from '../../core/lists/searchable-list';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { StateProvider } from '../../core/state.provider';
-import { UsuarioProvider } from '../../core/usuario.provider';
+import { superUserAllowed } from '../../core/staff/super-user-guard';
 import { IglesiaContactoComponent } from '../../components/iglesia-contacto/iglesia-contacto.component';
 import {
   ContactEntriesComponent,
@@ -42,7 +42,7 @@ import {
   newAgendaContactoIglesia,
 } from '../../models/agenda-contacto';
 import { isOkReply } from '../../models/api-reply';
-import { hasId, sameId } from '../../models/ids';
+import { sameId } from '../../models/ids';
 import { IglesiaContactoProvider } from '../../services/iglesia-contacto.provider';
 import { copyOfContacto, hasUnstoredEntries } from './contacto-copy';
 import { emailCell, phoneCell } from './contact-cell';
@@ -93,7 +93,6 @@ export class IglesiaContactosListaPage implements OnInit {
 
   private readonly iglesias = inject(IglesiaProvider);
   private readonly contactos = inject(IglesiaContactoProvider);
-  private readonly usuarios = inject(UsuarioProvider);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
   private readonly appState = inject(StateProvider);
@@ -110,7 +109,7 @@ export class IglesiaContactosListaPage implements OnInit {
    * The screens of the super-user session only, on the organisation the back office chose:
    * without either nothing is read.
    */
-  readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
+  readonly allowed = superUserAllowed('organisation');
   protected readonly phoneCell = phoneCell;
   protected readonly emailCell = emailCell;
 

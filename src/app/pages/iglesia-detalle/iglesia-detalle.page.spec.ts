@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
 import { provideIonic } from '../../core/ionic-providers';
+import { UsuarioProvider } from '../../core/usuario.provider';
 import { Iglesia } from '../../models/iglesia';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { IglesiaDetallePage } from './iglesia-detalle.page';
@@ -13,6 +14,7 @@ function open(iglesia: Partial<Iglesia>) {
       provideIonic({ useSetInputAPI: true }),
       provideTranslateService(),
       { provide: ApiProvider, useValue: { baseUrl: 'https://api.test' } },
+      { provide: UsuarioProvider, useValue: { inSuperUserSession: () => true } },
     ],
   });
   const fixture = TestBed.createComponent(IglesiaDetallePage);

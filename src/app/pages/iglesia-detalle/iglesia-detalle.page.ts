@@ -8,6 +8,7 @@ import {
   IonItem,
   IonLabel,
   IonList,
+  IonNav,
   IonRow,
   IonTitle,
   IonToolbar,
@@ -16,8 +17,9 @@ import { BackButtonDirective } from '../../components/back-button/back-button.di
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
 import { pictureUrl } from '../../core/pictures/picture-url';
+import { leaveRefusedPage, superUserAllowed } from '../../core/staff/super-user-guard';
 import { Iglesia } from '../../models/iglesia';
-import { getImageTipoServicio } from './tipo-servicio-image';
+import { getImageTipoServicio } from '../../core/staff/tipo-servicio-image';
 
 /** The address lines of the summary, each a label and the record field it shows. */
 const ADDRESS_LINES: readonly { label: string; field: keyof Iglesia }[] = [
@@ -52,8 +54,10 @@ const ADDRESS_LINES: readonly { label: string; field: keyof Iglesia }[] = [
 })
 export class IglesiaDetallePage {
   private readonly api = inject(ApiProvider);
+  private readonly nav = inject(IonNav, { optional: true });
 
   readonly iglesia = input.required<Partial<Iglesia>>();
+  readonly allowed = superUserAllowed('service');
 
   readonly logo = computed(() => {
     const logo = this.iglesia().Logo;
@@ -63,4 +67,8 @@ export class IglesiaDetallePage {
   readonly address = computed(() =>
     ADDRESS_LINES.map(({ label, field }) => ({ label, value: this.iglesia()[field] ?? '' })),
   );
+
+  async ionViewDidEnter(): Promise<void> {
+    if (!this.allowed) await leaveRefusedPage(this.nav);
+  }
 }

@@ -30,7 +30,7 @@ import { add, briefcase, menu } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { UsuarioProvider } from '../../core/usuario.provider';
+import { leaveRefusedPage, superUserAllowed } from '../../core/staff/super-user-guard';
 import { StateProvider } from '../../core/state.provider';
 import { NavParamsRecord, NavService } from '../../core/navigation/nav.service';
 import { ActionSheetController, ModalController } from '../../core/overlays/overlay-controllers';
@@ -89,7 +89,6 @@ type Selected = Pick<IglesiaConContactos, 'idIglesia' | 'Nombre'> & { topic?: st
 })
 export class IglesiasSelectAdministracionPage {
   private readonly iglesiaProvider = inject(IglesiaProvider);
-  private readonly usuarios = inject(UsuarioProvider);
   private readonly api = inject(ApiProvider);
   private readonly translate = inject(TranslateService);
   private readonly navService = inject(NavService);
@@ -106,7 +105,7 @@ export class IglesiasSelectAdministracionPage {
   readonly summary = signal<readonly ResumenTipoServicio[]>([]);
   readonly canUseLoader = signal(false);
   /** Only someone who entered as a super user sees the list. */
-  readonly allowed = this.usuarios.inSuperUserSession();
+  readonly allowed = superUserAllowed('service');
   readonly tagColor = tagColor;
   translatesIglesias: { Iglesias_Error_RecargarIglesias?: string } = {};
 
@@ -127,10 +126,8 @@ export class IglesiasSelectAdministracionPage {
     return pictureUrl(row.Logo, this.api.baseUrl);
   }
 
-  ionViewDidEnter(): void {
-    if (this.allowed) return;
-    console.log('The organisation list needs a super-user sign-in');
-    this.nav?.pop().catch((err) => console.log('Could not leave the organisation list', err));
+  async ionViewDidEnter(): Promise<void> {
+    if (!this.allowed) await leaveRefusedPage(this.nav);
   }
 
   ionViewWillLeave(): void {

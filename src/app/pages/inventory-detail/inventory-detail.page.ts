@@ -23,11 +23,10 @@ import { checkmark } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { ModalController } from '../../core/overlays/overlay-controllers';
-import { dateTimeText } from '../../core/staff/staff-formats';
+import { INVENTORY_DATE_PATTERN, dateTimeText } from '../../core/staff/staff-formats';
 import { ApiCode } from '../../models/api-reply';
 import { Inventory, InventoryProduct, newInventory } from '../../models/inventory';
 import { InventoryProvider } from '../../services/inventory.provider';
-import { INVENTORY_DATE_PATTERN } from '../manage-inventory/manage-inventory.page';
 
 /** A list row or a save reply stands until the detail arrives; neither carries lines. */
 export type ShownInventory = Omit<Inventory, 'inventoryProducts'> & {

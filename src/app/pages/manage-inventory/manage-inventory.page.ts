@@ -20,14 +20,12 @@ import { BackButtonDirective } from '../../components/back-button/back-button.di
 import { NavService } from '../../core/navigation/nav.service';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
-import { dateTimeText } from '../../core/staff/staff-formats';
+import { INVENTORY_DATE_PATTERN, dateTimeText } from '../../core/staff/staff-formats';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { ApiCode } from '../../models/api-reply';
 import { Inventory, newInventory } from '../../models/inventory';
 import { InventoryProvider } from '../../services/inventory.provider';
 import { okReply } from '../../core/request-failure';
-
-export const INVENTORY_DATE_PATTERN = 'dd-MMM-yyyy';
 
 /** The inventories the server lists; a tap opens one, "Agregar" starts a new one. */
 @Component({

@@ -21,18 +21,18 @@ import { firstValueFrom } from 'rxjs';
 import { BackButtonDirective } from '../../components/back-button/back-button.directive';
 import { DateFieldComponent } from '../../components/date-field/date-field.component';
 import { PickerFieldComponent } from '../../components/searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../../components/searchable-picker/searchable-picker';
+import { singleChoice } from '../../components/searchable-picker/pick-one';
 import { APP_SETTINGS } from '../../core/app-settings';
 import { NavService } from '../../core/navigation/nav.service';
-import { LoadingController, ModalController } from '../../core/overlays/overlay-controllers';
+import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { actingStaffUser } from '../../core/staff/acting-user';
 import { fixedHoursText } from '../../core/staff/staff-formats';
+import { staffUserChoices } from '../../core/staff/staff-users';
 import { lacksUserId } from '../../core/staff/user-check';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import { hasId, sameId } from '../../models/ids';
-import { ApiCode } from '../../models/api-reply';
+import { hasId } from '../../models/ids';
 import { newDesignRequest } from '../../models/design-request';
-import { SystemUser, newSystemUser } from '../../models/system-user';
+import { SystemUser } from '../../models/system-user';
 import { TimesheetEntry } from '../../models/timesheet-catalogues';
 import {
   DateRange,
@@ -54,17 +54,6 @@ export const DAY_SEGMENTS = [
 ] as const;
 
 const ENTRIES_ERROR = 'Error getting your Time sheet...';
-
-function allUsersRow(): SystemUser {
-  return {
-    ...newSystemUser(),
-    idUserType: 0,
-    idUsuarioSistema: 0,
-    nombre: '-- Select',
-    apellido: ' All --',
-    fullName: '-- Select All --',
-  };
-}
 
 type Week = Omit<TimesheetWeekReply, 'msg'>;
 
@@ -101,7 +90,6 @@ export class ManageTimesheetPage {
   private readonly timesheets = inject(TimeSheetProvider);
   private readonly usuarios = inject(UsuarioProvider);
   private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
   private readonly navService = inject(NavService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -118,6 +106,12 @@ export class ManageTimesheetPage {
   );
   readonly segments = DAY_SEGMENTS;
   readonly hours = fixedHoursText;
+  private readonly userField = singleChoice({
+    items: () => this.users(),
+    textField: 'fullName',
+    idField: 'idUsuarioSistema',
+    title: 'Users',
+  });
 
   constructor() {
     addIcons({ search });
@@ -134,19 +128,11 @@ export class ManageTimesheetPage {
   }
 
   userText(): string {
-    return this.users().find((row) => sameId(row.idUsuarioSistema, this.idUser()))?.fullName ?? '';
+    return this.userField.text(this.idUser());
   }
 
   async pickUser(): Promise<void> {
-    const [row] =
-      (await openSearchablePicker(this.modals, {
-        items: this.users(),
-        itemText: (r) => r.fullName ?? '',
-        itemId: (r) => r.idUsuarioSistema ?? 0,
-        multiple: false,
-        chosen: [this.idUser()],
-        title: 'Users',
-      })) ?? [];
+    const row = await this.userField.pick(this.idUser());
     if (row) this.idUser.set(Number(row.idUsuarioSistema ?? 0));
   }
 
@@ -191,9 +177,7 @@ export class ManageTimesheetPage {
 
   private async loadUsers(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.usuarios.getUsers());
-      const found = reply?.msg?.Code === ApiCode.Ok ? (reply.users ?? []) : [];
-      this.users.set([allUsersRow(), ...found]);
+      this.users.set(staffUserChoices(await firstValueFrom(this.usuarios.getUsers())));
     } catch (err) {
       console.log('The users could not be loaded', err);
       this.timesheets.api.showToast('Error getting the users', true, 3500);

@@ -51,12 +51,13 @@ import { UserOptionsComponent } from '../../components/user-options/user-options
 import { ApiCode, ApiReply, isOkReply } from '../../models/api-reply';
 import { Iglesia } from '../../models/iglesia';
 import { hasId } from '../../models/ids';
-import { Nivel, Requisito } from '../../models/nivel';
+import { Nivel } from '../../models/nivel';
 import { Usuario } from '../../models/usuario';
 import { DAY_FIRST, birthDateLabel, birthDateValue } from '../../core/forms/birth-date';
 import { levelBadge } from '../../core/levels/level-badge';
-import { openList, panelKey, panelPosition, panelsOf, toggledPanels } from './level-panels';
-import { readProcesses, reloadedRequisitos } from '../../core/levels/member-processes';
+import { panelKey } from './level-panels';
+import { LevelPanel, LevelRequirements } from './level-requirements';
+import { readProcesses } from '../../core/levels/member-processes';
 import { showsBackButton, takesPhotos } from './profile-access';
 import { EditableField, PerfilUsuario, asProfile, profileToSave } from './profile-record';
 import { watchEntries } from './view-entries';
@@ -65,12 +66,6 @@ import { PersonalDetailsComponent } from '../../components/personal-details/pers
 export const LOADING_TEXT = 'Please wait...';
 export const NO_USER_TOAST = 'Error getting the user info';
 export const LOAD_FAILED_TOAST = 'Ups! Something happened...';
-
-/** One level's panel, as `verRequisitos` sees it after a tap toggled it. */
-export interface LevelPanel {
-  isOpen(): boolean;
-  close(): void;
-}
 
 /** The replies of one load could not be read. */
 class UnreadableReply extends Error {
@@ -129,18 +124,15 @@ export class MiPerfilPublicoPage {
   readonly saving = signal(false);
   /** The tap that opened the birth-date picker, which the picker is anchored at, while it is open. */
   readonly datePickerTap = signal<Event | undefined>(undefined);
-  /** Keys of the open level panels; several may be open at once. */
-  readonly openPanels = signal<string[]>([]);
+  private readonly levels = new LevelRequirements(this.usuario);
+  readonly openPanels = this.levels.openPanels;
+  readonly panelsByProcess = this.levels.panelsByProcess;
 
   readonly backButtonShown = computed(() => showsBackButton(this.usuario()));
   readonly photo = computed(() => accountPicture(this.usuario().foto, this.api.baseUrl));
   readonly birthDate = computed(() => birthDateLabel(this.usuario().fechaNacimiento, DAY_FIRST));
   readonly birthDatePicked = computed(() => birthDateValue(this.usuario().fechaNacimiento) || null);
   readonly processes = computed(() => this.usuario().processes ?? []);
-  /** Per process, the value of its accordion group. */
-  readonly panelsByProcess = computed(() =>
-    this.processes().map((_, process) => panelsOf(this.openPanels(), process)),
-  );
 
   protected readonly badgeOf = levelBadge;
   protected readonly panelKey = panelKey;
@@ -259,45 +251,13 @@ export class MiPerfilPublicoPage {
   }
 
   /** Runs after a tap opened or closed the panel. */
-  async verRequisitos(level: Nivel, panel: LevelPanel): Promise<void> {
-    if (!level.requisitos?.length) {
-      panel.close();
-      return;
-    }
-    if (!panel.isOpen()) return;
-    const loading = await this.loadings.create({ backdropDismiss: false });
-    await loading.present();
-    const shown = level.requisitos;
-    try {
-      const reply = await firstValueFrom(this.usuarios.getRequisitosByIdNivel(level.idNivel ?? 0));
-      const listed = reply?.requisitos as unknown as Requisito[] | undefined;
-      if (Array.isArray(listed)) {
-        this.replaceLevel(level, { ...level, requisitos: reloadedRequisitos(shown, listed) });
-      } else {
-        this.api.showToast(this.text('Requisito_Error_SinRequisitos'), true);
-        this.replaceLevel(level, { ...level, requisitos: [] });
-      }
-    } catch (err) {
-      console.log('The requirements could not be loaded', err);
-      this.api.showToast(this.text('Requisito_Error_ObtenerDetalles_Callback'), true);
-    } finally {
-      void loading.dismiss();
-    }
+  verRequisitos(level: Nivel, panel: LevelPanel): Promise<void> {
+    return this.levels.verRequisitos(level, panel);
   }
 
   /** A tap on one of a process's panel headers. */
   onPanelsChange(process: number, event: Event): void {
-    if (event.target !== event.currentTarget) return;
-    const opened = openList((event as CustomEvent<{ value?: string | string[] }>).detail.value);
-    const before = panelsOf(this.openPanels(), process);
-    this.openPanels.update((keys) => [
-      ...keys.filter((key) => panelPosition(key).process !== process),
-      ...opened,
-    ]);
-    for (const key of toggledPanels(before, opened)) {
-      const nivel = this.processes()[process]?.levels[panelPosition(key).level];
-      if (nivel) void this.verRequisitos(nivel, this.panel(key));
-    }
+    this.levels.onPanelsChange(process, event);
   }
 
   async openPopover(event: Event): Promise<void> {
@@ -381,24 +341,6 @@ export class MiPerfilPublicoPage {
       ],
     });
     await alert.present();
-  }
-
-  private panel(key: string): LevelPanel {
-    return {
-      isOpen: () => this.openPanels().includes(key),
-      close: () => this.openPanels.update((keys) => keys.filter((open) => open !== key)),
-    };
-  }
-
-  /** A later load may have replaced the level meanwhile; its fresher list then stays. */
-  private replaceLevel(level: Nivel, next: Nivel): void {
-    this.usuario.update((usuario) => ({
-      ...usuario,
-      processes: usuario.processes?.map((proceso) => ({
-        ...proceso,
-        levels: proceso.levels.map((entry) => (entry === level ? next : entry)),
-      })),
-    }));
   }
 
   private text(key: string): string {

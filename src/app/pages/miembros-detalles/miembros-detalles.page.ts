@@ -30,7 +30,7 @@ import { IglesiaProvider } from '../../core/iglesia.provider';
 import { levelBadge } from '../../core/levels/level-badge';
 import { ProcesoMiembro, readProcesses } from '../../core/levels/member-processes';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
-import { showPageToast } from '../../core/overlays/page-toast';
+import { showTopToast } from '../../core/overlays/top-toast';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../components/user-options/account-picture';
 import { ApiCode } from '../../models/api-reply';
@@ -137,7 +137,7 @@ export class MiembrosDetallesPage implements OnInit, AfterViewInit {
     } catch (err) {
       console.log('The contact could not be loaded', err);
       this.showOpenersRecord();
-      void showPageToast(this.toasts, (await errorText) as string);
+      void showTopToast(this.toasts, (await errorText) as string);
     } finally {
       void loading.dismiss();
     }

@@ -32,7 +32,7 @@ import {
   ModalController,
   ToastController,
 } from '../../core/overlays/overlay-controllers';
-import { showPageToast } from '../../core/overlays/page-toast';
+import { showTopToast } from '../../core/overlays/top-toast';
 import { StateProvider } from '../../core/state.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
 import { accountPicture } from '../../components/user-options/account-picture';
@@ -138,7 +138,7 @@ export class MiembrosListaPage {
       this.list.setAll(activeContacts(reply?.usuarios));
     } catch (err) {
       console.log('The contacts could not be loaded', err);
-      void showPageToast(this.toasts, this.text('Miembros_Error_ObtenerMiembros'));
+      void showTopToast(this.toasts, this.text('Miembros_Error_ObtenerMiembros'));
     } finally {
       void loading.dismiss();
     }
@@ -195,7 +195,7 @@ export class MiembrosListaPage {
         return;
       }
     }
-    void showPageToast(this.toasts, this.text('Miembros_DeleteReactivate_Error_Message'));
+    void showTopToast(this.toasts, this.text('Miembros_DeleteReactivate_Error_Message'));
   }
 
   async onEdit(row: Usuario, slide?: Slide): Promise<void> {

@@ -34,6 +34,7 @@ import { AccountCreatedComponent } from '../../components/account-created/accoun
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
+import { askPictureSource } from '../../core/camera/picture-source-sheet';
 import { CameraProvider } from '../../core/camera.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
@@ -278,15 +279,13 @@ export class RegisterPage {
   // The photo
 
   async agregarImagenV2(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: this.text('Miembro_Camera_Title'),
-      buttons: [
-        { text: this.text('Miembro_Camera_Galeria'), handler: () => void this.addImage('Gallery') },
-        { text: this.text('Miembro_Camera_Camara'), handler: () => void this.addImage('Camera') },
-        { text: this.text('Miembro_Camera_Cancelar'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const texts = {
+      title: this.text('Miembro_Camera_Title'),
+      gallery: this.text('Miembro_Camera_Galeria'),
+      camera: this.text('Miembro_Camera_Camara'),
+      cancel: this.text('Miembro_Camera_Cancelar'),
+    };
+    await askPictureSource(this.actionSheets, texts, (source) => this.addImage(source));
   }
 
   /** Pick, crop and upload; the previous unregistered photo goes once the new one is stored. */

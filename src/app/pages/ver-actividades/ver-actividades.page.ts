@@ -29,7 +29,7 @@ import { NavService } from '../../core/navigation/nav.service';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { UserConfigProvider } from '../../core/user-config.provider';
-import { flagOnUnlessAbsent } from '../../components/tab-templates/template-conventions';
+import { flagOnUnlessAbsent } from '../../core/display/display-flags';
 import { PublicRecord } from '../../models/public-record';
 import { PublicKind, injectPublicCalls, publicId } from '../../services/public-kinds';
 

@@ -22,8 +22,7 @@ import { NavService } from '../../core/navigation/nav.service';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { ModalController } from '../../core/overlays/overlay-controllers';
 import { StateProvider } from '../../core/state.provider';
-import { UsuarioProvider } from '../../core/usuario.provider';
-import { hasId } from '../../models/ids';
+import { superUserAllowed } from '../../core/staff/super-user-guard';
 import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
 import { noteDate, noteText, withSilentPictures } from './note-text';
 import { okReply } from '../../core/request-failure';
@@ -58,7 +57,6 @@ export class VerNotasIglesiaPage implements OnInit {
   readonly origin = input(false);
 
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly usuarios = inject(UsuarioProvider);
   private readonly translate = inject(TranslateService);
   private readonly navService = inject(NavService);
   private readonly modals = inject(ModalController);
@@ -75,7 +73,7 @@ export class VerNotasIglesiaPage implements OnInit {
    * The screens of the super-user session only, on the organisation the back office chose:
    * without either nothing is read.
    */
-  readonly allowed = this.usuarios.inSuperUserSession() && hasId(this.iglesias._idIglesia);
+  readonly allowed = superUserAllowed('organisation');
   protected readonly noteDate = noteDate;
   /** Whether the notes request has been answered; a search typed before then changes nothing. */
   private answered = false;

@@ -11,11 +11,8 @@ import { arrowRedo } from 'ionicons/icons';
 import { BaseTemplateComponent } from '../base-template.component';
 import { articlesView } from '../articles-view';
 import { TemplateCoverComponent } from '../template-cover/template-cover.component';
-import {
-  SECOND_COVER_FALLBACK,
-  flagOnUnlessAbsent,
-  secondCoverPicture,
-} from '../template-conventions';
+import { SECOND_COVER_FALLBACK, secondCoverPicture } from '../template-conventions';
+import { flagOnUnlessAbsent } from '../../../core/display/display-flags';
 
 /** The tab's articles as rows with a thumbnail, the title and the summary. */
 @Component({

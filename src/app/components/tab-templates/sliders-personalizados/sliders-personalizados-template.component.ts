@@ -9,12 +9,8 @@ import { ThemeProvider } from '../../../core/theme.provider';
 import { BaseTemplateComponent } from '../base-template.component';
 import { articlesView } from '../articles-view';
 import { TemplateCoverComponent } from '../template-cover/template-cover.component';
-import {
-  COVER_FALLBACK,
-  articleDateText,
-  cutToLength,
-  flagOnUnlessAbsent,
-} from '../template-conventions';
+import { COVER_FALLBACK, articleDateText, cutToLength } from '../template-conventions';
+import { flagOnUnlessAbsent } from '../../../core/display/display-flags';
 import { cardTextColor, getColor } from './card-colors';
 
 const TITLE_LENGTH = 40;

@@ -1,4 +1,4 @@
-import type { NavParamsRecord } from '../../core/navigation/nav.service';
+import type { NavParamsRecord } from '../navigation/nav.service';
 
 /** One row of the home's menu: a fixed label or a translation key, its icon and what a tap does. */
 export interface HomeRow {
