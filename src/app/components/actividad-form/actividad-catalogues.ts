@@ -49,7 +49,7 @@ export class ActividadCatalogues {
       this.nivelesAcceso.set(reply?.nivelesAcceso);
     } catch (err) {
       console.log('The catalogues could not be loaded', err);
-      showTopToast(this.toasts, CATALOGUES_FAILED);
+      void showTopToast(this.toasts, CATALOGUES_FAILED);
     }
   }
 }

@@ -8,7 +8,7 @@ import { ApiProvider } from '../../core/api.provider';
 import { CameraProvider } from '../../core/camera.provider';
 import { diaText } from '../../core/dates/dia-hora';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { askPhotoSource } from '../../core/camera/photo-source';
+import { askPictureSource } from '../../core/camera/picture-source-sheet';
 import { openFullscreenModal, openFullscreenPopover } from '../../core/overlays/open-fullscreen';
 import {
   ActionSheetController,
@@ -258,7 +258,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       camera: this.text(keys.Camera_Camara),
       cancel: this.text(keys.Camera_Cancelar),
     };
-    return askPhotoSource(this.actionSheets, texts, (source) => void this.addImage(source));
+    return askPictureSource(this.actionSheets, texts, (source) => this.addImage(source));
   }
 
   /** Pick, crop and upload; the previous unsaved upload goes only once the new one is stored. */
@@ -368,6 +368,6 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   }
 
   private toast(key: string): void {
-    showTopToast(this.toasts, this.text(key));
+    void showTopToast(this.toasts, this.text(key));
   }
 }

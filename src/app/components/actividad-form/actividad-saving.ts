@@ -80,6 +80,6 @@ export class ActividadSaving<T extends Actividad> {
   }
 
   private toast(key: string): void {
-    showTopToast(this.toasts, this.text(key));
+    void showTopToast(this.toasts, this.text(key));
   }
 }

@@ -85,7 +85,7 @@ export class ContactSave {
   }
 
   private refused(message: string): undefined {
-    showTopToast(this.toasts, message);
+    void showTopToast(this.toasts, message);
     return undefined;
   }
 }

@@ -35,7 +35,7 @@ import { add, camera, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../core/api.provider';
 import { CameraProvider } from '../../core/camera.provider';
-import { askPhotoSource } from '../../core/camera/photo-source';
+import { askPictureSource } from '../../core/camera/picture-source-sheet';
 import { birthDateValue } from '../../core/forms/birth-date';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { levelBadge } from '../../core/levels/level-badge';
@@ -347,7 +347,7 @@ export class UsuarioComponent implements OnInit {
       camera: this.text('Miembro_Camera_Camara'),
       cancel: this.text('Miembro_Camera_Cancelar'),
     };
-    return askPhotoSource(this.actionSheets, texts, (source) => void this.addImage(source));
+    return askPictureSource(this.actionSheets, texts, (source) => this.addImage(source));
   }
 
   /** Pick, crop and upload; the previous upload of this visit goes once the new one is stored. */
