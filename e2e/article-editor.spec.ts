@@ -20,7 +20,7 @@ const richText = (page: Page) => page.locator('ion-modal articulo-form-content')
 const segmentRows = (page: Page) => editor(page).locator('ion-list.segments ion-item-sliding');
 const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const preview = (page: Page) => editor(page).locator('page-articulo');
+const preview = (page: Page) => editor(page).locator('articulo-reader');
 
 async function openContent(page: Page): Promise<void> {
   await signInAt(page, DEMO, ADMIN);

@@ -1,24 +1,6 @@
 import { Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { IonItemSliding } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircleOutline, camera, create, personAdd, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +8,8 @@ import { ApiProvider } from '../../core/api.provider';
 import { CameraProvider } from '../../core/camera.provider';
 import { diaText } from '../../core/dates/dia-hora';
 import { IglesiaProvider } from '../../core/iglesia.provider';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
+import { askPictureSource } from '../../core/camera/picture-source-sheet';
+import { openFullscreenModal, openFullscreenPopover } from '../../core/overlays/open-fullscreen';
 import {
   ActionSheetController,
   LoadingController,
@@ -39,11 +22,10 @@ import { injectOwnModal } from '../../core/overlays/own-modal';
 import { pictureUrl } from '../../core/pictures/picture-url';
 import { StateProvider } from '../../core/state.provider';
 import { Actividad, FRECUENCIA_UNICA } from '../../models/actividad';
-import { ApiCode, isOkReply } from '../../models/api-reply';
-import { Frecuencia, NivelAcceso } from '../../models/catalogos';
+import { isOkReply } from '../../models/api-reply';
 import { Categoria } from '../../models/categoria';
 import { Dia } from '../../models/dia';
-import { Id, hasId, sameId } from '../../models/ids';
+import { hasId, sameId } from '../../models/ids';
 import { Miembro } from '../../models/miembro';
 import { Usuario } from '../../models/usuario';
 import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
@@ -51,35 +33,13 @@ import { DiaComponent } from '../select-dias/dia.component';
 import { SelectDiasComponent } from '../select-dias/select-dias.component';
 import { SelectItemsComponent } from '../select-items/select-items.component';
 import { SelectUsuariosComponent } from '../select-usuarios/select-usuarios.component';
-import { forUpdate, withDescriptions } from './actividad-save';
-import { DateFieldComponent } from '../date-field/date-field.component';
+import { ActividadCatalogues } from './actividad-catalogues';
+import { withDescriptions } from './actividad-save';
+import { ActividadSaving } from './actividad-saving';
 import { FECHA_FORMAT } from './fecha-input';
 import { FormPresentation, TEXT_FIELDS, TextField, formPresentation } from './form-presentation';
 import { entriesFromPicker, tickedEntries } from './member-entries';
 
-export const ACTIVIDAD_FORM_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-  IonList,
-  IonItem,
-  IonItemSliding,
-  IonItemOptions,
-  IonItemOption,
-  IonLabel,
-  IonInput,
-  IonTextarea,
-  IonSelect,
-  IonSelectOption,
-  TranslatePipe,
-  DateFieldComponent,
-];
-
-const CATALOGUES_FAILED = 'Error al solicitar datos de la iglesia. Por favor, revise su conexión.';
 const PHOTO_QUALITY = 10;
 
 /** A row that slides open to show its actions. */
@@ -117,15 +77,17 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   private readonly actionSheets = inject(ActionSheetController);
   private readonly appState = inject(StateProvider);
   private readonly pictures = this.camera.pictureChanges();
+  private readonly catalogs = new ActividadCatalogues();
   private calls!: ReturnType<typeof injectActividadCalls>;
+  private saving!: ActividadSaving<T>;
   private texts: Record<string, string> = {};
 
   readonly record = signal<T>({} as T);
   readonly lideres = signal<readonly Usuario[]>([]);
   readonly categorias = signal<readonly Categoria[]>([]);
   readonly dias = signal<readonly Dia[]>([]);
-  readonly frecuencias = signal<readonly Frecuencia[] | undefined>(undefined);
-  readonly nivelesAcceso = signal<readonly NivelAcceso[] | undefined>(undefined);
+  readonly frecuencias = this.catalogs.frecuencias;
+  readonly nivelesAcceso = this.catalogs.nivelesAcceso;
   /** For an edit, whether the record's lists arrived. */
   readonly listsLoaded = signal(true);
   readonly serverBusy = signal(false);
@@ -137,7 +99,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** A picture is being picked, cropped or uploaded. */
   readonly uploading = signal(false);
   readonly presentation = signal<FormPresentation>(formPresentation(false, false));
-  readonly catalogues = computed(() => !!this.frecuencias() && !!this.nivelesAcceso());
+  readonly catalogues = this.catalogs.loaded;
   readonly single = computed(() => sameId(this.record().idFrecuencia, FRECUENCIA_UNICA));
   /** Title and city are bound only by the editable inputs: read-only, they count as empty. */
   readonly valid = computed(
@@ -163,6 +125,9 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** Subclasses call this from their constructor, once `kind` is set. */
   protected start(): void {
     this.calls = injectActividadCalls(this.kind);
+    this.saving = new ActividadSaving<T>(this.kind, this.calls, this.serverBusy, (key) =>
+      this.text(key),
+    );
     addIcons({ camera, add, personAdd, addCircleOutline, trash, create });
   }
 
@@ -186,7 +151,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       (texts: Record<string, string>) => (this.texts = texts),
     );
     if (this.isEdit() && this.stored()) void this.loadLists();
-    else void this.callToCheck();
+    else void this.loadCatalogues();
   }
 
   edit(field: TextField['name'], value: string | null | undefined): void {
@@ -285,17 +250,15 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   // The picture
 
-  async agregarImagenV2(): Promise<void> {
+  agregarImagenV2(): Promise<void> {
     const { keys } = this.kind;
-    const sheet = await this.actionSheets.create({
-      header: this.text(keys.Camera_Title),
-      buttons: [
-        { text: this.text(keys.Camera_Galeria), handler: () => void this.addImage('Gallery') },
-        { text: this.text(keys.Camera_Camara), handler: () => void this.addImage('Camera') },
-        { text: this.text(keys.Camera_Cancelar), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const texts = {
+      title: this.text(keys.Camera_Title),
+      gallery: this.text(keys.Camera_Galeria),
+      camera: this.text(keys.Camera_Camara),
+      cancel: this.text(keys.Camera_Cancelar),
+    };
+    return askPictureSource(this.actionSheets, texts, (source) => this.addImage(source));
   }
 
   /** Pick, crop and upload; the previous unsaved upload goes only once the new one is stored. */
@@ -331,7 +294,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
       // A refusal inside the envelope carries no lists: taking it as empty lists would let one
       // Update wipe the leaders, categories, days and members.
       if (!isOkReply(reply)) throw reply;
-      void this.callToCheck();
+      void this.loadCatalogues();
       this.lideres.set(reply?.lideres ?? []);
       this.categorias.set(reply?.categorias ?? []);
       this.dias.set(reply?.dias ?? []);
@@ -345,38 +308,8 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
     }
   }
 
-  /** A failed check still asks for the catalogues: without them nothing could be saved. */
-  private async callToCheck(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.iglesias.checkIglesiaDataRequired());
-      void this.loadCatalogues();
-      if (reply?.iglesia && Number(reply.iglesia[this.kind.categoryCount]) === 0) {
-        const toast = await this.toasts.create({
-          message: this.text(this.kind.keys.DisplayMessage),
-          duration: 3000,
-          position: 'bottom',
-          cssClass: 'toastClass',
-          buttons: [{ text: 'Ok', role: 'cancel' }],
-        });
-        await toast.present();
-      }
-    } catch (err) {
-      console.log('The organisation’s data check failed', err);
-      void this.loadCatalogues();
-    }
-  }
-
-  private async loadCatalogues(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.iglesias.getFrecuenciasyNivelesDeAcceso());
-      // A refusal, or a reply without both catalogues, would leave the choosers off without a word.
-      if (!isOkReply(reply) || !reply?.frecuencias || !reply.nivelesAcceso) throw reply;
-      this.frecuencias.set(reply.frecuencias);
-      this.nivelesAcceso.set(reply?.nivelesAcceso);
-    } catch (err) {
-      console.log('The catalogues could not be loaded', err);
-      showTopToast(this.toasts, CATALOGUES_FAILED);
-    }
+  private loadCatalogues(): Promise<void> {
+    return this.catalogs.load(this.kind, () => this.text(this.kind.keys.DisplayMessage));
   }
 
   private withLists(record: T): T {
@@ -394,108 +327,40 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   private async add(): Promise<void> {
     if (!this.canSave()) return;
-    this.serverBusy.set(true);
     const record = this.withLists({
       ...this.record(),
       estatus: true,
       idIglesia: this.iglesias._idIglesia,
     });
-    try {
-      const reply = await firstValueFrom(this.calls.add(record));
-      // Without its new key the record could never be opened, edited or deleted.
-      if (Number(reply?.msg?.Code) !== ApiCode.Ok || !hasId(reply[this.kind.idField] as Id))
-        throw reply;
-      const saved = { ...record, [this.kind.idField]: reply[this.kind.idField] } as T;
-      this.close(saved);
-    } catch (err) {
-      console.log('The record was not added', err);
-      this.toast(this.kind.keys.Error_Agregar);
-    } finally {
-      this.serverBusy.set(false);
-    }
+    const saved = await this.saving.add(record);
+    if (saved) this.close(saved);
   }
 
-  /**
-   * The Update button's call. An envelope outside 200–299 is a refusal: the form stays open with
-   * what was typed.
-   */
+  /** The Update button's call; a refusal leaves the form open with what was typed. */
   async update(): Promise<void> {
     if (!this.canSave()) return;
-    this.serverBusy.set(true);
-    const withLists = this.withLists(this.record());
-    const record = forUpdate(
-      withLists,
-      String(withLists[this.kind.fechaField] ?? ''),
-      this.api.baseUrl,
-    );
-    try {
-      const reply = await firstValueFrom(this.calls.update(record));
-      if (!isOkReply(reply)) throw reply;
-      this.close(record);
-    } catch (err) {
-      console.log('The record was not updated', err);
-      this.toast(this.kind.keys.Error_Actualizar);
-    } finally {
-      this.serverBusy.set(false);
-    }
+    const saved = await this.saving.update(this.withLists(this.record()));
+    if (saved) this.close(saved);
   }
 
   /** Hands the saved record back at once; its member list is saved behind the opener. */
   private close(saved: T): void {
     void this.pictures.recordSaved();
-    void this.confirmarMiembros(saved);
+    void this.saving.saveMembers(saved);
     void this.own.close(saved);
   }
 
-  private async confirmarMiembros(saved: T): Promise<void> {
-    const loading = await this.loadings.create({
-      message: this.text(this.kind.keys.Loading_EsperaMiembros),
-      backdropDismiss: false,
-    });
-    await loading.present();
-    try {
-      const reply = await firstValueFrom(this.calls.updateMiembros(saved));
-      if (Number(reply?.msg?.Code) !== ApiCode.Ok) throw reply?.msg;
-    } catch (err) {
-      console.log('The member list was not saved', err);
-      this.toast(this.kind.keys.Loading_ActualizarMiembros_Callback);
-    } finally {
-      void loading.dismiss();
-    }
-  }
-
   /** A full-screen modal named by the translated `labelKey`; resolves with its result. */
-  private async openModal<R>(
-    component: unknown,
-    componentProps: object,
-    labelKey: string,
-  ): Promise<R | undefined> {
-    const modal = await this.modals.create({
-      component: component as never,
-      componentProps: componentProps as never,
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': this.translate.instant(labelKey) as string },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<R>();
-    return data;
+  private openModal<R>(component: unknown, componentProps: object, labelKey: string) {
+    const label = this.translate.instant(labelKey) as string;
+    const theme = this.appState.state.theme;
+    return openFullscreenModal<R>(this.modals, { component, componentProps, label, theme });
   }
 
-  private async openPopover<R>(component: unknown, componentProps: object): Promise<R | undefined> {
-    const popover = await this.popovers.create({
-      component: component as never,
-      componentProps: componentProps as never,
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: {
-        role: 'dialog',
-        'aria-label': this.translate.instant('SelectItems_Header') as string,
-      },
-    });
-    await popover.present();
-    const { data } = await popover.onWillDismiss<R>();
-    return data;
+  private openPopover<R>(component: unknown, componentProps: object) {
+    const label = this.translate.instant('SelectItems_Header') as string;
+    const theme = this.appState.state.theme;
+    return openFullscreenPopover<R>(this.popovers, { component, componentProps, label, theme });
   }
 
   private text(key: string): string {
@@ -503,6 +368,6 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   }
 
   private toast(key: string): void {
-    showTopToast(this.toasts, this.text(key));
+    void showTopToast(this.toasts, this.text(key));
   }
 }

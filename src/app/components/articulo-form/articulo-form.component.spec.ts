@@ -305,6 +305,30 @@ describe('ArticuloFormComponent', () => {
     },
   );
 
+  it('reads segment kinds the server sends as text: the rich-text row shows its summary, a link edits as a link', async () => {
+    const asText = (fields: Partial<ArticuloMedia>) =>
+      segment({ ...fields, idMediaType: String(fields.idMediaType) as unknown as number });
+    const rich = asText({ idMediaType: 4, mediaType: 'Content', summary: 'Resumen', titulo: '' });
+    const address = asText({
+      idMediaType: 3,
+      mediaType: 'Link',
+      titulo: 'Sitio',
+      url: 'https://a.test/',
+    });
+    const t = open({ articulo: { ...nuevoArticulo(), segments: [rich, address] } });
+    t.fixture.detectChanges();
+    const rows = [...t.fixture.nativeElement.querySelectorAll('ion-list.segments ion-label p')];
+    expect(rows.map((p) => (p as HTMLElement).textContent?.trim())).toEqual(['Resumen', 'Sitio']);
+
+    void t.form.editMediaType(address, row);
+    await vi.waitFor(() => expect(t.alerts.create).toHaveBeenCalled());
+    const [options] = t.alerts.create.mock.lastCall ?? [];
+    expect(options?.inputs?.map((input) => input.placeholder)).toEqual([
+      'Link text',
+      'Copy/Paste your url...',
+    ]);
+  });
+
   it('adds a video without information with the placeholder and the echoed address', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const t = open({ dialogs: [{ titulo: 'Charla', url: ' https://vimeo.com/1' }] });

@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   IonButton,
   IonButtons,
@@ -31,55 +30,50 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, removeCircle } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
 import {
   AlertController,
-  LoadingController,
   ModalController,
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
 import { ApiProvider } from '../../core/api.provider';
-import { APP_SETTINGS } from '../../core/app-settings';
 import { CameraProvider } from '../../core/camera.provider';
-import { IglesiaProvider } from '../../core/iglesia.provider';
 import { StateProvider } from '../../core/state.provider';
 import { NavService } from '../../core/navigation/nav.service';
 import { UploadedPicture } from '../../core/camera/uploaded-picture';
-import { ArticuloProvider } from '../../services/articulo.provider';
-import { isOkReply } from '../../models/api-reply';
-import {
-  Articulo,
-  ArticuloMedia,
-  CategoriaArticuloModel,
-  DEFAULT_CATEGORIA_ARTICULO,
-  MediaTypeModel,
-  nuevoArticuloMedia,
-} from '../../models/articulo';
-import { ArticuloPage } from '../../pages/articulo/articulo.page';
+import { Articulo, ArticuloMedia, MediaTypeModel, nuevoArticuloMedia } from '../../models/articulo';
+import { ArticuloReaderComponent } from '../articulo-reader/articulo-reader.component';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
-import { openSearchablePicker } from '../searchable-picker/searchable-picker';
 import { ArticuloFormOptionsComponent } from '../articulo-form-options/articulo-form-options.component';
 import { ArticlePictures } from './article-pictures';
-import { fetchCategorias, withTranslatedNames } from './editor-categorias';
+import { CategoryChoice } from './category-choice';
 import { writeInContentEditor } from './content-editor-modal';
-import { PICTURE_KIND } from './picture-cleanup';
-import { ARTICLE_SAVED_ROLE, saveFailureToast, savedToast } from './save-outcome';
-import { askSegmentFields } from './segment-dialog';
+import { ArticleSave } from './article-save';
+import { ARTICLE_SAVED_ROLE, savedToast } from './save-outcome';
+import { askSegmentFields, confirmSegmentDeletion } from './segment-dialog';
 import { newSegment, replacementOf } from './segment-dialogs';
 import { replaceSegment } from './segment-list';
-import { enteredUrl, toStoredForm } from './stored-segment';
-import { VideoFields, lookUpVideo } from './video-lookup';
+import {
+  CONTENT_KIND,
+  LINK_KIND,
+  PICTURE_KIND,
+  VIDEO_KIND,
+  WEB_PICTURE_KIND,
+  kindOf,
+} from './segment-kinds';
+import { enteredUrl } from './stored-segment';
+import { SegmentSources } from './segment-sources';
+import { VideoFields } from './video-lookup';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
-export const CATEGORIES_LOADING_TEXT = 'Please wait until we get the Categories...';
 export const SEGMENT_DELETED_TOAST = 'Segment deleted successfully!';
 
-const VIDEO_KIND = 2;
-const LINK_KIND = 3;
-const CONTENT_KIND = 4;
-const WEB_PICTURE_KIND = 5;
-
 type View = 'block' | 'final';
+
+/** How a segment of one kind is added and edited. */
+interface KindRoad {
+  add(kind: MediaTypeModel): Promise<void>;
+  edit(segment: ArticuloMedia): Promise<void>;
+}
 
 /**
  * Writes one article: title, category and segments, with a preview as members will read it.
@@ -107,7 +101,7 @@ type View = 'block' | 'final';
     IonItemOption,
     IonInput,
     PickerFieldComponent,
-    ArticuloPage,
+    ArticuloReaderComponent,
     TranslatePipe,
   ],
   templateUrl: './articulo-form.component.html',
@@ -118,31 +112,31 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   readonly articulo = input.required<Articulo>();
   readonly isEdit = input(false);
 
-  private readonly articulos = inject(ArticuloProvider);
   private readonly api = inject(ApiProvider);
   private readonly camera = inject(CameraProvider);
-  private readonly iglesias = inject(IglesiaProvider);
   private readonly appState = inject(StateProvider);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly translate = inject(TranslateService);
   private readonly navService = inject(NavService);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
-  private readonly reader = viewChild(ArticuloPage);
+  private readonly reader = viewChild(ArticuloReaderComponent);
+  private readonly category = new CategoryChoice();
+
+  protected readonly kindOf = kindOf;
+  protected readonly contentKind = CONTENT_KIND;
 
   readonly tabSelected = signal<View>('block');
-  readonly categorias = signal<CategoriaArticuloModel[]>([{ ...DEFAULT_CATEGORIA_ARTICULO }]);
   readonly segments = signal<ArticuloMedia[]>([]);
   readonly titulo = signal('');
-  readonly idCategoria = signal(DEFAULT_CATEGORIA_ARTICULO.idCategoriaArticulo);
   readonly serverRegex = this.api.baseUrl;
   private readonly pictures = new ArticlePictures(this.camera, this.serverRegex);
 
   readonly saving = signal(false);
+  private readonly saves = new ArticleSave(this.saving);
+  private readonly sources = new SegmentSources();
   /** Uploads and video look-ups under way; the article waits for them before it is saved. */
-  readonly pending = signal(0);
+  readonly pending = this.sources.pending;
   readonly busy = computed(() => this.saving() || this.pending() > 0);
   /** Leaving without a save lets go of this visit's uploads. */
   protected readonly own = injectOwnModal({
@@ -152,15 +146,25 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
       return true;
     },
   });
-  readonly categoriaText = computed(
-    () =>
-      this.categorias().find((c) => Number(c.idCategoriaArticulo) === this.idCategoria())?.nombre ??
-      '',
-  );
+  readonly categoriaText = this.category.text;
 
   /** Saved, or its pictures let go of: whichever came first, the other never follows. */
   private finished = false;
   private saveRequest?: Promise<boolean>;
+
+  private readonly roads: Readonly<Record<number, KindRoad>> = {
+    [PICTURE_KIND]: {
+      add: (k) => this.addInternalImage(k),
+      edit: (s) => this.editInternalImage(s),
+    },
+    [VIDEO_KIND]: { add: (k) => this.addVideo(k), edit: (s) => this.editVideo(s) },
+    [LINK_KIND]: { add: (k) => this.addWithAddress(k), edit: (s) => this.editWithAddress(s) },
+    [WEB_PICTURE_KIND]: {
+      add: (k) => this.addWithAddress(k),
+      edit: (s) => this.editWithAddress(s),
+    },
+    [CONTENT_KIND]: { add: (k) => this.addContent(k), edit: (s) => this.editContent(s) },
+  };
 
   constructor() {
     addIcons({ ellipsisVertical, create, removeCircle });
@@ -176,8 +180,8 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     articulo.segments ??= [];
     this.segments.set(articulo.segments);
     this.titulo.set(articulo.titulo ?? '');
-    this.idCategoria.set(Number(articulo.idCategoriaArticulo));
-    void this.getCategories();
+    this.category.idCategoria.set(Number(articulo.idCategoriaArticulo));
+    void this.category.load();
   }
 
   /** Every way out without a save (the back button too) lets go of this visit's uploads once. */
@@ -186,50 +190,11 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     void request.then((saved) => saved || this.cancelCleanup());
   }
 
-  // Categories
-
-  async getCategories(): Promise<void> {
-    const loading = await this.loadings.create({
-      message: CATEGORIES_LOADING_TEXT,
-      backdropDismiss: false,
-    });
-    await loading.present();
-    const found = await fetchCategorias(this.articulos);
-    if (found) this.categorias.set(found);
-    try {
-      await this.translateCategories();
-    } finally {
-      void loading.dismiss();
-    }
-  }
-
-  /** Names are translation keys; the picker shows their texts. */
-  async translateCategories(): Promise<void> {
-    const keys = this.categorias()
-      .map((categoria) => categoria.nombre)
-      .filter(Boolean);
-    if (keys.length === 0) return;
-    try {
-      const texts = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
-      this.categorias.set(withTranslatedNames(this.categorias(), texts));
-    } catch (err) {
-      console.log('Category names were not translated', err);
-    }
-  }
+  // Category and title
 
   async chooseCategoria(): Promise<void> {
-    const chosen = await openSearchablePicker(this.modals, {
-      items: this.categorias(),
-      itemText: (categoria) => categoria.nombre,
-      itemId: (categoria) => categoria.idCategoriaArticulo,
-      multiple: false,
-      chosen: [this.idCategoria()],
-      title: this.translate.instant('Category') as string,
-    });
-    const categoria = chosen?.[0];
-    if (!categoria) return;
-    this.idCategoria.set(Number(categoria.idCategoriaArticulo));
-    this.articulo().idCategoriaArticulo = Number(categoria.idCategoriaArticulo);
+    const idCategoria = await this.category.choose();
+    if (idCategoria !== undefined) this.articulo().idCategoriaArticulo = idCategoria;
   }
 
   setTitulo(value: string | null | undefined): void {
@@ -254,18 +219,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     });
     await popover.present();
     const { data: kind } = await popover.onDidDismiss<MediaTypeModel>();
-    if (!kind) return;
-    switch (Number(kind.idMediaType)) {
-      case PICTURE_KIND:
-        return this.addInternalImage(kind);
-      case VIDEO_KIND:
-        return this.addVideo(kind);
-      case LINK_KIND:
-      case WEB_PICTURE_KIND:
-        return this.addWithAddress(kind);
-      case CONTENT_KIND:
-        return this.addContent(kind);
-    }
+    if (kind) await this.roads[kindOf(kind)]?.add(kind);
   }
 
   async addInternalImage(kind: MediaTypeModel): Promise<void> {
@@ -305,17 +259,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   async editMediaType(segment: ArticuloMedia, row: { close(): Promise<unknown> }): Promise<void> {
     await row.close();
-    switch (Number(segment.idMediaType)) {
-      case PICTURE_KIND:
-        return this.editInternalImage(segment);
-      case VIDEO_KIND:
-        return this.editVideo(segment);
-      case LINK_KIND:
-      case WEB_PICTURE_KIND:
-        return this.editWithAddress(segment);
-      case CONTENT_KIND:
-        return this.editContent(segment);
-    }
+    await this.roads[kindOf(segment)]?.edit(segment);
   }
 
   async editInternalImage(segment: ArticuloMedia): Promise<void> {
@@ -351,7 +295,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
   }
 
   async editWithAddress(segment: ArticuloMedia): Promise<void> {
-    const values = await this.ask(segment.mediaType, Number(segment.idMediaType), segment);
+    const values = await this.ask(segment.mediaType, kindOf(segment), segment);
     if (!values) return;
     this.replace(
       segment,
@@ -368,17 +312,8 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   async deleteMediaType(segment: ArticuloMedia, row: { close(): Promise<unknown> }): Promise<void> {
     await row.close();
-    const alert = await this.alerts.create({
-      header: 'Warning!',
-      message: 'Are you sure you want to delete this block?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete it', role: 'confirm', cssClass: 'alertBtnLogOut' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm' || !this.segments().includes(segment)) return;
+    const confirmed = await confirmSegmentDeletion(this.alerts);
+    if (!confirmed || !this.segments().includes(segment)) return;
     this.setSegments(this.segments().filter((entry) => entry !== segment));
     this.api.showToast(SEGMENT_DELETED_TOAST, false);
     await this.pictures.record({ kind: 'segment-deleted', segment });
@@ -388,16 +323,7 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
 
   async saveArticulo(): Promise<void> {
     if (this.busy() || this.finished) return;
-    const articulo = this.articulo();
-    const list = this.segments();
-    articulo.segments = list;
-    articulo.articulosMedia = [...list];
-    for (const segment of list) toStoredForm(segment, this.serverRegex);
-    this.saving.set(true);
-    const request = this.isEdit()
-      ? this.articulos.updateArticulo(articulo)
-      : this.articulos.saveArticulo(articulo);
-    this.saveRequest = this.send(request);
+    this.saveRequest = this.send();
     await this.saveRequest;
     this.saveRequest = undefined;
   }
@@ -407,32 +333,14 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     await this.own.leave();
   }
 
-  private async send(request: Observable<unknown>): Promise<boolean> {
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(request, { defaultValue: null });
-    } catch (err) {
-      console.log('The article was not saved', err);
-      this.saveFailed(err instanceof HttpErrorResponse ? err.error : undefined);
-      return false;
-    } finally {
-      this.saving.set(false);
-    }
-    if (!isOkReply(reply)) {
-      console.log('The article was not saved', reply);
-      this.saveFailed(reply);
-      return false;
-    }
+  private async send(): Promise<boolean> {
+    const stored = await this.saves.store(this.articulo(), this.segments(), this.isEdit());
+    if (!stored) return false;
     this.finished = true;
     this.api.showToast(savedToast(this.isEdit()), false);
     void this.pictures.record({ kind: 'saved' }, true);
-    await this.own.close(reply, ARTICLE_SAVED_ROLE);
+    await this.own.close(stored.reply, ARTICLE_SAVED_ROLE);
     return true;
-  }
-
-  private saveFailed(body: unknown): void {
-    const { message, duration } = saveFailureToast(this.isEdit(), body);
-    this.api.showToast(message, true, duration);
   }
 
   private cancelCleanup(): void {
@@ -460,28 +368,12 @@ export class ArticuloFormComponent implements OnInit, OnDestroy {
     this.segments.set(list);
   }
 
-  private async uploadPicture(): Promise<UploadedPicture | undefined> {
-    this.pending.update((n) => n + 1);
-    try {
-      return await this.camera.pickCropAndUpload({
-        kind: 'articulo',
-        source: 'PHOTOLIBRARY',
-        quality: 10,
-        target: { idIglesia: this.iglesias._idIglesia, topic: this.iglesias._topic },
-        idArticulo: this.isEdit() ? this.articulo().idArticulo : undefined,
-      });
-    } finally {
-      this.pending.update((n) => n - 1);
-    }
+  private uploadPicture(): Promise<UploadedPicture | undefined> {
+    return this.sources.uploadPicture(this.isEdit() ? this.articulo().idArticulo : undefined);
   }
 
-  private async videoInfo(url: string): Promise<VideoFields> {
-    this.pending.update((n) => n + 1);
-    try {
-      return await lookUpVideo(this.articulos, url, this.settings.videoPlaceholderUrl);
-    } finally {
-      this.pending.update((n) => n - 1);
-    }
+  private videoInfo(url: string): Promise<VideoFields> {
+    return this.sources.videoInfo(url);
   }
 
   private ask(header: string, kind: number, start?: Partial<ArticuloMedia>) {

@@ -1,8 +1,6 @@
 import { uploadedName } from '../../core/camera/uploaded-picture';
 import { ArticuloMedia } from '../../models/articulo';
-
-/** The uploaded-picture kind. */
-export const PICTURE_KIND = 1;
+import { PICTURE_KIND, kindOf } from './segment-kinds';
 
 /** What happened to the editor's pictures. */
 export type PictureEvent =
@@ -19,7 +17,7 @@ export interface PictureStep {
   queue: string[];
 }
 
-const isPicture = (segment: ArticuloMedia) => Number(segment.idMediaType) === PICTURE_KIND;
+const isPicture = (segment: ArticuloMedia) => kindOf(segment) === PICTURE_KIND;
 const isUnsaved = (segment: ArticuloMedia) => !Number(segment.idArticuloMedia);
 
 /**

@@ -11,7 +11,7 @@ export async function askSegmentFields(
   kind: number,
   start: Partial<Record<DialogField, string | null>> = {},
 ): Promise<DialogValues | undefined> {
-  const inputs = DIALOG_INPUTS[kind] ?? [];
+  const inputs = DIALOG_INPUTS[Number(kind)] ?? [];
   const alert = await alerts.create({
     header,
     inputs: inputs.map(({ name, placeholder }) => ({
@@ -33,4 +33,19 @@ export async function askSegmentFields(
   await alert.present();
   const { data, role } = await alert.onDidDismiss<{ values?: DialogValues }>();
   return role === 'confirm' ? (data?.values ?? {}) : undefined;
+}
+
+/** Whether the administrator confirms deleting a segment ("Delete it"). */
+export async function confirmSegmentDeletion(alerts: AlertController): Promise<boolean> {
+  const alert = await alerts.create({
+    header: 'Warning!',
+    message: 'Are you sure you want to delete this block?',
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Delete it', role: 'confirm', cssClass: 'alertBtnLogOut' },
+    ],
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
 }

@@ -1,4 +1,5 @@
 import { Articulo, ArticuloMedia, MediaTypeModel, nuevoArticuloMedia } from '../../models/articulo';
+import { LINK_KIND, PICTURE_KIND, VIDEO_KIND, WEB_PICTURE_KIND } from './segment-kinds';
 
 export type DialogField = 'titulo' | 'url';
 
@@ -9,16 +10,16 @@ export interface DialogInput {
 
 /** The entries each kind's dialog asks for; rich text has its own editor instead. */
 export const DIALOG_INPUTS: Readonly<Record<number, readonly DialogInput[]>> = {
-  1: [{ name: 'titulo', placeholder: 'Image title' }],
-  2: [
+  [PICTURE_KIND]: [{ name: 'titulo', placeholder: 'Image title' }],
+  [VIDEO_KIND]: [
     { name: 'titulo', placeholder: 'Video title' },
     { name: 'url', placeholder: 'Paste your YouTube url here...' },
   ],
-  3: [
+  [LINK_KIND]: [
     { name: 'titulo', placeholder: 'Link text' },
     { name: 'url', placeholder: 'Copy/Paste your url...' },
   ],
-  5: [
+  [WEB_PICTURE_KIND]: [
     { name: 'titulo', placeholder: 'Image title' },
     { name: 'url', placeholder: 'Copy/Paste your external image url...' },
   ],

@@ -1,16 +1,13 @@
 import { storedPicturePath, uploadedName } from '../../core/camera/uploaded-picture';
 import { ArticuloMedia } from '../../models/articulo';
-import { PICTURE_KIND } from './picture-cleanup';
-
-const VIDEO_KIND = 2;
-const CONTENT_KIND = 4;
+import { CONTENT_KIND, PICTURE_KIND, VIDEO_KIND, kindOf } from './segment-kinds';
 
 /**
  * Brings a segment back to what the server stores, in place: a picture by its stored path, and
  * what the reader replaced with its display form (sanitised text, a refused player) as entered.
  */
 export function toStoredForm(segment: ArticuloMedia, baseUrl: string): void {
-  const kind = Number(segment.idMediaType);
+  const kind = kindOf(segment);
   if (kind === PICTURE_KIND) {
     // Only an upload of ours has a stored path to go back to; anything else is kept as it is.
     const name = uploadedName(segment.url, baseUrl);

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Evento } from '../../models/evento';
 import { EVENTO_KIND } from '../../services/actividad-kinds';
-import {
-  ACTIVIDAD_FORM_IMPORTS,
-  ActividadFormComponent,
-} from '../actividad-form/actividad-form.component';
+import { ActividadFormComponent } from '../actividad-form/actividad-form.component';
+import { ACTIVIDAD_FORM_IMPORTS } from '../actividad-form/actividad-form-imports';
 
 /** Adds or edits one evento: the shared form, for this kind. */
 @Component({

@@ -2,37 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ArticuloPage } from './articulo.page';
-import { articuloDateText } from './articulo-date';
-import { COVER_PLACEHOLDER, headingOf } from './articulo-view';
+import { COVER_PLACEHOLDER, headingOf } from '../../components/articulo-reader/articulo-view';
 import { NavService, UnknownPageError } from '../../core/navigation/nav.service';
 import { ApiProvider } from '../../core/api.provider';
 import { provideFakePlatformPorts } from '../../platform/testing';
-import { Articulo, ArticuloMedia, nuevoArticulo, nuevoArticuloMedia } from '../../models/articulo';
-
-const content = (html: string): ArticuloMedia => ({
-  ...nuevoArticuloMedia(),
-  idMediaType: 4,
-  mediaType: 'Content',
-  content: html,
-});
-
-function articulo(fields: Partial<Articulo> = {}): Articulo {
-  return {
-    ...nuevoArticulo(),
-    idArticulo: 1001,
-    idIglesia: 1,
-    titulo: 'Bienvenidos',
-    categoria: 'CategoriaArticulo_Default',
-    slider: '/img/quorvel/demo/portada.png',
-    author: 'Equipo Demo',
-    createdDate: '2025-01-12 16:05:00',
-    segments: [content('<p>Uno</p>'), content('<p>Dos</p>')],
-    ...fields,
-  };
-}
+import { Articulo } from '../../models/articulo';
+import { articulo } from '../../../testing/articulo-fixtures';
 
 interface Options {
-  embedded?: boolean;
   nav?: boolean;
   push?: () => Promise<boolean>;
 }
@@ -56,7 +33,6 @@ async function open(shown: Articulo, options: Options = {}) {
   translate.use('es');
   const fixture = TestBed.createComponent(ArticuloPage);
   fixture.componentRef.setInput('articulo', shown);
-  if (options.embedded) fixture.componentRef.setInput('embedded', true);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
   const text = (selector: string) => host.querySelector(selector)?.textContent?.trim();
@@ -121,12 +97,6 @@ describe('ArticuloPage', () => {
     expect(host.querySelector('articulo-media')).toBeNull();
   });
 
-  it('shows the opening time for an article without a creation date', async () => {
-    const { fixture, page, text } = await open(articulo({ createdDate: undefined }));
-    await settle(fixture);
-    expect(text('.date span')).toBe(articuloDateText(undefined, page.sampleUpdatedDate));
-  });
-
   describe('category link', () => {
     it('opens the category list with the whole article on the reader stack', async () => {
       const shown = articulo({ categoria: '' });
@@ -161,51 +131,6 @@ describe('ArticuloPage', () => {
       await expect(page.goToCategoria()).resolves.toBeUndefined();
       expect(log).toHaveBeenCalled();
       log.mockRestore();
-    });
-  });
-
-  describe('inside the editor', () => {
-    it('leaves the category link without effect, since the article is not stored yet', async () => {
-      const { fixture, host, navService } = await open(articulo(), { embedded: true });
-      await settle(fixture);
-      (host.querySelector('.categoria') as HTMLElement).click();
-      expect(navService.pushByName).not.toHaveBeenCalled();
-    });
-
-    it('has no title bar and shows the bound article after the refresh step', async () => {
-      const { fixture, host, text } = await open(articulo(), { embedded: true });
-      expect(host.querySelector('ion-header')).toBeNull();
-      await settle(fixture);
-      expect(text('h1')).toBe('Bienvenidos');
-    });
-
-    it('shows what the editor changed once it runs the refresh step again', async () => {
-      const edited = articulo();
-      const { fixture, page, host } = await open(edited, { embedded: true });
-      await settle(fixture);
-      edited.segments[0].content = '<p>Cambiado</p><script>hit()</script>';
-      edited.segments.push(content('<p>Nuevo</p>'));
-      const refreshed = page.refresh();
-      await settle(fixture);
-      await refreshed;
-      fixture.detectChanges();
-      expect([...host.querySelectorAll('articulo-media')].map((s) => s.innerHTML)).toEqual([
-        expect.stringContaining('<p>Cambiado</p></div>'),
-        expect.stringContaining('<p>Dos</p>'),
-        expect.stringContaining('<p>Nuevo</p>'),
-      ]);
-    });
-
-    it('shows a newly bound article only after the refresh step', async () => {
-      const first = articulo();
-      const { fixture, page, text } = await open(first, { embedded: true });
-      await settle(fixture);
-      fixture.componentRef.setInput('articulo', { ...first, titulo: 'Otro' });
-      fixture.detectChanges();
-      expect(text('h1')).toBe('Bienvenidos');
-      await page.refresh();
-      fixture.detectChanges();
-      expect(text('h1')).toBe('Otro');
     });
   });
 });

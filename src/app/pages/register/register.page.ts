@@ -12,15 +12,11 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
   IonItem,
-  IonLabel,
   IonList,
-  IonNote,
-  IonPopover,
   IonSpinner,
   IonText,
   IonToggle,
@@ -31,6 +27,7 @@ import {
   AlertController,
   PopoverController,
 } from '../../core/overlays/overlay-controllers';
+import { DayPickerItemComponent } from '../../components/day-picker-item/day-picker-item.component';
 import { PhoneInputComponent } from '../../components/phone-input/phone-input.component';
 import { PersonalDetailsComponent } from '../../components/personal-details/personal-details.component';
 import { AccountCreatedComponent } from '../../components/account-created/account-created.component';
@@ -42,12 +39,7 @@ import { CameraProvider } from '../../core/camera.provider';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { UserConfigProvider } from '../../core/user-config.provider';
 import { UsuarioProvider } from '../../core/usuario.provider';
-import {
-  BIRTH_DATE_MAX,
-  MONTH_FIRST,
-  birthDateLabel,
-  birthDateValue,
-} from '../../core/forms/birth-date';
+import { BIRTH_DATE_MAX, birthDateValue } from '../../core/forms/birth-date';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { loginBackground, loginLook } from '../../core/pictures/login-look';
 import { emptyDeviceInfo } from '../../models/user-config';
@@ -99,15 +91,12 @@ const PHOTO_QUALITY = 10;
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
-    IonNote,
     IonInput,
     IonSpinner,
     IonText,
     IonToggle,
-    IonPopover,
-    IonDatetime,
     PhoneInputComponent,
+    DayPickerItemComponent,
     TranslatePipe,
   ],
   templateUrl: './register.page.html',
@@ -166,7 +155,6 @@ export class RegisterPage {
   );
   readonly restShown = computed(() => restOfFormShown(this.availability(), this.validity().email));
   readonly photo = computed(() => this.fixUrl(this.payload().foto));
-  readonly birthDate = computed(() => birthDateLabel(this.payload().fechaNacimiento, MONTH_FIRST));
   /** A registration is under way: Register waits for its outcome. */
   readonly registering = signal(false);
   /** The photo uploaded here for a person not registered yet; deleted if the page is left. */
