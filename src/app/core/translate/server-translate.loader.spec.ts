@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TranslationObject } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { IglesiaProvider } from '../iglesia.provider';
 import { SHIPPED_TABLE_URL, ServerTranslateLoader } from './server-translate.loader';
 import { FallbackLang, FallbackTexts, fallbackLangOf } from './fallback-texts';
@@ -139,6 +139,17 @@ describe('ServerTranslateLoader', () => {
     shippedRead().flush(SHIPPED);
     expect(result).toEqual({ delivered: [table], done: true });
     expect(noteStandIn).not.toHaveBeenCalled();
+  });
+
+  it("reads the shipped table while the server's table is still on its way", () => {
+    const pending = new Subject<unknown>();
+    getTranslateFile.mockReturnValue(pending);
+    const result = load('es');
+    shippedRead().flush(SHIPPED);
+    expect(result.delivered).toEqual([]);
+    pending.next(serverEs);
+    pending.complete();
+    expect(result).toEqual({ delivered: [layered('es', SHIPPED, serverEs)], done: true });
   });
 
   it('the Spanish table is asked for once for every language, and again after it failed', () => {

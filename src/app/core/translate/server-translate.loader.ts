@@ -73,8 +73,11 @@ export class ServerTranslateLoader implements TranslateLoader {
   /** The server's table of `lang` over the tables beneath it, or null when the server gives none. */
   serverTable(lang: string): Observable<TranslationObject | null> {
     this.fallbacks.prefetch(fallbackLangOf(lang));
+    // The shipped table lies under every table, so it is read alongside the server's, not after.
+    const shipped = this.shippedTable();
+    shipped.subscribe();
     return this.own(lang).pipe(
-      switchMap((table) => (table ? this.beneath(lang, table) : of(null))),
+      switchMap((table) => (table ? this.beneath(lang, table, shipped) : of(null))),
     );
   }
 
@@ -84,9 +87,13 @@ export class ServerTranslateLoader implements TranslateLoader {
     return this.beneath(lang, {});
   }
 
-  private beneath(lang: string, table: TranslationObject): Observable<TranslationObject> {
+  private beneath(
+    lang: string,
+    table: TranslationObject,
+    shipped = this.shippedTable(),
+  ): Observable<TranslationObject> {
     const base = lang === BASE_LANG ? of(null) : this.base();
-    return combineLatest([base, this.shippedTable()]).pipe(
+    return combineLatest([base, shipped]).pipe(
       take(1),
       switchMap(([serverEs, shipped]) =>
         this.fallbacks.under(fallbackLangOf(lang), { ...shipped, ...serverEs, ...table }),
