@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { NgTemplateOutlet } from '@angular/common';
 import {
   IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -15,10 +13,8 @@ import {
   IonList,
   IonRow,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
-import { BackButtonDirective } from '../../components/back-button/back-button.directive';
+import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
@@ -66,12 +62,8 @@ const fullName = (contacto: AgendaContactoIglesia) =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonDirective,
+    StaffHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonList,

@@ -3,11 +3,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   IonBadge,
   IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -16,14 +14,12 @@ import {
   IonList,
   IonRow,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { BackButtonDirective } from '../../components/back-button/back-button.directive';
+import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
 import { OportunidadComponent } from '../../components/oportunidad/oportunidad.component';
 import { fullscreenClass } from '../../core/overlays/overlay-class';
 import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
@@ -66,12 +62,8 @@ type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonDirective,
+    StaffHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonGrid,
     IonRow,

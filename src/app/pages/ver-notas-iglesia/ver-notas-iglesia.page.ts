@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonDirective } from '../../components/back-button/back-button.directive';
+import { IonCard, IonCardContent, IonContent, IonSearchbar } from '@ionic/angular/standalone';
+import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -38,12 +28,7 @@ const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonDirective,
-    IonButton,
-    IonTitle,
+    StaffHeaderComponent,
     IonContent,
     IonSearchbar,
     IonCard,
