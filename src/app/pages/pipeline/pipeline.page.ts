@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   IonBadge,
@@ -15,15 +15,14 @@ import {
   IonRow,
   IonSearchbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
 import { OportunidadComponent } from '../../components/oportunidad/oportunidad.component';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
-import { StateProvider } from '../../core/state.provider';
+import { AlertController } from '../../core/overlays/overlay-controllers';
+import { StaffListPage } from '../../core/staff/staff-list-page';
 import { tagColor } from '../../core/tags/tag-color';
 import { ApiCode } from '../../models/api-reply';
 import {
@@ -81,14 +80,9 @@ type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
   templateUrl: './pipeline.page.html',
   styleUrl: './pipeline.page.scss',
 })
-export class PipelinePage implements OnInit {
-  readonly origin = input(false);
-
+export class PipelinePage extends StaffListPage implements OnInit {
   private readonly pipeline = inject(PipelineProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly appState = inject(StateProvider);
 
   readonly estadosClientes = signal<PipelineColumn[]>([]);
   /** The selected column's name; a selection survives loads by name. */
@@ -103,6 +97,7 @@ export class PipelinePage implements OnInit {
   protected readonly tagColor = tagColor;
 
   constructor() {
+    super();
     addIcons({ pencil, trash });
   }
 
@@ -143,12 +138,12 @@ export class PipelinePage implements OnInit {
   }
 
   addObject(): Promise<void> {
-    return this.openForm({ oportunidad: newOportunidad() });
+    return this.openOportunidad({ oportunidad: newOportunidad() });
   }
 
   editObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
     void slidingRow?.close();
-    return this.openForm({ oportunidad: copyOfOportunidad(row), isEdit: true });
+    return this.openOportunidad({ oportunidad: copyOfOportunidad(row), isEdit: true });
   }
 
   async deleteObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
@@ -181,18 +176,11 @@ export class PipelinePage implements OnInit {
     await this.loadData();
   }
 
-  private async openForm(props: { oportunidad: Oportunidad; isEdit?: boolean }): Promise<void> {
-    const form = await this.modals.create({
-      component: OportunidadComponent,
-      componentProps: props,
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: {
-        'aria-label': (await firstValueFrom(this.translate.get('Oportunidades_Titulo'))) as string,
-      },
-    });
-    await form.present();
-    const { data } = await form.onDidDismiss();
+  private async openOportunidad(props: {
+    oportunidad: Oportunidad;
+    isEdit?: boolean;
+  }): Promise<void> {
+    const data = await this.openForm(OportunidadComponent, props, 'Oportunidades_Titulo');
     if (data) await this.loadData();
   }
 

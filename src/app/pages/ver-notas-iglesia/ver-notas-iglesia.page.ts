@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonCard, IonCardContent, IonContent, IonSearchbar } from '@ionic/angular/standalone';
 import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { NavService } from '../../core/navigation/nav.service';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import { ModalController } from '../../core/overlays/overlay-controllers';
-import { StateProvider } from '../../core/state.provider';
+import { StaffListPage } from '../../core/staff/staff-list-page';
 import { superUserAllowed } from '../../core/staff/super-user-guard';
 import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
 import { noteDate, noteText, withSilentPictures } from './note-text';
@@ -38,14 +36,9 @@ const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
   templateUrl: './ver-notas-iglesia.page.html',
   styleUrl: './ver-notas-iglesia.page.scss',
 })
-export class VerNotasIglesiaPage implements OnInit {
-  readonly origin = input(false);
-
+export class VerNotasIglesiaPage extends StaffListPage implements OnInit {
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly translate = inject(TranslateService);
   private readonly navService = inject(NavService);
-  private readonly modals = inject(ModalController);
-  private readonly appState = inject(StateProvider);
   private readonly sanitizer = inject(HTML_SANITIZER);
   private readonly trust = inject(DomSanitizer);
   /** Each note is cleaned once; a saved note is a new record and is cleaned anew. */
@@ -73,8 +66,7 @@ export class VerNotasIglesiaPage implements OnInit {
       this.notas.setAll(Array.isArray(reply?.notas) ? (reply.notas as NotaIglesia[]) : []);
     } catch (err) {
       console.log('The notes could not be loaded', err);
-      const text = await firstValueFrom(this.translate.get(LOAD_FAILED));
-      this.iglesias.api.showToast(text as string, true, 3000);
+      this.iglesias.api.showToast(await this.translated(LOAD_FAILED), true, 3000);
     } finally {
       this.answered = true;
     }
@@ -114,15 +106,6 @@ export class VerNotasIglesiaPage implements OnInit {
       return undefined;
     }
     const key = isEdit ? 'Notas_EditarNota' : 'Notas_AgregarNota';
-    const editor = await this.modals.create({
-      component,
-      componentProps: { nota, isEdit },
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': (await firstValueFrom(this.translate.get(key))) as string },
-    });
-    await editor.present();
-    const { data } = await editor.onDidDismiss<NotaIglesia>();
-    return data ?? undefined;
+    return this.openForm<NotaIglesia>(component, { nota, isEdit }, key);
   }
 }
