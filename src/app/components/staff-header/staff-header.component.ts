@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonDirective } from '../back-button/back-button.directive';
+
+/** The translation keys of a staff list's header; a title without a translation shows as is. */
+export interface StaffHeaderTexts {
+  readonly title: string;
+  readonly add: string;
+}
 
 /**
  * The header of a staff list pushed on its own: the back arrow, the title and the add button.
@@ -11,22 +18,23 @@ import { BackButtonDirective } from '../back-button/back-button.directive';
 @Component({
   selector: 'ion-header[appStaffHeader]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, BackButtonDirective, IonButton, IonTitle],
+  imports: [IonToolbar, IonButtons, BackButtonDirective, IonButton, IonTitle, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
         <ion-back-button text="" />
       </ion-buttons>
-      <ion-title>{{ heading() }}</ion-title>
+      <ion-title>{{ appStaffHeader().title | translate }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button class="add" (click)="add.emit()">{{ addText() }}</ion-button>
+        <ion-button class="add" (click)="add.emit()">{{
+          appStaffHeader().add | translate
+        }}</ion-button>
       </ion-buttons>
     </ion-toolbar>
   `,
 })
 export class StaffHeaderComponent {
-  readonly heading = input.required<string>();
-  readonly addText = input.required<string>();
+  readonly appStaffHeader = input.required<StaffHeaderTexts>();
   readonly add = output<void>();
 
   constructor() {

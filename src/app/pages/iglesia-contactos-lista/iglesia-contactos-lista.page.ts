@@ -1,21 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { StaffHeaderTexts } from '../../components/staff-header/staff-header.component';
 import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonRow,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
-import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
-import { TranslatePipe } from '@ngx-translate/core';
+  SLIDING_GRID_IMPORTS,
+  STAFF_LIST_IMPORTS,
+} from '../../components/staff-header/staff-list-imports';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -58,27 +46,15 @@ const fullName = (contacto: AgendaContactoIglesia) =>
 @Component({
   selector: 'page-iglesia-contactos-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    StaffHeaderComponent,
-    IonButton,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    TranslatePipe,
-  ],
+  imports: [...STAFF_LIST_IMPORTS, ...SLIDING_GRID_IMPORTS],
   templateUrl: './iglesia-contactos-lista.page.html',
   styleUrl: './iglesia-contactos-lista.page.scss',
 })
 export class IglesiaContactosListaPage extends StaffListPage implements OnInit {
+  protected readonly header: StaffHeaderTexts = {
+    title: 'AgendaContactos_Header',
+    add: 'AgendaContactos_AgregarContacto',
+  };
   private readonly iglesias = inject(IglesiaProvider);
   private readonly contactos = inject(IglesiaContactoProvider);
 

@@ -1,25 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonBadge,
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonRow,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonBadge } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
+import { StaffHeaderTexts } from '../../components/staff-header/staff-header.component';
+import {
+  SLIDING_GRID_IMPORTS,
+  STAFF_LIST_IMPORTS,
+} from '../../components/staff-header/staff-list-imports';
 import { OportunidadComponent } from '../../components/oportunidad/oportunidad.component';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { StaffListPage } from '../../core/staff/staff-list-page';
@@ -59,28 +47,12 @@ type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
 @Component({
   selector: 'page-pipeline',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    StaffHeaderComponent,
-    IonButton,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonSearchbar,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
-    IonBadge,
-    TranslatePipe,
-  ],
+  imports: [...STAFF_LIST_IMPORTS, ...SLIDING_GRID_IMPORTS, IonBadge],
   templateUrl: './pipeline.page.html',
   styleUrl: './pipeline.page.scss',
 })
 export class PipelinePage extends StaffListPage implements OnInit {
+  protected readonly header: StaffHeaderTexts = { title: 'Pipeline', add: 'General_Agregar' };
   private readonly pipeline = inject(PipelineProvider);
   private readonly alerts = inject(AlertController);
 

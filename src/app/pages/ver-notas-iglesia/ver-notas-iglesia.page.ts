@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonCard, IonCardContent, IonContent, IonSearchbar } from '@ionic/angular/standalone';
-import { StaffHeaderComponent } from '../../components/staff-header/staff-header.component';
+import { IonCard, IonCardContent } from '@ionic/angular/standalone';
+import { StaffHeaderTexts } from '../../components/staff-header/staff-header.component';
+import { STAFF_LIST_IMPORTS } from '../../components/staff-header/staff-list-imports';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -24,19 +23,15 @@ const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
 @Component({
   selector: 'page-ver-notas-iglesia',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    StaffHeaderComponent,
-    IonContent,
-    IonSearchbar,
-    IonCard,
-    IonCardContent,
-    TranslatePipe,
-  ],
+  imports: [...STAFF_LIST_IMPORTS, IonCard, IonCardContent],
   templateUrl: './ver-notas-iglesia.page.html',
   styleUrl: './ver-notas-iglesia.page.scss',
 })
 export class VerNotasIglesiaPage extends StaffListPage implements OnInit {
+  protected readonly header: StaffHeaderTexts = {
+    title: 'Iglesias_Notas',
+    add: 'Notas_AgregarNota',
+  };
   private readonly iglesias = inject(IglesiaProvider);
   private readonly navService = inject(NavService);
   private readonly sanitizer = inject(HTML_SANITIZER);
