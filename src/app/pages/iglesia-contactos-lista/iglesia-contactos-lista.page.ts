@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { Closable } from '../../core/lists/admin-list-page';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { StaffListPage } from '../../core/staff/staff-list-page';
 import { superUserAllowed } from '../../core/staff/super-user-guard';
@@ -31,10 +32,6 @@ import { emailCell, phoneCell } from './contact-cell';
 
 const CHANGE_FAILED = 'AgendaContactos_DeleteReactivate_Error_Message';
 const LOAD_FAILED = 'AgendaContactos_Cargar_Eventos';
-
-export interface Closable {
-  close(): Promise<unknown>;
-}
 
 const fullName = (contacto: AgendaContactoIglesia) =>
   `${contacto.nombre ?? ''} ${contacto.apellido ?? ''}`;

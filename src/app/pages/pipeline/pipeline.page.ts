@@ -9,6 +9,7 @@ import {
   STAFF_LIST_IMPORTS,
 } from '../../components/staff-header/staff-list-imports';
 import { OportunidadComponent } from '../../components/oportunidad/oportunidad.component';
+import { Closable } from '../../core/lists/admin-list-page';
 import { AlertController } from '../../core/overlays/overlay-controllers';
 import { StaffListPage } from '../../core/staff/staff-list-page';
 import { tagColor } from '../../core/tags/tag-color';
@@ -35,9 +36,6 @@ const TEXT_KEYS = [
   'Oportunidades_Error_Dashboard',
 ] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
-
-/** A list row that slides open to show its actions. */
-type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
 
 /**
  * The sales pipeline: every opportunity in a column per sales status, with the server's total per
@@ -113,12 +111,12 @@ export class PipelinePage extends StaffListPage implements OnInit {
     return this.openOportunidad({ oportunidad: newOportunidad() });
   }
 
-  editObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
+  editObject(row: Oportunidad, slidingRow?: Closable): Promise<void> {
     void slidingRow?.close();
     return this.openOportunidad({ oportunidad: copyOfOportunidad(row), isEdit: true });
   }
 
-  async deleteObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
+  async deleteObject(row: Oportunidad, slidingRow?: Closable): Promise<void> {
     void slidingRow?.close();
     const alert = await this.alerts.create({
       header: this.text('Oportunidades_Delete_Confirmacion_Title'),
