@@ -1,33 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { StaffHeaderTexts } from '../../components/staff-header/staff-header.component';
 import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonRow,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonDirective } from '../../components/back-button/back-button.directive';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+  SLIDING_GRID_IMPORTS,
+  STAFF_LIST_IMPORTS,
+} from '../../components/staff-header/staff-list-imports';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, menu, pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { IglesiaProvider } from '../../core/iglesia.provider';
+import { Closable } from '../../core/lists/admin-list-page';
 import { SearchableList } from '../../core/lists/searchable-list';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import { ModalController } from '../../core/overlays/overlay-controllers';
-import { StateProvider } from '../../core/state.provider';
+import { StaffListPage } from '../../core/staff/staff-list-page';
 import { superUserAllowed } from '../../core/staff/super-user-guard';
 import { IglesiaContactoComponent } from '../../components/iglesia-contacto/iglesia-contacto.component';
 import {
@@ -50,10 +33,6 @@ import { emailCell, phoneCell } from './contact-cell';
 const CHANGE_FAILED = 'AgendaContactos_DeleteReactivate_Error_Message';
 const LOAD_FAILED = 'AgendaContactos_Cargar_Eventos';
 
-export interface Closable {
-  close(): Promise<unknown>;
-}
-
 const fullName = (contacto: AgendaContactoIglesia) =>
   `${contacto.nombre ?? ''} ${contacto.apellido ?? ''}`;
 
@@ -64,38 +43,17 @@ const fullName = (contacto: AgendaContactoIglesia) =>
 @Component({
   selector: 'page-iglesia-contactos-lista',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonDirective,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    TranslatePipe,
-  ],
+  imports: [...STAFF_LIST_IMPORTS, ...SLIDING_GRID_IMPORTS],
   templateUrl: './iglesia-contactos-lista.page.html',
   styleUrl: './iglesia-contactos-lista.page.scss',
 })
-export class IglesiaContactosListaPage implements OnInit {
-  readonly origin = input(false);
-
+export class IglesiaContactosListaPage extends StaffListPage implements OnInit {
+  protected readonly header: StaffHeaderTexts = {
+    title: 'AgendaContactos_Header',
+    add: 'AgendaContactos_AgregarContacto',
+  };
   private readonly iglesias = inject(IglesiaProvider);
   private readonly contactos = inject(IglesiaContactoProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
-  private readonly appState = inject(StateProvider);
 
   readonly iglesiaContactos = new SearchableList<AgendaContactoIglesia>(fullName, {
     searchFields: (contacto) => [
@@ -114,6 +72,7 @@ export class IglesiaContactosListaPage implements OnInit {
   protected readonly emailCell = emailCell;
 
   constructor() {
+    super();
     addIcons({ menu, pencil, trash, checkmarkCircle });
   }
 
@@ -141,19 +100,19 @@ export class IglesiaContactosListaPage implements OnInit {
 
   onAdd(): Promise<void> {
     const idIglesia = Number(this.iglesias._idIglesia ?? 0);
-    return this.openForm(newAgendaContactoIglesia(idIglesia), true);
+    return this.openContacto(newAgendaContactoIglesia(idIglesia), true);
   }
 
   onClick(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
     void sliding?.close();
-    return this.openForm(contacto, false);
+    return this.openContacto(contacto, false);
   }
 
   async onEdit(contacto: AgendaContactoIglesia, sliding?: Closable): Promise<void> {
     void sliding?.close();
     if (contacto.estatus !== true) return;
     const stored = await this.withStoredEntries(contacto);
-    if (stored) await this.openForm(stored, true);
+    if (stored) await this.openContacto(stored, true);
   }
 
   /** The row shows the new state at once and goes back when the server did not take it. */
@@ -197,16 +156,12 @@ export class IglesiaContactosListaPage implements OnInit {
    * search. Entries sent without ids get theirs only from a reload, or the next save would store
    * them again.
    */
-  private async openForm(contacto: AgendaContactoIglesia, isEdit: boolean): Promise<void> {
-    const form = await this.modals.create({
-      component: IglesiaContactoComponent,
-      componentProps: { contacto: copyOfContacto(contacto), isEdit },
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': await this.text('AgendaContactos_Header') },
-    });
-    await form.present();
-    const { data } = await form.onDidDismiss<AgendaContactoIglesia>();
+  private async openContacto(contacto: AgendaContactoIglesia, isEdit: boolean): Promise<void> {
+    const data = await this.openForm<AgendaContactoIglesia>(
+      IglesiaContactoComponent,
+      { contacto: copyOfContacto(contacto), isEdit },
+      'AgendaContactos_Header',
+    );
     if (!data) return;
     const old = this.iglesiaContactos.all().includes(contacto) ? contacto : undefined;
     this.iglesiaContactos.keep(data, old);
@@ -235,17 +190,13 @@ export class IglesiaContactosListaPage implements OnInit {
     const list = await this.modals.create({
       component: ContactEntriesComponent,
       componentProps: { entries, heading },
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': await this.text(heading) },
+      cssClass: this.fullscreen(),
+      htmlAttributes: { 'aria-label': await this.translated(heading) },
     });
     await list.present();
   }
 
-  private async text(key: string): Promise<string> {
-    return (await firstValueFrom(this.translate.get(key))) as string;
-  }
-
   private async toast(key: string): Promise<void> {
-    this.iglesias.api.showToast(await this.text(key), true, 3000);
+    this.iglesias.api.showToast(await this.translated(key), true, 3000);
   }
 }

@@ -1,33 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonRow,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { pencil, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { BackButtonDirective } from '../../components/back-button/back-button.directive';
+import { StaffHeaderTexts } from '../../components/staff-header/staff-header.component';
+import {
+  SLIDING_GRID_IMPORTS,
+  STAFF_LIST_IMPORTS,
+} from '../../components/staff-header/staff-list-imports';
 import { OportunidadComponent } from '../../components/oportunidad/oportunidad.component';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import { AlertController, ModalController } from '../../core/overlays/overlay-controllers';
-import { StateProvider } from '../../core/state.provider';
+import { Closable } from '../../core/lists/admin-list-page';
+import { AlertController } from '../../core/overlays/overlay-controllers';
+import { StaffListPage } from '../../core/staff/staff-list-page';
 import { tagColor } from '../../core/tags/tag-color';
 import { ApiCode } from '../../models/api-reply';
 import {
@@ -53,9 +37,6 @@ const TEXT_KEYS = [
 ] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
 
-/** A list row that slides open to show its actions. */
-type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
-
 /**
  * The sales pipeline: every opportunity in a column per sales status, with the server's total per
  * column. Embedded in an organisation's back-office home (origin) it has no header of its own;
@@ -64,39 +45,14 @@ type SlidingRow = Pick<HTMLIonItemSlidingElement, 'close'>;
 @Component({
   selector: 'page-pipeline',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonDirective,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonSearchbar,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
-    IonBadge,
-    TranslatePipe,
-  ],
+  imports: [...STAFF_LIST_IMPORTS, ...SLIDING_GRID_IMPORTS, IonBadge],
   templateUrl: './pipeline.page.html',
   styleUrl: './pipeline.page.scss',
 })
-export class PipelinePage implements OnInit {
-  readonly origin = input(false);
-
+export class PipelinePage extends StaffListPage implements OnInit {
+  protected readonly header: StaffHeaderTexts = { title: 'Pipeline', add: 'General_Agregar' };
   private readonly pipeline = inject(PipelineProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly appState = inject(StateProvider);
 
   readonly estadosClientes = signal<PipelineColumn[]>([]);
   /** The selected column's name; a selection survives loads by name. */
@@ -111,6 +67,7 @@ export class PipelinePage implements OnInit {
   protected readonly tagColor = tagColor;
 
   constructor() {
+    super();
     addIcons({ pencil, trash });
   }
 
@@ -151,15 +108,15 @@ export class PipelinePage implements OnInit {
   }
 
   addObject(): Promise<void> {
-    return this.openForm({ oportunidad: newOportunidad() });
+    return this.openOportunidad({ oportunidad: newOportunidad() });
   }
 
-  editObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
+  editObject(row: Oportunidad, slidingRow?: Closable): Promise<void> {
     void slidingRow?.close();
-    return this.openForm({ oportunidad: copyOfOportunidad(row), isEdit: true });
+    return this.openOportunidad({ oportunidad: copyOfOportunidad(row), isEdit: true });
   }
 
-  async deleteObject(row: Oportunidad, slidingRow?: SlidingRow): Promise<void> {
+  async deleteObject(row: Oportunidad, slidingRow?: Closable): Promise<void> {
     void slidingRow?.close();
     const alert = await this.alerts.create({
       header: this.text('Oportunidades_Delete_Confirmacion_Title'),
@@ -189,18 +146,11 @@ export class PipelinePage implements OnInit {
     await this.loadData();
   }
 
-  private async openForm(props: { oportunidad: Oportunidad; isEdit?: boolean }): Promise<void> {
-    const form = await this.modals.create({
-      component: OportunidadComponent,
-      componentProps: props,
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: {
-        'aria-label': (await firstValueFrom(this.translate.get('Oportunidades_Titulo'))) as string,
-      },
-    });
-    await form.present();
-    const { data } = await form.onDidDismiss();
+  private async openOportunidad(props: {
+    oportunidad: Oportunidad;
+    isEdit?: boolean;
+  }): Promise<void> {
+    const data = await this.openForm(OportunidadComponent, props, 'Oportunidades_Titulo');
     if (data) await this.loadData();
   }
 

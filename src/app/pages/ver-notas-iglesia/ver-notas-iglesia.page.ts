@@ -1,27 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { BackButtonDirective } from '../../components/back-button/back-button.directive';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonCard, IonCardContent } from '@ionic/angular/standalone';
+import { StaffHeaderTexts } from '../../components/staff-header/staff-header.component';
+import { STAFF_LIST_IMPORTS } from '../../components/staff-header/staff-list-imports';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HTML_SANITIZER } from '../../core/html/html-sanitizer';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SearchableList } from '../../core/lists/searchable-list';
 import { NavService } from '../../core/navigation/nav.service';
-import { fullscreenClass } from '../../core/overlays/overlay-class';
-import { ModalController } from '../../core/overlays/overlay-controllers';
-import { StateProvider } from '../../core/state.provider';
+import { StaffListPage } from '../../core/staff/staff-list-page';
 import { superUserAllowed } from '../../core/staff/super-user-guard';
 import { NotaIglesia, newNotaIglesia } from '../../models/nota-iglesia';
 import { noteDate, noteText, withSilentPictures } from './note-text';
@@ -36,31 +23,17 @@ const LOAD_FAILED = 'Notas_Error_ObtenerNotas_Callback';
 @Component({
   selector: 'page-ver-notas-iglesia',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonDirective,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonCard,
-    IonCardContent,
-    TranslatePipe,
-  ],
+  imports: [...STAFF_LIST_IMPORTS, IonCard, IonCardContent],
   templateUrl: './ver-notas-iglesia.page.html',
   styleUrl: './ver-notas-iglesia.page.scss',
 })
-export class VerNotasIglesiaPage implements OnInit {
-  readonly origin = input(false);
-
+export class VerNotasIglesiaPage extends StaffListPage implements OnInit {
+  protected readonly header: StaffHeaderTexts = {
+    title: 'Iglesias_Notas',
+    add: 'Notas_AgregarNota',
+  };
   private readonly iglesias = inject(IglesiaProvider);
-  private readonly translate = inject(TranslateService);
   private readonly navService = inject(NavService);
-  private readonly modals = inject(ModalController);
-  private readonly appState = inject(StateProvider);
   private readonly sanitizer = inject(HTML_SANITIZER);
   private readonly trust = inject(DomSanitizer);
   /** Each note is cleaned once; a saved note is a new record and is cleaned anew. */
@@ -88,8 +61,7 @@ export class VerNotasIglesiaPage implements OnInit {
       this.notas.setAll(Array.isArray(reply?.notas) ? (reply.notas as NotaIglesia[]) : []);
     } catch (err) {
       console.log('The notes could not be loaded', err);
-      const text = await firstValueFrom(this.translate.get(LOAD_FAILED));
-      this.iglesias.api.showToast(text as string, true, 3000);
+      this.iglesias.api.showToast(await this.translated(LOAD_FAILED), true, 3000);
     } finally {
       this.answered = true;
     }
@@ -129,15 +101,6 @@ export class VerNotasIglesiaPage implements OnInit {
       return undefined;
     }
     const key = isEdit ? 'Notas_EditarNota' : 'Notas_AgregarNota';
-    const editor = await this.modals.create({
-      component,
-      componentProps: { nota, isEdit },
-      backdropDismiss: false,
-      cssClass: fullscreenClass(this.appState.state.theme),
-      htmlAttributes: { 'aria-label': (await firstValueFrom(this.translate.get(key))) as string },
-    });
-    await editor.present();
-    const { data } = await editor.onDidDismiss<NotaIglesia>();
-    return data ?? undefined;
+    return this.openForm<NotaIglesia>(component, { nota, isEdit }, key);
   }
 }
