@@ -1,4 +1,4 @@
-import { Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import { Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import type { IonItemSliding } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -57,10 +57,9 @@ type SlidingRow = Pick<IonItemSliding, 'close'>;
  */
 @Directive()
 export abstract class ActividadFormComponent<T extends Actividad> implements OnInit {
-  abstract readonly kind: ActividadKind;
   /** The record to edit, under the kind's parameter name. */
   abstract readonly opened: Signal<T | undefined>;
-  abstract readonly isEdit: Signal<boolean | undefined>;
+  readonly isEdit = input<boolean>();
   /** The opener's add flag, under the kind's parameter name. */
   abstract readonly isNew: Signal<boolean | undefined>;
 
@@ -122,8 +121,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   readonly stored = computed(() => hasId(actividadId(this.kind, this.record())));
 
-  /** Subclasses call this from their constructor, once `kind` is set. */
-  protected start(): void {
+  protected constructor(readonly kind: ActividadKind) {
     this.calls = injectActividadCalls(this.kind);
     this.saving = new ActividadSaving<T>(this.kind, this.calls, this.serverBusy, (key) =>
       this.text(key),

@@ -13,16 +13,13 @@ import { ACTIVIDAD_FORM_IMPORTS } from '../actividad-form/actividad-form-imports
   styleUrl: '../actividad-form/actividad-form.component.scss',
 })
 export class EventoComponent extends ActividadFormComponent<Evento> {
-  readonly kind = EVENTO_KIND;
   readonly evento = input<Evento>();
   readonly opened = this.evento;
-  readonly isEdit = input<boolean>();
   /** The opener's add flag: the form shows Add in place of Update. */
   readonly isNewEvento = input<boolean>();
   readonly isNew = this.isNewEvento;
 
   constructor() {
-    super();
-    this.start();
+    super(EVENTO_KIND);
   }
 }

@@ -13,16 +13,13 @@ import { ACTIVIDAD_FORM_IMPORTS } from '../actividad-form/actividad-form-imports
   styleUrl: '../actividad-form/actividad-form.component.scss',
 })
 export class MinisterioComponent extends ActividadFormComponent<Ministerio> {
-  readonly kind = MINISTERIO_KIND;
   readonly ministerio = input<Ministerio>();
   readonly opened = this.ministerio;
-  readonly isEdit = input<boolean>();
   /** The opener's add flag: the form shows Add in place of Update. */
   readonly isNewMinisterio = input<boolean>();
   readonly isNew = this.isNewMinisterio;
 
   constructor() {
-    super();
-    this.start();
+    super(MINISTERIO_KIND);
   }
 }
