@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { add, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { AlertController } from '../../core/overlays/overlay-controllers';
@@ -62,7 +62,7 @@ export class InventoryProductDistributeComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ add, trash });
+    addIcons({ trash });
   }
 
   ngOnInit(): void {

@@ -17,9 +17,10 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AddRowComponent } from '../add-row/add-row.component';
 import { RoundSubmitComponent } from '../round-submit/round-submit.component';
 
-/** What the inventory and distribution modals are both built of: a closable header, a grid of sliding lines, a round Submit. */
+/** What the inventory and distribution modals are both built of: a closable header, an add row, a grid of sliding lines, a round Submit. */
 export const INVENTORY_FORM_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -38,5 +39,6 @@ export const INVENTORY_FORM_IMPORTS = [
   IonRow,
   IonCol,
   TranslatePipe,
+  AddRowComponent,
   RoundSubmitComponent,
 ];

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -63,7 +63,6 @@ export function withPlaceholders(products: Product[], statuses: ProductStatus[])
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [...INVENTORY_FORM_IMPORTS, IonRefresher, IonRefresherContent, PickerFieldComponent],
   templateUrl: './inventory.component.html',
-  styleUrl: './inventory.component.scss',
 })
 export class InventoryComponent implements OnInit {
   readonly inventory = input<Inventory>(newInventory());
@@ -92,7 +91,7 @@ export class InventoryComponent implements OnInit {
   private choice = 0;
 
   constructor() {
-    addIcons({ add, create, trash });
+    addIcons({ create, trash });
   }
 
   get record(): Inventory {
