@@ -1,4 +1,4 @@
-import { Directive, OnInit, Signal, computed, inject, signal } from '@angular/core';
+import { Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import type { IonItemSliding } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -28,7 +28,7 @@ import { Dia } from '../../models/dia';
 import { hasId, sameId } from '../../models/ids';
 import { Miembro } from '../../models/miembro';
 import { Usuario } from '../../models/usuario';
-import { ActividadKind, actividadId, injectActividadCalls } from '../../services/actividad-kinds';
+import { actividadId, injectActividadCalls } from '../../services/actividad-kinds';
 import { DiaComponent } from '../select-dias/dia.component';
 import { SelectDiasComponent } from '../select-dias/select-dias.component';
 import { SelectItemsComponent } from '../select-items/select-items.component';
@@ -36,6 +36,7 @@ import { SelectUsuariosComponent } from '../select-usuarios/select-usuarios.comp
 import { ActividadCatalogues } from './actividad-catalogues';
 import { withDescriptions } from './actividad-save';
 import { ActividadSaving } from './actividad-saving';
+import { ACTIVIDAD_KIND } from './actividad-kind-token';
 import { FECHA_FORMAT } from './fecha-input';
 import { FormPresentation, TEXT_FIELDS, TextField, formPresentation } from './form-presentation';
 import { entriesFromPicker, tickedEntries } from './member-entries';
@@ -57,10 +58,10 @@ type SlidingRow = Pick<IonItemSliding, 'close'>;
  */
 @Directive()
 export abstract class ActividadFormComponent<T extends Actividad> implements OnInit {
-  abstract readonly kind: ActividadKind;
+  readonly kind = inject(ACTIVIDAD_KIND);
   /** The record to edit, under the kind's parameter name. */
   abstract readonly opened: Signal<T | undefined>;
-  abstract readonly isEdit: Signal<boolean | undefined>;
+  readonly isEdit = input<boolean>();
   /** The opener's add flag, under the kind's parameter name. */
   abstract readonly isNew: Signal<boolean | undefined>;
 
@@ -78,8 +79,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   private readonly appState = inject(StateProvider);
   private readonly pictures = this.camera.pictureChanges();
   private readonly catalogs = new ActividadCatalogues();
-  private calls!: ReturnType<typeof injectActividadCalls>;
-  private saving!: ActividadSaving<T>;
+  private readonly calls = injectActividadCalls(this.kind);
   private texts: Record<string, string> = {};
 
   readonly record = signal<T>({} as T);
@@ -91,6 +91,9 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
   /** For an edit, whether the record's lists arrived. */
   readonly listsLoaded = signal(true);
   readonly serverBusy = signal(false);
+  private readonly saving = new ActividadSaving<T>(this.kind, this.calls, this.serverBusy, (key) =>
+    this.text(key),
+  );
   /** Leaving without a stored save takes this opening's unsaved upload with it. */
   protected readonly own = injectOwnModal({
     busy: () => this.serverBusy(),
@@ -122,12 +125,7 @@ export abstract class ActividadFormComponent<T extends Actividad> implements OnI
 
   readonly stored = computed(() => hasId(actividadId(this.kind, this.record())));
 
-  /** Subclasses call this from their constructor, once `kind` is set. */
-  protected start(): void {
-    this.calls = injectActividadCalls(this.kind);
-    this.saving = new ActividadSaving<T>(this.kind, this.calls, this.serverBusy, (key) =>
-      this.text(key),
-    );
+  constructor() {
     addIcons({ camera, add, personAdd, addCircleOutline, trash, create });
   }
 

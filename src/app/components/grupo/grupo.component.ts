@@ -60,6 +60,7 @@ import {
   groupBody,
   isGroupFormValid,
 } from './group-form-value';
+import { ADDRESS_FIELDS } from './address-fields';
 import { GroupFormChoices } from './group-form-choices';
 import { groupPickerFooter } from './group-picker-footer';
 
@@ -120,6 +121,7 @@ export class GrupoComponent implements OnInit {
   readonly currentUser: Usuario | undefined = inject(UserConfigProvider).getUser();
 
   readonly form = signal<GroupFormValue>(blankGroupForm());
+  readonly addressFields = ADDRESS_FIELDS;
   private readonly choices = new GroupFormChoices();
   readonly users = this.choices.users;
   readonly categories = this.choices.categories;

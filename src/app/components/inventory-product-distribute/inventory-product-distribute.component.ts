@@ -1,25 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, trash } from 'ionicons/icons';
+import { trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { AlertController } from '../../core/overlays/overlay-controllers';
@@ -41,6 +22,7 @@ import { InventoryProvider } from '../../services/inventory.provider';
 import { ProductProvider } from '../../services/product.provider';
 import { singleChoice } from '../searchable-picker/pick-one';
 import { BELOW_ONE, LINE_FULL, addRowVerdict, validateDistribution } from './distribution-rules';
+import { INVENTORY_FORM_IMPORTS } from '../inventory/inventory-form-imports';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const DETAIL_ERROR = 'Error getting the product detail... Please try again.';
@@ -52,25 +34,7 @@ const DETAIL_ERROR = 'Error getting the product detail... Please try again.';
 @Component({
   selector: 'inventory-product-distribute',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonList,
-    IonItemSliding,
-    IonItem,
-    IonItemOptions,
-    IonItemOption,
-    IonInput,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: INVENTORY_FORM_IMPORTS,
   templateUrl: './inventory-product-distribute.component.html',
   styleUrl: './inventory-product-distribute.component.scss',
 })
@@ -98,7 +62,7 @@ export class InventoryProductDistributeComponent implements OnInit {
   });
 
   constructor() {
-    addIcons({ add, trash });
+    addIcons({ trash });
   }
 
   ngOnInit(): void {

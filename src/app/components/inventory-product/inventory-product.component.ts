@@ -23,6 +23,7 @@ import { wholePieces } from '../../models/pieces';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { singleChoice } from '../searchable-picker/pick-one';
 import { validateInventoryLine } from './line-checks';
+import { RoundSubmitComponent } from '../round-submit/round-submit.component';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
 /** One product line of a new inventory: product, status and whole pieces. Sends nothing. */
@@ -41,6 +42,7 @@ import { injectOwnModal } from '../../core/overlays/own-modal';
     IonInput,
     PickerFieldComponent,
     TranslatePipe,
+    RoundSubmitComponent,
   ],
   templateUrl: './inventory-product.component.html',
 })

@@ -1,27 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { KEEP_LINE_BREAKS } from '../../core/forms/alert-text';
 import { IglesiaProvider } from '../../core/iglesia.provider';
@@ -46,6 +26,7 @@ import { ProductProvider } from '../../services/product.provider';
 import { PickerFieldComponent } from '../searchable-picker/picker-field.component';
 import { singleChoice } from '../searchable-picker/pick-one';
 import { validateInventory } from './inventory-checks';
+import { INVENTORY_FORM_IMPORTS } from './inventory-form-imports';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 
 const SELECT_ONE = '-- Select one --';
@@ -80,30 +61,8 @@ export function withPlaceholders(products: Product[], statuses: ProductStatus[])
 @Component({
   selector: 'inventory',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonInput,
-    IonIcon,
-    IonGrid,
-    IonRow,
-    IonCol,
-    PickerFieldComponent,
-    TranslatePipe,
-  ],
+  imports: [...INVENTORY_FORM_IMPORTS, IonRefresher, IonRefresherContent, PickerFieldComponent],
   templateUrl: './inventory.component.html',
-  styleUrl: './inventory.component.scss',
 })
 export class InventoryComponent implements OnInit {
   readonly inventory = input<Inventory>(newInventory());
@@ -132,7 +91,7 @@ export class InventoryComponent implements OnInit {
   private choice = 0;
 
   constructor() {
-    addIcons({ add, create, trash });
+    addIcons({ create, trash });
   }
 
   get record(): Inventory {

@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { RoundSubmitComponent } from '../round-submit/round-submit.component';
 import { injectOwnModal } from '../../core/overlays/own-modal';
 import { isOkReply } from '../../models/api-reply';
 import {
@@ -72,6 +73,7 @@ const NO_CHOICES: PipelineDropdowns = {
     AutoResizeTextareaDirective,
     NgTemplateOutlet,
     TranslatePipe,
+    RoundSubmitComponent,
   ],
   templateUrl: './oportunidad.component.html',
 })
