@@ -1,5 +1,4 @@
 import {
-  type Locator,
   type Page,
   type ReceivedRequest,
   type StandIn,
