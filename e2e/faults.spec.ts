@@ -7,6 +7,7 @@ import { FORM_SAVES } from './support/form-saves';
 import { ADMIN_FORM_SAVES } from './support/admin-form-saves';
 import { STAFF_FORM_SAVES } from './support/staff-form-saves';
 import { EVENT_FORM_SAVES } from './support/event-form-saves';
+import { BACK_OFFICE_FORM_SAVES } from './support/back-office-form-saves';
 import { SCREEN_LOADS } from './support/screen-loads';
 import { PUBLIC_LOADS } from './support/public-loads';
 import { DETAIL_LOADS } from './support/detail-loads';
@@ -80,6 +81,7 @@ const CALLS: Call[] = [
   ...ADMIN_FORM_SAVES,
   ...STAFF_FORM_SAVES,
   ...EVENT_FORM_SAVES,
+  ...BACK_OFFICE_FORM_SAVES,
   {
     name: "the picker's list",
     path: 'iglesias/getIglesias',
