@@ -11,6 +11,15 @@ import {
   openOption,
   sheetButton,
 } from './support/back-office';
+import {
+  choose,
+  formInput,
+  openAddOrganization,
+  openStep,
+  orgForm,
+  pickerField,
+  stepButton,
+} from './support/organization-form';
 
 const VESTRANE = 'Vestrane Centro';
 
@@ -170,36 +179,8 @@ test('without entering as a super user the home loads nothing and leaves', async
   expect(asked).toEqual([]);
 });
 
-const orgForm = (page: Page) => page.locator('ion-modal organization-form');
-const openStep = (page: Page) => orgForm(page).locator('app-step.step-current');
 const warnings = (page: Page) => openStep(page).locator('.warning');
-const pickerField = (page: Page, key: string) =>
-  orgForm(page).locator(`app-picker-field[data-picker="${key}"]`);
 const pickerModal = (page: Page) => page.locator('ion-modal.searchable-picker');
-const formInput = (page: Page, field: string) => orgForm(page).locator(`.field-${field} input`);
-const stepButton = (page: Page, name: string) => openStep(page).locator(`ion-button.${name}`);
-
-/** Opens a picker of the form and taps one row (one choice) or ticks rows and confirms (several). */
-async function choose(page: Page, key: string, rows: string[]): Promise<void> {
-  await pickerField(page, key).click();
-  const modal = pickerModal(page);
-  await expect(modal).toBeVisible();
-  if (key === 'tags') {
-    for (const row of rows) await modal.locator('ion-checkbox', { hasText: row }).click();
-    await modal.locator('.picker-footer ion-button').click();
-  } else {
-    await modal.locator('.picker-row ion-item', { hasText: rows[0] }).click();
-  }
-  await expect(modal).toHaveCount(0);
-}
-
-async function openAddOrganization(page: Page): Promise<void> {
-  await list(page).getByRole('button', { name: 'Menu' }).click();
-  await page
-    .locator('ion-menu[menu-id="super_user"] ion-item', { hasText: 'Add Organization' })
-    .click();
-  await expect(orgForm(page)).toBeVisible();
-}
 
 test.describe('"Add Organization"', () => {
   test('passes each step only with real choices, keeps the input through a failed save, and opens the new home', async ({

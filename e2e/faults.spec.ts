@@ -6,6 +6,8 @@ import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
 import { FORM_SAVES } from './support/form-saves';
 import { ADMIN_FORM_SAVES } from './support/admin-form-saves';
 import { STAFF_FORM_SAVES } from './support/staff-form-saves';
+import { EVENT_FORM_SAVES } from './support/event-form-saves';
+import { BACK_OFFICE_FORM_SAVES } from './support/back-office-form-saves';
 import { SCREEN_LOADS } from './support/screen-loads';
 import { PUBLIC_LOADS } from './support/public-loads';
 import { DETAIL_LOADS } from './support/detail-loads';
@@ -78,6 +80,8 @@ const CALLS: Call[] = [
   ...FORM_SAVES,
   ...ADMIN_FORM_SAVES,
   ...STAFF_FORM_SAVES,
+  ...EVENT_FORM_SAVES,
+  ...BACK_OFFICE_FORM_SAVES,
   {
     name: "the picker's list",
     path: 'iglesias/getIglesias',

@@ -1,5 +1,4 @@
 import {
-  type Locator,
   type Page,
   type ReceivedRequest,
   type StandIn,
@@ -10,6 +9,14 @@ import {
 } from './support/fixtures';
 import { seedOrganisation } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
+import {
+  eventFrequency as frequency,
+  choose,
+  openNewEvent,
+  fillDay,
+  pick,
+  weeklyDraft,
+} from './support/group-events';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const BROKEN_PICTURE = /^Failed to load resource: the server responded with a status of 404/;
@@ -73,54 +80,6 @@ async function openGroupEvents(page: Page, expectConsoleError: (p: RegExp) => vo
 
 async function showTab(page: Page, tab: string) {
   await groupPage(page).locator(`ion-segment-button[value="${tab}"]`).click();
-}
-
-/** Opens a field's picker, sets its wheel or calendar to the value and confirms it. */
-async function pick(field: Locator, value: string) {
-  const page = field.page();
-  await field.locator('ion-item').click();
-  const picker = page.locator('ion-modal.date-field-modal.show-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((el, v) => ((el as HTMLIonDatetimeElement).value = v), value);
-  await picker.locator('ion-button', { hasText: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function choose(page: Page, select: Locator, option: RegExp | string) {
-  await select.click();
-  await page.locator('ion-popover.select-popover ion-radio', { hasText: option }).click();
-  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-}
-
-const frequency = (page: Page) => form(page).locator('ion-select.frequency');
-
-async function openNewEvent(page: Page) {
-  await eventsTab(page).locator('ion-button.new-event').click();
-  await expect(form(page).locator('ion-title')).toHaveText('Add Event');
-  // The catalogue is in once the select offers its frequencies.
-  await frequency(page).click();
-  await expect(
-    page.locator('ion-popover.select-popover ion-radio', { hasText: 'Repetir' }),
-  ).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-}
-
-async function weeklyDraft(page: Page, name: string) {
-  await form(page).locator('ion-input.name input').fill(name);
-  await choose(page, frequency(page), 'Repetir');
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await pick(form(page).locator('app-date-field.current-week'), today);
-}
-
-async function fillDay(page: Page, index: number, day: RegExp, from: string, to: string) {
-  const line = form(page).locator('.day-row').nth(index);
-  await choose(page, line.locator('ion-select'), day);
-  await pick(line.locator('app-date-field.row-start'), from);
-  await pick(line.locator('app-date-field.row-end'), to);
 }
 
 test.describe('the group’s events', () => {

@@ -15,10 +15,10 @@ import {
   staffMenuRow,
   toast,
 } from './support/staff-tools';
+import { chooseIglesia, fillLine, inventoryForm, lineForm } from './support/inventory-form';
 
 const list = (page: Page) => page.locator('page-manage-inventory');
-const form = (page: Page) => page.locator('ion-modal inventory');
-const lineForm = (page: Page) => page.locator('ion-modal inventory-product');
+const form = inventoryForm;
 const detail = (page: Page) => page.locator('page-inventory-detail');
 const distribution = (page: Page) => page.locator('ion-modal inventory-product-distribute');
 const addLine = (page: Page) => form(page).getByRole('button', { name: 'Add product' });
@@ -32,24 +32,6 @@ async function openList(page: Page): Promise<void> {
 
 async function slide(row: Locator): Promise<void> {
   await row.evaluate((el: HTMLIonItemSlidingElement) => el.open('end'));
-}
-
-async function chooseIglesia(page: Page, nombre: string): Promise<void> {
-  await form(page).locator('app-picker-field', { hasText: 'Seleccione un proyecto' }).click();
-  await pickRow(page, nombre);
-}
-
-async function fillLine(
-  page: Page,
-  product: string,
-  status: string,
-  quantity: string,
-): Promise<void> {
-  await lineForm(page).locator('app-picker-field', { hasText: 'Seleccione un producto' }).click();
-  await pickRow(page, product);
-  await lineForm(page).locator('app-picker-field', { hasText: 'Seleccione un status' }).click();
-  await pickRow(page, status);
-  await lineForm(page).locator('ion-input.quantity input').fill(quantity);
 }
 
 const submitLine = (page: Page) => () => lineForm(page).locator('ion-button.submit').click();

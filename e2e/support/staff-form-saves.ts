@@ -6,6 +6,7 @@ import { chooseInAlert } from './choices';
 import { openStaffTools } from './screen-loads';
 import { openDesignRequestDetail } from './detail-loads';
 import { pickRow, staffMenuRow } from './staff-tools';
+import { chooseIglesia, fillLine, inventoryForm, lineForm } from './inventory-form';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const PHOTO = join(__dirname, '../../server/fixtures/pictures/comunidad-norte/logo.png');
@@ -16,6 +17,7 @@ const timeHours = (page: Page) => timeForm(page).locator('ion-input.hours input'
 const requestDetail = (page: Page) => page.locator('page-design-request-detail');
 const noteForm = (page: Page) => page.locator('design-request-note-form');
 const inventoryDetail = (page: Page) => page.locator('page-inventory-detail');
+const inventoryName = (page: Page) => inventoryForm(page).locator('ion-input.name input');
 const distribution = (page: Page) => page.locator('ion-modal inventory-product-distribute');
 const distributionRows = (page: Page) => distribution(page).locator('ion-item-sliding.row');
 const requestForm = (page: Page) => page.locator('ion-modal design-request');
@@ -144,6 +146,31 @@ export const STAFF_FORM_SAVES: Call[] = [
     succeeded: async (page) => {
       await expect(opportunityForm(page)).toHaveCount(0);
       await expect(page.locator('page-pipeline').first()).toContainText('Sitio web Norte');
+    },
+  },
+  {
+    name: "the inventory form's save",
+    path: 'inventories/saveInventory',
+    open: async (page) => {
+      await openStaffTools(page);
+      await staffMenuRow(page, 'View Inventory');
+      await page
+        .locator('page-manage-inventory')
+        .getByRole('button', { name: 'Add inventory' })
+        .click();
+      await chooseIglesia(page, DEMO);
+      await inventoryForm(page).getByRole('button', { name: 'Add product' }).click();
+      await fillLine(page, 'Mug', 'New', '3');
+      await lineForm(page).locator('ion-button.submit').click();
+      await expect(lineForm(page)).toHaveCount(0);
+      await inventoryName(page).fill('Camp kit');
+    },
+    act: (page) => inventoryForm(page).locator('ion-button.submit').click(),
+    says: () => 'Error saving the record',
+    typed: (page) => [inventoryName(page), 'Camp kit'],
+    succeeded: async (page) => {
+      await expect(inventoryForm(page)).toHaveCount(0);
+      await expect(inventoryDetail(page).locator('.name')).toHaveText('Camp kit');
     },
   },
 ];
