@@ -393,7 +393,20 @@ test.describe('registration over the sign-in modal of a restricted article', () 
     await page.locator('ion-tab-button', { hasText: 'Noticias' }).click();
     await articleEntry(page, 'Solo para miembros').click();
     await alertButton(page, 'Login').click();
+    // A modal opening blurs the focused field as its animation starts, so typing waits for it.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const done = (event: Event) => {
+            if (!(event.target as Element).querySelector('page-register')) return;
+            document.removeEventListener('ionModalDidPresent', done);
+            resolve();
+          };
+          document.addEventListener('ionModalDidPresent', done);
+        }),
+    );
     await page.locator('ion-modal page-login-as-user ion-button.register').click();
+    await presented;
     await expect(page.locator('ion-modal page-register')).toBeVisible();
 
     await typeAddress(page, 'modal@demo.quorvel.app');
