@@ -1,4 +1,5 @@
 import { type Page, StandIn, test, expect } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signInFromSideMenu } from './support/accounts';
 
@@ -14,8 +15,6 @@ const settings = (page: Page) => page.locator('page-settings');
 const accountRow = (page: Page, text: string) =>
   settings(page).locator('ion-list.accounts ion-item', { hasText: text });
 const currentAccount = (page: Page) => settings(page).locator('ion-list.accounts ion-item').first();
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: text });
 const form = (page: Page) => page.locator('ion-popover notification-form');
 
 async function openDemo(page: Page): Promise<void> {

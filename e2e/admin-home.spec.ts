@@ -1,4 +1,5 @@
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { pictureLoaded, stored } from './support/app';
 import { signInForm } from './support/accounts';
 import { ADMIN, MEMBER, signInAt } from './support/sign-in';
@@ -13,8 +14,6 @@ const tabButton = (page: Page, tab: 'home' | 'profile') =>
 const home = (page: Page) => page.locator('page-home');
 const form = (page: Page) => page.locator('ion-popover notification-form');
 const alertBox = (page: Page) => page.locator('ion-alert');
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('button', { hasText: text });
 const toast = (page: Page) => page.locator('ion-toast');
 
 /** From the organisation's app: tab shell menu, "Iniciar Sesión", then the credentials. */

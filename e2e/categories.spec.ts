@@ -1,4 +1,5 @@
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -13,8 +14,6 @@ const shownNames = (page: Page) => rows(page).locator('.name').allInnerTexts();
 const form = (page: Page) => page.locator('ion-modal categorias');
 const nameField = (page: Page) => form(page).locator('ion-input.categoria-descripcion input');
 const saveButton = (page: Page) => form(page).locator('ion-button.categoria-save');
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`) });
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 /** The contacts list's fab opens its menu, whose categories entry opens the member categories. */

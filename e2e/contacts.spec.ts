@@ -6,6 +6,7 @@ import {
   expectFits,
   openOverlays,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -20,8 +21,6 @@ const total = (page: Page) => list(page).locator('.total');
 const detail = (page: Page) => page.locator('ion-modal page-miembros-detalles');
 const dashboard = (page: Page) => page.locator('page-dashboard-users');
 const dashboardNames = (page: Page) => dashboard(page).locator('ion-item.contact .name');
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`) });
 
 interface Contact {
   idUsuario: number;

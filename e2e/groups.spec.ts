@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectFits,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { pictureLoaded } from './support/app';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -24,8 +25,6 @@ const form = (page: Page) => page.locator('ion-modal grupo');
 const submit = (page: Page) => form(page).locator('ion-button.submit');
 const pickerModal = (page: Page) => page.locator('ion-modal.searchable-picker');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`) });
 
 const requestsTo = async (standIn: { requests(): Promise<ReceivedRequest[]> }, path: string) =>
   (await standIn.requests()).filter((request) => request.path === path);

@@ -6,9 +6,9 @@ import {
   expectFits,
   standInURL,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import {
   DEMO,
-  alertButton,
   levelList,
   openLevelList,
   openProcessList,

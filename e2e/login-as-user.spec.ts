@@ -6,6 +6,7 @@ import {
   expectFits,
   openOverlays,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { articleEntry, seedStorage, stored } from './support/app';
 import { openSignInForm } from './support/accounts';
 
@@ -57,8 +58,6 @@ async function openDemoOrganisation(page: Page): Promise<void> {
 
 const signIn = (page: Page) => page.locator('page-login-as-user');
 const alertBox = (page: Page) => page.locator('ion-alert');
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('button', { hasText: text });
 
 /** The restricted article's gate, then "Login": the sign-in opens as a modal. */
 async function openSignInFromArticle(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   expectFits,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { join } from 'node:path';
 import { ADMIN, signInAt } from './support/sign-in';
 
@@ -40,8 +41,6 @@ const row = (page: Page, title: string) =>
 const shownTitles = (page: Page) => rows(page).locator('.title').allInnerTexts();
 const count = (page: Page, selector?: string) => list(page, selector).locator('.count');
 const searchbar = (page: Page) => list(page).locator('ion-searchbar input');
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`) });
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 const requestsTo = async (standIn: { requests(): Promise<ReceivedRequest[]> }, path: string) =>

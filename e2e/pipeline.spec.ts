@@ -6,6 +6,7 @@ import {
   expectAccessible,
   expectFits,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import {
   chooseFromList,
   DEMO,
@@ -24,8 +25,6 @@ const row = (page: Page, nombre: string) =>
   pipeline(page).locator('ion-item-sliding.oportunidad', { hasText: nombre });
 const form = (page: Page) => page.locator('ion-modal oportunidad');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button.alert-button', { hasText: new RegExp(`^${text}$`) });
 
 const SAVE_FAILED = 'No se pudo guardar el registro. Inténtalo de nuevo.';
 

@@ -1,7 +1,7 @@
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { FAULTS, expectNoLoading, expectTold } from './support/faults';
 import {
-  alertButton,
   openProcessList,
   pickInPicker,
   processList,

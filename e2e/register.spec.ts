@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectFits,
 } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { articleEntry, seedStorage, stored, tabShell } from './support/app';
 import { openSideMenu, openSignInForm } from './support/accounts';
 
@@ -67,8 +68,6 @@ const field = (page: Page, name: string) =>
 /** The availability check's indicator inside the e-mail field. */
 const checking = (page: Page) => registration(page).locator('.checking ion-spinner');
 const alertBox = (page: Page) => page.locator('ion-alert');
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('button', { hasText: text });
 const popover = (page: Page) => page.locator('ion-popover account-created');
 
 /** The side menu's sign-in row, then the sign-in page's registration or guest button. */

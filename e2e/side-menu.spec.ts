@@ -1,4 +1,5 @@
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
+import { alertButton } from './support/alerts';
 import { pickerRows, seedOrganisation, stored, tabShell } from './support/app';
 import { menuRow, menuRows, openSideMenu, signedInAccount } from './support/accounts';
 
@@ -20,8 +21,6 @@ interface StoredConfig {
 }
 
 const alertBox = (page: Page) => page.locator('ion-alert');
-const alertButton = (page: Page, text: string) =>
-  alertBox(page).locator('button', { hasText: text });
 const memberArea = (page: Page) => page.locator('page-user-tabs');
 
 /** The demo organisation's app with `user` signed in on this device (or nobody). */

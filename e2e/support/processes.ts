@@ -6,9 +6,6 @@ export const DEMO = 'Iglesia Demo Quorvel';
 export const processList = (page: Page) => page.locator('page-process-list');
 export const levelList = (page: Page) => page.locator('page-niveles-lista');
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-export const alertButton = (page: Page, text: string) =>
-  page.locator('ion-alert button', { hasText: new RegExp(`^${text}$`) });
-
 export const requestsTo = async (
   standIn: { requests(): Promise<ReceivedRequest[]> },
   path: string,
