@@ -4,10 +4,10 @@ import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // Each worker starts a stand-in of its own (see e2e/support/stand-in-server.ts), so workers
 // share neither a port nor a store; every test still starts from a fresh store. A worker is a
-// browser, its renderer and a server, so a third of the cores keeps them busy without a loaded
-// machine slowing the journeys' animations past their waits.
+// browser, its renderer and a server, and the journeys mostly wait on the app's animations and
+// timers, so half of the cores keeps the machine busy without starving any of them.
 const workers = Number(
-  process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(availableParallelism() / 3)),
+  process.env['E2E_WORKERS'] ?? Math.max(1, Math.floor(availableParallelism() / 2)),
 );
 
 // Journeys run against the production build of the local configuration, served by the
