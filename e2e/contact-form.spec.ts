@@ -7,6 +7,7 @@ import {
   expectAccessible,
   expectFits,
 } from './support/fixtures';
+import { typeKeys } from './support/typing';
 import { ADMIN, signInAt } from './support/sign-in';
 
 const DEMO = 'Iglesia Demo Quorvel';
@@ -50,7 +51,7 @@ async function openEditForm(page: Page, name: string): Promise<void> {
 
 /** Types the address key by key; the check follows the pause after the last key. */
 async function typeEmail(page: Page, email: string): Promise<void> {
-  await field(page, 'email').pressSequentially(email);
+  await typeKeys(field(page, 'email'), email);
 }
 
 async function typeNewContact(page: Page, pass: string, repeat: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
+import { typeKeys } from './support/typing';
 import { seedOrganisation, tabShell, windowOpenedBy } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { DANGER_SHADE } from './support/colours';
@@ -132,7 +133,7 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
   await expectFits(page, 'the new note form');
   await noteForm.locator('ion-button', { hasText: 'Add' }).click();
   await expect(toast(page, 'You need to add some body to your content.')).toBeVisible();
-  await noteForm.locator('.ql-editor').pressSequentially('Proofs sent');
+  await typeKeys(noteForm.locator('.ql-editor'), 'Proofs sent');
   await noteForm.locator('ion-button', { hasText: 'Add' }).click();
   await expect(toast(page, 'Note added successfully!')).toBeVisible();
   await expect(shown.locator('ion-accordion')).toHaveCount(4);
@@ -157,7 +158,7 @@ test('the detail shows a request in full, keeps a hostile note inert and takes a
   await noteForm.locator('.ql-editor').click();
   await expectFits(page, 'the note form of a stored note');
   await noteForm.locator('.ql-editor').press('End');
-  await noteForm.locator('.ql-editor').pressSequentially(' (revised)');
+  await typeKeys(noteForm.locator('.ql-editor'), ' (revised)');
   await noteForm.locator('ion-button', { hasText: 'Update' }).click();
   await expect(toast(page, 'Note updated successfully!')).toBeVisible();
   await expect(first).toContainText('(revised)');

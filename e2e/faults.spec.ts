@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { type Page, test, expect } from './support/fixtures';
+import { typeKeys } from './support/typing';
 import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
 import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
@@ -61,7 +62,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 async function typeFreeAddress(page: Page): Promise<void> {
-  await registrationField(page, 'email').pressSequentially('nueva@demo.quorvel.app');
+  await typeKeys(registrationField(page, 'email'), 'nueva@demo.quorvel.app');
 }
 
 async function fillRegistration(page: Page): Promise<void> {

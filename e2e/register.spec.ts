@@ -8,6 +8,7 @@ import {
   expectAccessible,
   expectFits,
 } from './support/fixtures';
+import { typeKeys } from './support/typing';
 import { alertButton } from './support/alerts';
 import { articleEntry, seedStorage, stored, tabShell } from './support/app';
 import { openSideMenu, openSignInForm } from './support/accounts';
@@ -86,7 +87,7 @@ async function openRegistration(page: Page, road: 'register' | 'guest'): Promise
 
 /** Types an address key by key and waits out the availability check's pause. */
 async function typeAddress(page: Page, email: string): Promise<void> {
-  await field(page, 'email').pressSequentially(email);
+  await typeKeys(field(page, 'email'), email);
   await expect(checking(page)).toBeVisible();
   await expect(checking(page)).toHaveCount(0, { timeout: 10_000 });
 }
@@ -137,7 +138,7 @@ test.describe('registration from the member sign-in', () => {
     await expect(registration(page).locator('ion-button.register')).toHaveCount(0);
 
     const checkSent = page.waitForRequest('**/users/checkUser');
-    await field(page, 'email').pressSequentially('nueva@demo.quorvel.app');
+    await typeKeys(field(page, 'email'), 'nueva@demo.quorvel.app');
     const typedAt = Date.now();
     // One key after another sends nothing: the check waits for the pause.
     expect(await requestsTo(standIn, 'users/checkUser')).toEqual([]);
@@ -166,7 +167,7 @@ test.describe('registration from the member sign-in', () => {
   }) => {
     await openRegistration(page, 'register');
     const firstCheck = page.waitForRequest('**/users/checkUser');
-    await field(page, 'email').pressSequentially('nueva@demo.quorvel');
+    await typeKeys(field(page, 'email'), 'nueva@demo.quorvel');
     await expect(checking(page)).toBeVisible();
     await firstCheck;
 
@@ -210,7 +211,7 @@ test.describe('registration from the member sign-in', () => {
     await openRegistration(page, 'register');
     await typeAddress(page, 'ana@Example.com');
     await fillForm(page, MEMBER);
-    await field(page, 'telefono').pressSequentially('8185550199');
+    await typeKeys(field(page, 'telefono'), '8185550199');
     await expect(field(page, 'telefono')).toHaveValue('(818) 555-0199');
     const idUsuario = await register(page);
 

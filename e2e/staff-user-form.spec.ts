@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { type Page, test, expect, expectAccessible, expectFits } from './support/fixtures';
+import { typeKeys } from './support/typing';
 import { enterBackOffice, openAsSuperUser } from './support/back-office';
 
 /** The build's password-hashing key, shared with the stand-in. */
@@ -28,7 +29,7 @@ async function openCreateUser(page: Page): Promise<void> {
 
 /** Types the address key by key, then lets the pause after the last key go by. */
 async function typeEmail(page: Page, email: string): Promise<void> {
-  await field(page, 'email').pressSequentially(email);
+  await typeKeys(field(page, 'email'), email);
   await page.clock.runFor(3000);
 }
 

@@ -1,4 +1,5 @@
 import { type Page, expect } from './fixtures';
+import { typeKeys } from './typing';
 import { Call } from './faults';
 import {
   DEMO,
@@ -65,7 +66,7 @@ export const BACK_OFFICE_FORM_SAVES: Call[] = [
       await page
         .locator('ion-menu[menu-id="super_user"] ion-item', { hasText: 'Create user' })
         .click();
-      await userField(page, 'email').pressSequentially('rita.nueva@quorvel.app');
+      await typeKeys(userField(page, 'email'), 'rita.nueva@quorvel.app');
       await expect(userForm(page).locator('.availability .note')).toHaveText(['User available.'], {
         timeout: 10_000,
       });

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { type Locator, type Page, expect } from './fixtures';
+import { typeKeys } from './typing';
 import { Call } from './faults';
 import { openDemoBackOffice, sheetButton } from './back-office';
 import { chooseInAlert } from './choices';
@@ -41,7 +42,7 @@ export const STAFF_FORM_SAVES: Call[] = [
       await openDesignRequestDetail(page);
       await requestDetail(page).getByRole('button', { name: 'Add Note' }).click();
       await noteForm(page).locator('.ql-editor').click();
-      await noteForm(page).locator('.ql-editor').pressSequentially('Proofs sent');
+      await typeKeys(noteForm(page).locator('.ql-editor'), 'Proofs sent');
     },
     act: (page) => noteForm(page).locator('ion-button', { hasText: 'Add' }).click(),
     says: () => 'Error adding note.',
