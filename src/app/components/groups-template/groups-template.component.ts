@@ -8,19 +8,21 @@ import {
   signal,
 } from '@angular/core';
 import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '../../core/ionic/first-screen-elements';
+import {
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
   IonCol,
-  IonContent,
   IonGrid,
-  IonRefresher,
-  IonRefresherContent,
   IonRow,
   MenuController,
-} from '../../core/ionic/first-screen-elements';
+} from '../../core/ionic/shell-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBusService, GROUP_EDITED } from '../../core/event-bus.service';
 import { NavService } from '../../core/navigation/nav.service';

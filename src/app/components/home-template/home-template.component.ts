@@ -10,15 +10,17 @@ import {
 import { DatePipe } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '../../core/ionic/first-screen-elements';
+import {
   IonCard,
   IonCardHeader,
   IonCardSubtitle,
   IonCardTitle,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
-} from '../../core/ionic/first-screen-elements';
+} from '../../core/ionic/shell-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DEFAULT_PICTURE, pictureUrl } from '../../core/pictures/picture-url';
 import { Articulo } from '../../models/articulo';

@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenu,
   IonTitle,
   IonToolbar,
-  MenuController,
 } from '../ionic/first-screen-elements';
+import {
+  IonButton,
+  IonButtons,
+  IonFooter,
+  IonIcon,
+  IonMenu,
+  MenuController,
+} from '../ionic/shell-elements';
 import {
   ActionSheetController,
   AlertController,

@@ -9,15 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '../../core/ionic/first-screen-elements';
+import { IonHeader, IonTitle, IonToolbar } from '../../core/ionic/first-screen-elements';
+import { IonButton, IonButtons, IonIcon, MenuController } from '../../core/ionic/shell-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IglesiaProvider } from '../../core/iglesia.provider';
 import { SocketClient } from '../../core/socket-client';

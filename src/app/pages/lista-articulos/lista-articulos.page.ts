@@ -11,14 +11,14 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { IonLabel } from '../../core/ionic/first-screen-elements';
 import {
   IonFab,
   IonFabButton,
   IonFabList,
   IonIcon,
-  IonLabel,
   MenuController,
-} from '../../core/ionic/first-screen-elements';
+} from '../../core/ionic/shell-elements';
 import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';

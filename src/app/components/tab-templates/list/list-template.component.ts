@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import {
   IonContent,
-  IonIcon,
   IonRefresher,
   IonRefresherContent,
 } from '../../../core/ionic/first-screen-elements';
+import { IonIcon } from '../../../core/ionic/shell-elements';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowRedo } from 'ionicons/icons';
