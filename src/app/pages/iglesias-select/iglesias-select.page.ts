@@ -8,10 +8,10 @@ import {
   IonNav,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '../../core/ionic/first-screen-elements';
+import { IonSearchbar } from 'ionic-standalone/directives/searchbar';
 import { LoadingController, ToastController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
