@@ -7,13 +7,8 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  IonIcon,
-  IonLabel,
-  IonNav,
-  IonTabBar,
-  IonTabButton,
-} from '../../core/ionic/first-screen-elements';
+import { IonLabel, IonNav } from '../../core/ionic/first-screen-elements';
+import { IonIcon, IonTabBar, IonTabButton } from '../../core/ionic/shell-elements';
 import { ShellTab } from './shell-tab';
 
 /**

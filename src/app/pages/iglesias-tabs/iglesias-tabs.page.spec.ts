@@ -19,6 +19,7 @@ import { IglesiasTabsPage } from './iglesias-tabs.page';
 import { TabVisibility } from './tab-visibility';
 import { EarlyReplies } from '../../core/startup/early-replies';
 import { earlyRecordKey } from '../../core/startup/first-page-requests';
+import { drawDeferred } from '../../../testing/deferred';
 
 /** Stands in for the tab page, so the shell is tested on its own. */
 @Component({
@@ -67,7 +68,7 @@ interface Options {
   sentEarly?: [unknown, Observable<unknown>];
 }
 
-function open(options: Options = {}) {
+async function open(options: Options = {}) {
   const socket = { connect: vi.fn() };
   const menu = { open: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
@@ -106,6 +107,7 @@ function open(options: Options = {}) {
   if (options.idTab !== undefined) fixture.componentRef.setInput('idTab', options.idTab);
   const visibility = fixture.debugElement.injector.get(TabVisibility);
   fixture.detectChanges();
+  await drawDeferred(fixture);
 
   const host: HTMLElement = fixture.nativeElement;
   const title = () => host.querySelector('ion-title')?.textContent?.trim();
@@ -138,8 +140,8 @@ function open(options: Options = {}) {
 }
 
 describe('IglesiasTabsPage with the record in memory', () => {
-  it('shows the active tabs with icons by position and selects the first', () => {
-    const t = open({ inMemory: record() });
+  it('shows the active tabs with icons by position and selects the first', async () => {
+    const t = await open({ inMemory: record() });
 
     expect(t.labels()).toEqual(['T101', 'T103', 'T104']);
     expect(t.icons()).toEqual(['myicon-home', 'myicon-connection', 'myicon-blog']);
@@ -149,14 +151,14 @@ describe('IglesiasTabsPage with the record in memory', () => {
     expect(t.fullData).not.toHaveBeenCalled();
   });
 
-  it('connects the socket and re-reads the stored configuration', () => {
-    const t = open({ inMemory: record() });
+  it('connects the socket and re-reads the stored configuration', async () => {
+    const t = await open({ inMemory: record() });
     expect(t.socket.connect).toHaveBeenCalledTimes(1);
     expect(t.getAppConfiguration).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves the colours to whoever put the record in memory', () => {
-    const t = open({ inMemory: record({ theme: { primary: '#7b07c1' } }) });
+  it('leaves the colours to whoever put the record in memory', async () => {
+    const t = await open({ inMemory: record({ theme: { primary: '#7b07c1' } }) });
     expect(t.setTheme).not.toHaveBeenCalled();
   });
 
@@ -165,13 +167,13 @@ describe('IglesiasTabsPage with the record in memory', () => {
     ['text', '104', 'T104'],
     ['a tab that is switched off', 102, 'T101'],
     ['0', 0, 'T101'],
-  ])('selects the tab that "idTab" names as %s', (_case, idTab, shown) => {
-    const t = open({ inMemory: record(), idTab });
+  ])('selects the tab that "idTab" names as %s', async (_case, idTab, shown) => {
+    const t = await open({ inMemory: record(), idTab });
     expect(t.title()).toBe(shown);
   });
 
-  it('follows every selection with the title and the selected template', () => {
-    const t = open({ inMemory: record(), idTab: 103 });
+  it('follows every selection with the title and the selected template', async () => {
+    const t = await open({ inMemory: record(), idTab: 103 });
 
     t.page.selectTab(2);
     t.redraw();
@@ -180,8 +182,8 @@ describe('IglesiasTabsPage with the record in memory', () => {
     expect(t.iglesias.tab_selected).toEqual({ idTemplate: 104 });
   });
 
-  it('builds a tab’s page when the tab is first shown and keeps it after', () => {
-    const t = open({ inMemory: record() });
+  it('builds a tab’s page when the tab is first shown and keeps it after', async () => {
+    const t = await open({ inMemory: record() });
     const panes = () =>
       [...t.host.querySelectorAll('.tab-pane')].map((pane) => [
         pane.hasAttribute('hidden'),
@@ -208,8 +210,10 @@ describe('IglesiasTabsPage with the record in memory', () => {
     ['the title switched off', { show_Header_Articulo: false }, ''],
   ])(
     'with %s keeps the menu button and shows the title only when allowed',
-    (_case, extra, shown) => {
-      const t = open({ inMemory: record({ configuracionesExtra: extra as ConfiguracionesExtra }) });
+    async (_case, extra, shown) => {
+      const t = await open({
+        inMemory: record({ configuracionesExtra: extra as ConfiguracionesExtra }),
+      });
       expect(t.title()).toBe(shown);
       expect(t.host.querySelector('ion-buttons ion-button ion-icon')).not.toBeNull();
     },
@@ -218,15 +222,18 @@ describe('IglesiasTabsPage with the record in memory', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with side buttons %s the menu button opens the side menu %i times', (sideButtons, opened) => {
-    const t = open({ inMemory: record({ sideButtons }) });
-    (t.host.querySelector('ion-buttons ion-button') as HTMLElement).click();
-    expect(t.menu.open).toHaveBeenCalledTimes(opened);
-    if (opened) expect(t.menu.open).toHaveBeenCalledWith('main');
-  });
+  ])(
+    'with side buttons %s the menu button opens the side menu %i times',
+    async (sideButtons, opened) => {
+      const t = await open({ inMemory: record({ sideButtons }) });
+      (t.host.querySelector('ion-buttons ion-button') as HTMLElement).click();
+      expect(t.menu.open).toHaveBeenCalledTimes(opened);
+      if (opened) expect(t.menu.open).toHaveBeenCalledWith('main');
+    },
+  );
 
-  it('tells the shown tab when it is selected and when the shell is entered again', () => {
-    const t = open({ inMemory: record() });
+  it('tells the shown tab when it is selected and when the shell is entered again', async () => {
+    const t = await open({ inMemory: record() });
     expect(t.visibility.shown()).toEqual({ idTab: 101, times: 1 });
 
     t.page.selectTab(1);
@@ -243,9 +250,9 @@ describe('IglesiasTabsPage with the record in memory', () => {
 });
 
 describe('IglesiasTabsPage without the record in memory', () => {
-  it('fetches the stored organisation once and shows its tabs when it arrives', () => {
+  it('fetches the stored organisation once and shows its tabs when it arrives', async () => {
     const reply = new Subject<unknown>();
-    const t = open({ fullData: () => reply, idTab: '103' });
+    const t = await open({ fullData: () => reply, idTab: '103' });
 
     expect(t.fullData).toHaveBeenCalledExactlyOnceWith(1);
     expect(t.labels()).toEqual([]);
@@ -261,9 +268,9 @@ describe('IglesiasTabsPage without the record in memory', () => {
     expect(t.fullData).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the record the start-up asked for instead of asking again', () => {
+  it('takes the record the start-up asked for instead of asking again', async () => {
     const reply = new Subject<unknown>();
-    const t = open({ sentEarly: [1, reply], idTab: 103 });
+    const t = await open({ sentEarly: [1, reply], idTab: 103 });
     expect(t.fullData).not.toHaveBeenCalled();
 
     reply.next({ iglesia: record() });
@@ -273,23 +280,23 @@ describe('IglesiasTabsPage without the record in memory', () => {
     expect(t.fullData).not.toHaveBeenCalled();
   });
 
-  it('asks itself when the start-up asked for another organisation', () => {
-    const t = open({ sentEarly: [2, of({ iglesia: record({ idIglesia: 2 }) })] });
+  it('asks itself when the start-up asked for another organisation', async () => {
+    const t = await open({ sentEarly: [2, of({ iglesia: record({ idIglesia: 2 }) })] });
     expect(t.fullData).toHaveBeenCalledExactlyOnceWith(1);
   });
 
-  it('puts the fetched organisation’s colours back, as picking it did', () => {
+  it('puts the fetched organisation’s colours back, as picking it did', async () => {
     const theme = { primary: '#7b07c1' };
-    const t = open({ fullData: () => of({ iglesia: record({ theme }) }) });
+    const t = await open({ fullData: () => of({ iglesia: record({ theme }) }) });
 
     expect(t.setTheme).toHaveBeenCalledExactlyOnceWith(theme);
     expect(t.appState.state.theme).toBe('theme');
     expect(t.fullData).toHaveBeenCalledTimes(1);
   });
 
-  it('says why there are no tabs in the language of the app', () => {
+  it('says why there are no tabs in the language of the app', async () => {
     const translate = () => TestBed.inject(TranslateService);
-    const t = open({ fullData: () => throwError(() => new Error('offline')) });
+    const t = await open({ fullData: () => throwError(() => new Error('offline')) });
     translate().setTranslation('es', {
       IglesiasTabs_Error_Cargar: 'No se pudo cargar la organización.',
       IglesiasTabs_Reintentar: 'Reintentar',
@@ -306,9 +313,9 @@ describe('IglesiasTabsPage without the record in memory', () => {
   it.each([
     ['a failed request', () => throwError(() => new Error('offline'))],
     ['a reply without the record', () => of({ msg: { Code: 404, Message: 'Not found' } })],
-  ])('offers a retry after %s, which then shows the tabs', (_case, failure) => {
+  ])('offers a retry after %s, which then shows the tabs', async (_case, failure) => {
     let fail = true;
-    const t = open({ fullData: () => (fail ? failure() : of({ iglesia: record() })) });
+    const t = await open({ fullData: () => (fail ? failure() : of({ iglesia: record() })) });
     t.redraw();
     expect(t.labels()).toEqual([]);
     const retry = t.host.querySelector('.load-failed ion-button') as HTMLElement;
@@ -322,8 +329,8 @@ describe('IglesiasTabsPage without the record in memory', () => {
     expect(t.labels()).toEqual(['T101', 'T103', 'T104']);
   });
 
-  it('asks for nothing when no organisation is stored', () => {
-    const t = open({ stored: false });
+  it('asks for nothing when no organisation is stored', async () => {
+    const t = await open({ stored: false });
     t.redraw();
     expect(t.fullData).not.toHaveBeenCalled();
     expect(t.host.querySelector('.load-failed')).not.toBeNull();

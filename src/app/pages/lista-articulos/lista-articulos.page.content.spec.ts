@@ -17,13 +17,13 @@ describe('ListaArticulosPage donations', () => {
       false,
     ],
     ['an address of blanks', record({ donateUrl: '   ' }), false],
-  ])('with %s shows the donate button: %s', (_case, iglesia, shown) => {
-    const t = open({ iglesia });
+  ])('with %s shows the donate button: %s', async (_case, iglesia, shown) => {
+    const t = await open({ iglesia });
     expect(t.host.querySelector('ion-fab') !== null).toBe(shown);
   });
 
-  it('closes the list and opens the organisation’s page in the system browser', () => {
-    const t = open();
+  it('closes the list and opens the organisation’s page in the system browser', async () => {
+    const t = await open();
     const fab = t.host.querySelector('ion-fab') as HTMLElement & { close: () => Promise<void> };
     const close = vi.spyOn(fab, 'close').mockResolvedValue();
     (t.host.querySelector('.donate-option') as HTMLElement).click();
@@ -38,8 +38,8 @@ describe('ListaArticulosPage donations', () => {
     ['facebook', '', undefined],
     ['donate', 'javascript:alert(document.cookie)', undefined],
     ['donate', 'data:text/html,hola', undefined],
-  ])('for "%s" with %j opens %j', (kind, donateUrl, opened) => {
-    const t = open({ iglesia: record({ donateUrl }) });
+  ])('for "%s" with %j opens %j', async (kind, donateUrl, opened) => {
+    const t = await open({ iglesia: record({ donateUrl }) });
     const list = { close: vi.fn() };
     t.page.openSocial(kind, list);
 
@@ -57,7 +57,7 @@ describe('ListaArticulosPage refresh', () => {
       configuracionesExtra: { show_Donate_Button: false } as ConfiguracionesExtra,
       theme: { primary: '#445566' },
     });
-    const t = open({ fullData: () => of({ iglesia: fresh }) });
+    const t = await open({ fullData: () => of({ iglesia: fresh }) });
     const backToMain = vi.fn();
     t.events.subscribe('BackToMainEvent', backToMain);
     const refresher = { complete: vi.fn() };
@@ -90,7 +90,7 @@ describe('ListaArticulosPage refresh', () => {
   });
 
   it('without a refresher only updates the data and the colours', async () => {
-    const t = open();
+    const t = await open();
     t.page.loadData();
     await vi.advanceTimersByTimeAsync(5000);
 
@@ -105,7 +105,7 @@ describe('ListaArticulosPage refresh', () => {
   ])(
     'after %s completes the pull, shows the error toast and keeps the tab',
     async (_case, fullData) => {
-      const t = open({ fullData });
+      const t = await open({ fullData });
       const before = t.iglesias.iglesia_selected;
       const refresher = { complete: vi.fn() };
       t.page.loadData(refresher);
@@ -121,7 +121,7 @@ describe('ListaArticulosPage refresh', () => {
   );
 
   it('rebuilds nothing once the page is gone', async () => {
-    const t = open();
+    const t = await open();
     t.page.loadData({ complete: vi.fn() });
     t.fixture.destroy();
     await vi.advanceTimersByTimeAsync(5000);
@@ -132,7 +132,7 @@ describe('ListaArticulosPage refresh', () => {
 
 describe('ListaArticulosPage and its template', () => {
   it('carries out what the template asks for, with the arguments it gives', async () => {
-    const t = open({ iglesia: record({ donateUrl: 'https://donar.test/demo' }) });
+    const t = await open({ iglesia: record({ donateUrl: 'https://donar.test/demo' }) });
     const shown = articulo();
     const loadData = vi.spyOn(t.page, 'loadData').mockImplementation(() => undefined);
     const refresher = { complete: vi.fn() };
@@ -147,9 +147,9 @@ describe('ListaArticulosPage and its template', () => {
     expect(loadData).toHaveBeenCalledExactlyOnceWith(refresher);
   });
 
-  it('gives its template the tab and the organisation’s display settings', () => {
+  it('gives its template the tab and the organisation’s display settings', async () => {
     const extra = { show_Header_Template: true } as ConfiguracionesExtra;
-    const t = open({ iglesia: record({ configuracionesExtra: extra }) });
+    const t = await open({ iglesia: record({ configuracionesExtra: extra }) });
 
     expect(t.template().tabInfo()).toBe(t.page.tabInfo());
     expect(t.template().configuracionesExtra()).toBe(extra);

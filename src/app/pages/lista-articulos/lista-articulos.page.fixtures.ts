@@ -27,6 +27,7 @@ import { FakeBrowserPort, provideFakePlatformPorts } from '../../platform/testin
 import { TabVisibility } from '../iglesias-tabs/tab-visibility';
 import { ListaArticulosPage } from './lista-articulos.page';
 import { vi } from 'vitest';
+import { drawDeferred } from '../../../testing/deferred';
 
 /** The tab's template, reduced to what it may ask of the page. */
 @Component({
@@ -68,7 +69,7 @@ export interface Options {
   loginPage?: () => Promise<unknown>;
 }
 
-export function open(options: Options = {}) {
+export async function open(options: Options = {}) {
   const browser = new FakeBrowserPort();
   const menu = { swipeGesture: vi.fn().mockResolvedValue(true) };
   const alert = { present: vi.fn() };
@@ -89,6 +90,7 @@ export function open(options: Options = {}) {
   const theme = { applyOrganisationTheme: vi.fn() };
 
   TestBed.configureTestingModule({
+    imports: [ListaArticulosPage],
     providers: [
       provideFakePlatformPorts({ browser }),
       provideTranslateService(),
@@ -103,6 +105,8 @@ export function open(options: Options = {}) {
       { provide: NavService, useValue: navService },
     ],
   });
+  // The donate button's elements arrive with a deferred part of the page.
+  await TestBed.compileComponents();
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', {
     Iglesias_Actualizar_Contenido: 'Desliza para actualizar',
@@ -137,6 +141,7 @@ export function open(options: Options = {}) {
   const fixture = TestBed.createComponent(ListaArticulosPage);
   fixture.componentRef.setInput('tabInfo', tabInfo);
   fixture.detectChanges();
+  await drawDeferred(fixture);
 
   const visibility = TestBed.inject(TabVisibility);
   const enter = (idTab: unknown = 103) => {

@@ -19,8 +19,8 @@ describe('ListaArticulosPage entering', () => {
   it.each([
     ['signed in', { isLogged: true }, 1],
     ['signed out', { isLogged: false }, 0],
-  ])('clears the re-sign-in flag and tells a user %s %i times', (_case, user, toasts) => {
-    const t = open({ relogin: true, user });
+  ])('clears the re-sign-in flag and tells a user %s %i times', async (_case, user, toasts) => {
+    const t = await open({ relogin: true, user });
     t.enter();
 
     expect(t.userConfig.getAppConfiguration().messages?.show_relogin_feature).toBe(false);
@@ -28,8 +28,8 @@ describe('ListaArticulosPage entering', () => {
     if (toasts) expect(t.api.showToast).toHaveBeenCalledWith(RELOGIN_NOTICE, false, 5000);
   });
 
-  it('shows the notice once per installation, also to someone who signs in later', () => {
-    const t = open({ relogin: true, user: { isLogged: false } });
+  it('shows the notice once per installation, also to someone who signs in later', async () => {
+    const t = await open({ relogin: true, user: { isLogged: false } });
     t.enter();
     t.userConfig.saveUser({ isLogged: true, idUsuario: 5 });
     t.enter();
@@ -37,8 +37,8 @@ describe('ListaArticulosPage entering', () => {
     expect(t.api.showToast).not.toHaveBeenCalled();
   });
 
-  it('allows swiping the side menu each time its own tab is shown, and only then', () => {
-    const t = open();
+  it('allows swiping the side menu each time its own tab is shown, and only then', async () => {
+    const t = await open();
     t.enter(103);
     t.enter(101);
     t.enter('103');
@@ -55,7 +55,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
     ['an open article for a signed-out user', false, { isLogged: false }],
     ['a restricted article for a member with a level', true, { isLogged: true, idUsuarioNivel: 2 }],
   ])('opens %s above the tab shell', async (_case, restricted_to_users, user) => {
-    const t = open({ user });
+    const t = await open({ user });
     const shown = articulo({ restricted_to_users });
     await t.page.goToArticulo(shown);
 
@@ -71,7 +71,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
     ['level 0', { isLogged: true, idUsuarioNivel: 0 }],
     ['no level', { isLogged: true }],
   ])('tells a signed-in member with %s that a level is needed', async (_case, user) => {
-    const t = open({ user });
+    const t = await open({ user });
     await t.page.goToArticulo(articulo({ restricted_to_users: true }));
 
     expect(t.alerts.create).toHaveBeenCalledExactlyOnceWith({
@@ -87,7 +87,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
     ['a signed-out user', { isLogged: false, idUsuarioNivel: 4 }],
     ['nobody stored', undefined],
   ])('asks %s to sign in; "Cancel" leaves all as it was', async (_case, user) => {
-    const t = open({ user: user as Usuario });
+    const t = await open({ user: user as Usuario });
     await t.page.goToArticulo(articulo({ restricted_to_users: true }));
 
     const options = t.alerts.create.mock.lastCall![0];
@@ -103,7 +103,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
   });
 
   it('opens the member sign-in as a modal for this organisation', async () => {
-    const t = open({ user: { isLogged: false } });
+    const t = await open({ user: { isLogged: false } });
     t.fixture.debugElement.injector.get(StateProvider).set('theme', 'theme');
     await t.page.goToArticulo(articulo({ restricted_to_users: true }));
     tapAlertButton(t.alerts, 'Login');
@@ -124,7 +124,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
     ['with a level opens the article', { isLogged: true, idUsuarioNivel: 3 }, 1, 1],
     ['without a level shows the no-level alert', { isLogged: true, idUsuarioNivel: null }, 0, 2],
   ])('signing in through the modal %s', async (_case, account, pushes, alerts) => {
-    const t = open({ user: { isLogged: false }, modalResult: account });
+    const t = await open({ user: { isLogged: false }, modalResult: account });
     // The sign-in stores the account as the signed-in user before it closes.
     t.modal.onDidDismiss.mockImplementation(async () => {
       t.userConfig.saveUser(account);
@@ -143,7 +143,7 @@ describe('ListaArticulosPage restricted-article gate', () => {
     ['closes without an account', async () => ProbeTemplate],
     ['cannot be opened', async () => Promise.reject(new UnknownPageError('LoginAsUserPage'))],
   ])('leaves the tab as it was when the sign-in %s', async (_case, loginPage) => {
-    const t = open({ user: { isLogged: false }, loginPage });
+    const t = await open({ user: { isLogged: false }, loginPage });
     await t.page.goToArticulo(articulo({ restricted_to_users: true }));
     tapAlertButton(t.alerts, 'Login');
     await settle();

@@ -10,6 +10,7 @@ import { Usuario } from '../../models/usuario';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { HOME_TAB, PROFILE_TAB } from './member-tabs';
 import { UserTabsPage } from './user-tabs.page';
+import { drawDeferred } from '../../../testing/deferred';
 
 /** Stand in for the two tab pages, so the member area is tested on its own. */
 @Component({
@@ -40,7 +41,7 @@ const MEMBER: Usuario = {
   topic: 'demo-topic',
 };
 
-function open(user: Usuario) {
+async function open(user: Usuario) {
   TestBed.configureTestingModule({
     providers: [provideFakePlatformPorts(), provideIonic({ useSetInputAPI: true })],
   });
@@ -52,6 +53,7 @@ function open(user: Usuario) {
   Object.defineProperty(page, 'homePage', { value: StubHome });
   Object.defineProperty(page, 'profilePage', { value: StubProfile });
   fixture.detectChanges();
+  await drawDeferred(fixture);
 
   const host: HTMLElement = fixture.nativeElement;
   const redraw = () => fixture.detectChanges();
@@ -83,16 +85,16 @@ function open(user: Usuario) {
 }
 
 describe('UserTabsPage by role', () => {
-  it('opens an administrator on the home, with the profile usable but not drawn until chosen', () => {
-    const t = open(ADMIN);
+  it('opens an administrator on the home, with the profile usable but not drawn until chosen', async () => {
+    const t = await open(ADMIN);
     expect(t.shown()).toBe('home');
     expect([t.built('home'), t.built('profile')]).toEqual([true, false]);
     expect(t.homeButton()?.disabled).toBe(false);
     expect(t.tabBar()?.getAttribute('color')).toBe('citric');
   });
 
-  it('opens a member on the profile; the home can be neither chosen nor built', () => {
-    const t = open(MEMBER);
+  it('opens a member on the profile; the home can be neither chosen nor built', async () => {
+    const t = await open(MEMBER);
     expect(t.shown()).toBe('profile');
     expect(t.homeButton()?.disabled).toBe(true);
 
@@ -102,8 +104,8 @@ describe('UserTabsPage by role', () => {
     expect(t.built('home')).toBe(false);
   });
 
-  it('keeps the home’s stack while the profile is shown', () => {
-    const t = open(ADMIN);
+  it('keeps the home’s stack while the profile is shown', async () => {
+    const t = await open(ADMIN);
     t.page.selectTab(PROFILE_TAB);
     t.redraw();
     expect(t.shown()).toBe('profile');
@@ -115,8 +117,8 @@ describe('UserTabsPage on "change-user"', () => {
   it.each([
     ['an administrator switching to a member account', ADMIN, MEMBER, 'profile', true],
     ['a member switching to an administrator account', MEMBER, ADMIN, 'home', false],
-  ])('%s', (_case, before, after, shown, homeDisabled) => {
-    const t = open(before);
+  ])('%s', async (_case, before, after, shown, homeDisabled) => {
+    const t = await open(before);
     t.bus.publish('change-user', after);
     t.redraw();
     expect(t.shown()).toBe(shown);
@@ -124,8 +126,8 @@ describe('UserTabsPage on "change-user"', () => {
     expect(t.page.user()).toBe(after);
   });
 
-  it('stops listening once the page is gone', () => {
-    const t = open(ADMIN);
+  it('stops listening once the page is gone', async () => {
+    const t = await open(ADMIN);
     t.fixture.destroy();
     t.bus.publish('change-user', MEMBER);
     expect(t.page.user()).toEqual(ADMIN);
@@ -134,7 +136,7 @@ describe('UserTabsPage on "change-user"', () => {
 
 describe('UserTabsPage tab bar', () => {
   it('steps aside while a page is pushed over the home, and only there', async () => {
-    const t = open(ADMIN);
+    const t = await open(ADMIN);
     await t.homeStack(2);
     expect(t.tabBar()).toBeNull();
 
@@ -149,8 +151,8 @@ describe('UserTabsPage tab bar', () => {
 });
 
 describe('UserTabsPage working organisation', () => {
-  it('takes the name and topic of the account whose organisation the sign-in chose', () => {
-    const t = open(ADMIN);
+  it('takes the name and topic of the account whose organisation the sign-in chose', async () => {
+    const t = await open(ADMIN);
     expect([t.iglesias._idIglesia, t.iglesias._nombre, t.iglesias._topic]).toEqual([
       1,
       'Demo',
@@ -158,8 +160,8 @@ describe('UserTabsPage working organisation', () => {
     ]);
   });
 
-  it('follows an account chosen in the settings, topic and name with the id', () => {
-    const t = open(ADMIN);
+  it('follows an account chosen in the settings, topic and name with the id', async () => {
+    const t = await open(ADMIN);
     t.bus.publish('change-user', { ...ADMIN, idIglesia: 2, iglesia: 'Norte', topic: 'norte' });
     expect([t.iglesias._idIglesia, t.iglesias._nombre, t.iglesias._topic]).toEqual([
       2,
@@ -168,8 +170,8 @@ describe('UserTabsPage working organisation', () => {
     ]);
   });
 
-  it('leaves an organisation that another road chose alone', () => {
-    const t = open({ ...ADMIN, idIglesia: 3, topic: 'vestrane' });
+  it('leaves an organisation that another road chose alone', async () => {
+    const t = await open({ ...ADMIN, idIglesia: 3, topic: 'vestrane' });
     expect([t.iglesias._idIglesia, t.iglesias._topic]).toEqual([1, undefined]);
   });
 });
