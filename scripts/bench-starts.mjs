@@ -2,7 +2,8 @@
 // first start to the organisation picker's first row, and the everyday start of a device that
 // keeps an organisation, to the home template's content (its article cards, and its next event
 // answered). The everyday start also tells when the organisation's record was asked for and when
-// the tab shell's code had finished downloading.
+// the tab shell's code had finished downloading. Each start also tells when the part it draws
+// after its content had followed: the picker's search field, the tab shell's bar.
 
 const DEMO = 'Iglesia Demo Quorvel';
 const RECORD_REQUEST = '/getIglesiaFullData?';
@@ -17,15 +18,20 @@ async function slowContext(browser) {
   return { context, page };
 }
 
-/** Milliseconds from navigation to the picker's first organisation on screen. */
+/**
+ * Milliseconds from navigation to the picker's first organisation on screen (`ms`) and to its
+ * search field on screen (`searchShown`).
+ */
 export async function firstStart(browser, baseUrl) {
   const { context, page } = await slowContext(browser);
   const started = Date.now();
   await page.goto(`${baseUrl}/`);
   await page.locator('ion-nav > .ion-page ion-item').first().waitFor({ state: 'visible' });
   const ms = Date.now() - started;
+  await page.locator('ion-nav > .ion-page ion-searchbar input').waitFor({ state: 'visible' });
+  const searchShown = Date.now() - started;
   await context.close();
-  return ms;
+  return { ms, searchShown };
 }
 
 /** The demo organisation's row as the picker stores it. */
@@ -36,7 +42,8 @@ export async function storedDemoRow(baseUrl) {
 
 /**
  * The everyday start: `ms` to the home template's content, and when (in ms from navigation) the
- * record request left and the last of `shellScripts` (file names) had arrived.
+ * record request left, the last of `shellScripts` (file names) had arrived and the tab bar's
+ * buttons were on screen.
  */
 export async function everydayStart(browser, baseUrl, iglesia, shellScripts) {
   const { context, page } = await slowContext(browser);
@@ -68,6 +75,13 @@ export async function everydayStart(browser, baseUrl, iglesia, shellScripts) {
     return !!home?.querySelector('ion-card') && !home.querySelector('.next-event ion-spinner');
   });
   const ms = Date.now() - started;
+  await page.locator('ion-tab-bar ion-tab-button').first().waitFor({ state: 'visible' });
+  const barShown = Date.now() - started;
   await context.close();
-  return { ms, recordLeft: recordLeft - started, shellArrived: shellArrived - started };
+  return {
+    ms,
+    recordLeft: recordLeft - started,
+    shellArrived: shellArrived - started,
+    barShown,
+  };
 }

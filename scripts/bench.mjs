@@ -50,18 +50,20 @@ try {
     first.push(await firstStart(browser, server.baseUrl));
     everyday.push(await everydayStart(browser, server.baseUrl, iglesia, shellScripts));
   }
-  const firstMs = median(first);
+  const firstMs = median(first.map((run) => run.ms));
   const everydayMs = median(everyday.map((run) => run.ms));
-  console.log(`cold start to first screen (4x CPU, median of ${runs}): ${firstMs} ms`);
   console.log(
-    `everyday start to the home template's content (4x CPU, median of ${runs}): ${everydayMs} ms, ${(everydayMs / firstMs).toFixed(2)}x the first start`,
+    `cold start to first screen (4x CPU, median of ${runs}): ${firstMs} ms; its search field on screen at ${median(first.map((run) => run.searchShown))} ms`,
+  );
+  console.log(
+    `everyday start to the home template's content (4x CPU, median of ${runs}): ${everydayMs} ms, ${(everydayMs / firstMs).toFixed(2)}x the first start; the tab bar on screen at ${median(everyday.map((run) => run.barShown))} ms`,
   );
   const early = everyday.filter((run) => run.recordLeft < run.shellArrived).length;
   console.log(
     `organisation record asked for at ${Math.round(median(everyday.map((run) => run.recordLeft)))} ms, the tab shell's ${shellScripts.size} scripts in by ${Math.round(median(everyday.map((run) => run.shellArrived)))} ms (medians; the request left first in ${early} of ${runs})`,
   );
   if (oldServer) {
-    const oldMs = median(oldFirst);
+    const oldMs = median(oldFirst.map((run) => run.ms));
     console.log(
       `cold start to first screen of ${old.rev} (same runs): ${oldMs} ms; this tree takes ${(firstMs / oldMs).toFixed(2)}x`,
     );
