@@ -7,6 +7,7 @@ import { Articulo, nuevoArticulo } from '../../models/articulo';
 import { ConfiguracionesExtra, IglesiaFullData } from '../../models/iglesia';
 import { provideFakePlatformPorts } from '../../platform/testing';
 import { HomeTemplateComponent } from './home-template.component';
+import { drawDeferred } from '../../../testing/deferred';
 
 const NOW = new Date(2030, 2, 7, 12, 0, 0);
 
@@ -243,9 +244,10 @@ describe('HomeTemplateComponent page', () => {
     expect(img.getAttribute('src')).toBe('assets/imgs/default-image.jpg');
   });
 
-  it('asks to open the tapped article and to refresh on a pull', () => {
+  it('asks to open the tapped article and to refresh on a pull', async () => {
     const first = articulo({ titulo: 'Uno' });
-    const { template, host } = render({ articulos: [first, articulo({ titulo: 'Dos' })] });
+    const { template, host, fixture } = render({ articulos: [first, articulo({ titulo: 'Dos' })] });
+    await drawDeferred(fixture);
     const emitted: unknown[][] = [];
     template.goToArticleEvent.subscribe((args) => emitted.push(args));
     template.loadDataEvent.subscribe((args) => emitted.push(args));
