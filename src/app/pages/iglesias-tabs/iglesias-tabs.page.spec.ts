@@ -151,8 +151,10 @@ describe('IglesiasTabsPage with the record in memory', () => {
     expect(t.fullData).not.toHaveBeenCalled();
   });
 
-  it('connects the socket and re-reads the stored configuration', async () => {
+  it('re-reads the stored configuration, and connects the socket once the tab is drawn', async () => {
     const t = await open({ inMemory: record() });
+    expect(t.socket.connect).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(t.socket.connect).toHaveBeenCalledTimes(1);
     expect(t.getAppConfiguration).toHaveBeenCalledTimes(1);
   });

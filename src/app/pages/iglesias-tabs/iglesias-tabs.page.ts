@@ -25,6 +25,7 @@ import { ListaArticulosPage } from '../lista-articulos/lista-articulos.page';
 import { ShownTab, buildTabs, headerShown, initialTabIndex } from './shown-tabs';
 import { TabVisibility } from './tab-visibility';
 import { registerTabIcons } from './tab-icons';
+import { whenIdle } from '../../core/startup/when-idle';
 
 /**
  * The chosen organisation's member app: a title bar and one tab per active tab
@@ -98,7 +99,8 @@ export class IglesiasTabsPage implements OnInit {
     } else {
       this.loadIglesia();
     }
-    this.socket.connect();
+    // The chat's library and handshake wait until the first tab is drawn.
+    whenIdle(() => this.socket.connect());
     // Refreshes the cached record that each tab's template container reads.
     this.userConfig.getAppConfiguration();
   }
