@@ -26,6 +26,7 @@ import { chatRoomOpening } from '../startup/chat-notification';
 import { completeConfig } from '../startup/stored-config';
 import { FirstPageRequests } from '../startup/first-page-requests';
 import { FirstPageName, firstPageName } from '../startup/first-page';
+import { whenIdle } from '../startup/when-idle';
 import { BackButtonService } from '../navigation/back-button';
 import { BrowserHistory } from '../navigation/browser-history';
 import { FailureOverlays } from '../overlays/failure-overlays';
@@ -102,8 +103,8 @@ export class AppRootComponent {
     void this.splash.hide();
 
     await this.setFirstPage(firstPage);
-    // After the first screen, so it never competes with it.
-    void this.failureOverlays.prefetch();
+    // Once the first screen is drawn, so it never competes with it.
+    whenIdle(() => void this.failureOverlays.prefetch());
   }
 
   /** A stored language is used as it stands; otherwise the device's, stored for next time. */
