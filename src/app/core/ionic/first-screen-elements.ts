@@ -13,8 +13,9 @@ import { setOnElement } from './element-input';
 /**
  * The Ionic elements that every first screen uses (the organisation picker and the organisation's
  * tab shell with its templates), each defined from its own file of Ionic's per-file build; the
- * ones only the tab shell, its templates and its side menu use are in shell-elements.ts, so the
- * picker's code holds none of them.
+ * ones only the tab shell and its templates use are in shell-elements.ts, the side menu's in
+ * side-menu-elements.ts and the floating button's in fab-elements.ts, so the picker's code holds
+ * none of them.
  * Ionic's component barrel defines every one of its elements as soon as it loads, so a screen
  * that goes through it downloads and runs all of them; these stand in for the barrel's wrappers
  * of the same names. Attributes reach the elements as they are (so in the elements' own dash-case

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -12,22 +10,19 @@ import { defineCustomElement as defineIonCardContent } from '@ionic/core/compone
 import { defineCustomElement as defineIonGrid } from '@ionic/core/components/ion-grid.js';
 import { defineCustomElement as defineIonRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as defineIonCol } from '@ionic/core/components/ion-col.js';
-import { defineCustomElement as defineIonFab } from '@ionic/core/components/ion-fab.js';
-import { defineCustomElement as defineIonFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineIonFabList } from '@ionic/core/components/ion-fab-list.js';
 import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { setOnElement } from './element-input';
 
 /**
  * The Ionic elements that only the organisation's tab shell, its templates and its side menu use
- * among the first screens, defined as in first-screen-elements.ts; kept apart so that the
- * organisation picker's code holds none of them. `ion-icon` comes from its own file of the
- * per-file build (tsconfig.json's paths).
+ * among the first screens, beyond those of the menu's and the floating button's own files;
+ * defined as in first-screen-elements.ts and kept apart so that the organisation picker's code
+ * holds none of them. `ion-icon` comes from its own file of the per-file build (tsconfig.json's
+ * paths).
  */
 export { IonIcon } from 'ionic-standalone/directives/icon';
 export { MenuController } from 'ionic-standalone/providers/menu-controller';
-
 @Component({
   selector: 'ion-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,31 +42,6 @@ export class IonButtons {
 export class IonButton {
   constructor() {
     defineIonButton();
-  }
-}
-
-@Component({
-  selector: 'ion-footer',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content />',
-})
-export class IonFooter {
-  constructor() {
-    defineIonFooter();
-  }
-}
-
-@Component({
-  selector: 'ion-menu',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content />',
-})
-export class IonMenu {
-  readonly swipeGesture = input<boolean>();
-
-  constructor() {
-    defineIonMenu();
-    setOnElement('swipeGesture', this.swipeGesture);
   }
 }
 
@@ -171,46 +141,6 @@ export class IonRow {
 export class IonCol {
   constructor() {
     defineIonCol();
-  }
-}
-
-@Component({
-  selector: 'ion-fab',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content />',
-})
-export class IonFab {
-  private readonly element = inject<ElementRef<HTMLIonFabElement>>(ElementRef).nativeElement;
-
-  constructor() {
-    defineIonFab();
-  }
-
-  /** Closes the open list, as a template reference to the button group asks. */
-  close(): Promise<void> {
-    return this.element.close();
-  }
-}
-
-@Component({
-  selector: 'ion-fab-button',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content />',
-})
-export class IonFabButton {
-  constructor() {
-    defineIonFabButton();
-  }
-}
-
-@Component({
-  selector: 'ion-fab-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content />',
-})
-export class IonFabList {
-  constructor() {
-    defineIonFabList();
   }
 }
 

@@ -8,14 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '../ionic/first-screen-elements';
-import {
-  IonButton,
-  IonButtons,
-  IonFooter,
-  IonIcon,
-  IonMenu,
-  MenuController,
-} from '../ionic/shell-elements';
+import { IonButton, IonButtons, IonIcon, MenuController } from '../ionic/shell-elements';
+import { IonFooter, IonMenu } from '../ionic/side-menu-elements';
 import {
   ActionSheetController,
   AlertController,

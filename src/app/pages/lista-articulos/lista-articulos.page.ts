@@ -12,13 +12,8 @@ import {
   untracked,
 } from '@angular/core';
 import { IonLabel } from '../../core/ionic/first-screen-elements';
-import {
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonIcon,
-  MenuController,
-} from '../../core/ionic/shell-elements';
+import { IonIcon, MenuController } from '../../core/ionic/shell-elements';
+import { IonFab, IonFabButton, IonFabList } from '../../core/ionic/fab-elements';
 import { LoadingController } from '../../core/overlays/overlay-controllers';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../../core/api.provider';
