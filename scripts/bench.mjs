@@ -22,7 +22,7 @@ const { values: options } = parseArgs({
 });
 // BENCH_PORT lets two benchmarks run side by side on one machine; the older build takes the next.
 const port = Number(process.env.BENCH_PORT ?? 4390);
-const runs = 9;
+const runs = 15;
 const root = process.cwd();
 
 const dist = buildApp(root);
