@@ -3,7 +3,9 @@
 // keeps an organisation, to the home template's content (its article cards, and its next event
 // answered). The everyday start also tells when the organisation's record was asked for and when
 // the tab shell's code had finished downloading. Each start also tells when the part it draws
-// after its content had followed: the picker's search field, the tab shell's bar.
+// after its content had followed: the picker's search field, the tab shell's bar. The times are
+// read in the page, frame by frame (bench-stopwatch.mjs), from the navigation's start.
+import { startStopwatch } from './bench-stopwatch.mjs';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const RECORD_REQUEST = '/getIglesiaFullData?';
@@ -24,12 +26,13 @@ async function slowContext(browser) {
  */
 export async function firstStart(browser, baseUrl) {
   const { context, page } = await slowContext(browser);
-  const started = Date.now();
+  const when = await startStopwatch(page, {
+    row: (shown) => shown(document.querySelector('ion-nav > .ion-page ion-item')),
+    search: (shown) => shown(document.querySelector('ion-nav > .ion-page ion-searchbar input')),
+  });
   await page.goto(`${baseUrl}/`);
-  await page.locator('ion-nav > .ion-page ion-item').first().waitFor({ state: 'visible' });
-  const ms = Date.now() - started;
-  await page.locator('ion-nav > .ion-page ion-searchbar input').waitFor({ state: 'visible' });
-  const searchShown = Date.now() - started;
+  const ms = await when('row');
+  const searchShown = await when('search');
   await context.close();
   return { ms, searchShown };
 }
@@ -58,6 +61,13 @@ export async function everydayStart(browser, baseUrl, iglesia, shellScripts) {
     localStorage.setItem('lang', 'es');
     localStorage.setItem('userConfig', seed);
   }, JSON.stringify(config));
+  const when = await startStopwatch(page, {
+    content: () => {
+      const home = document.querySelector('page-iglesias-tabs home-template');
+      return !!home?.querySelector('ion-card') && !home.querySelector('.next-event ion-spinner');
+    },
+    bar: (shown) => shown(document.querySelector('ion-tab-bar ion-tab-button')),
+  });
   let recordLeft = NaN;
   let shellArrived = 0;
   page.on('requestfinished', (request) => {
@@ -68,20 +78,15 @@ export async function everydayStart(browser, baseUrl, iglesia, shellScripts) {
       shellArrived = Math.max(shellArrived, startTime + responseEnd);
     }
   });
-  const started = Date.now();
   await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => {
-    const home = document.querySelector('page-iglesias-tabs home-template');
-    return !!home?.querySelector('ion-card') && !home.querySelector('.next-event ion-spinner');
-  });
-  const ms = Date.now() - started;
-  await page.locator('ion-tab-bar ion-tab-button').first().waitFor({ state: 'visible' });
-  const barShown = Date.now() - started;
+  const ms = await when('content');
+  const barShown = await when('bar');
+  const origin = await when('origin');
   await context.close();
   return {
     ms,
-    recordLeft: recordLeft - started,
-    shellArrived: shellArrived - started,
+    recordLeft: recordLeft - origin,
+    shellArrived: shellArrived - origin,
     barShown,
   };
 }
