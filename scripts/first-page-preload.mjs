@@ -1,7 +1,9 @@
 // After the build: the two first pages' code (the organisation picker, and the tab shell of a
 // device that keeps an organisation) would otherwise arrive one level of imports at a time, each
-// level waiting for the framework to finish starting. index.html gets a small script that, as
-// the page opens, preloads the whole import graph of the page the stored record leads to.
+// level waiting for the framework to finish starting. index.html preloads, as the page opens,
+// the whole import graph of the page the stored record leads to: the chunks both pages import as
+// plain tags (read by the browser before any script runs, at no cost to the start-up), the rest
+// through a small script that reads the stored record.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,7 +12,7 @@ const FIRST_PAGES = { picker: 'page-iglesias-select', shell: 'page-iglesias-tabs
 const MARK = 'data-first-page-preload';
 
 /** The chunk whose code defines the component of `selector`. */
-export function chunkOf(files, selector) {
+function chunkOf(files, selector) {
   const found = Object.keys(files).filter(
     (name) =>
       files[name].includes(`selectors:[[\`${selector}\`]]`) ||
@@ -34,7 +36,7 @@ function staticImports(code) {
 }
 
 /** `entry` and every chunk it imports statically, the initial `main` bundle left out. */
-export function importGraph(files, entry) {
+function importGraph(files, entry) {
   const graph = [];
   const visit = (name) => {
     if (graph.includes(name) || name.startsWith('main-') || !(name in files)) return;
@@ -45,12 +47,17 @@ export function importGraph(files, entry) {
   return graph;
 }
 
-/** The inline script: the stored record decides which page's graph to preload. */
-export function preloadScript(graphs) {
-  return `<script ${MARK}>
-      // The first page's code downloads beside the app's own, not after it.
+const preloadTag = (file) => `<link rel="modulepreload" href="${file}">`;
+
+/** The chunks both pages import, as tags, then the script that preloads the stored page's own. */
+function preloadMarkup({ picker, shell }) {
+  const shared = picker.filter((file) => shell.includes(file));
+  const own = (graph) => graph.filter((file) => !shared.includes(file));
+  return `${shared.map(preloadTag).join('\n')}
+<script ${MARK}>
+      // The first page's own code downloads beside the app's, not after it.
       (function () {
-        var graphs = ${JSON.stringify(graphs)};
+        var graphs = ${JSON.stringify({ picker: own(picker), shell: own(shell) })};
         var stored = null;
         try { stored = JSON.parse(localStorage.getItem('userConfig')); } catch (e) {}
         var files = stored && stored.iglesia ? graphs.shell : graphs.picker;
@@ -64,7 +71,7 @@ export function preloadScript(graphs) {
     </script>`;
 }
 
-/** Writes the preload script into the built index.html of `dir` (once). */
+/** Writes the preload into the built index.html of `dir` (once). */
 export function addFirstPagePreload(dir) {
   const files = {};
   for (const name of readdirSync(dir)) {
@@ -78,6 +85,6 @@ export function addFirstPagePreload(dir) {
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(MARK)) return graphs;
   if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head>`);
-  writeFileSync(indexPath, html.replace('</head>', `${preloadScript(graphs)}\n</head>`));
+  writeFileSync(indexPath, html.replace('</head>', `${preloadMarkup(graphs)}\n</head>`));
   return graphs;
 }
