@@ -6,8 +6,15 @@
 
 /** Runs in the page: checks every frame whether each of `moments` holds, and reports the first. */
 function stopwatch(moments) {
-  const shown = (element) =>
-    !!element && element.checkVisibility() && element.getBoundingClientRect().width > 0;
+  // As Playwright sees an element: rendered, not hidden by `visibility` (as a custom element may
+  // be until it has drawn itself), and with a box of some size.
+  const shown = (element) => {
+    if (!element?.checkVisibility() || getComputedStyle(element).visibility !== 'visible') {
+      return false;
+    }
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
   const pending = new Map(Object.entries(moments));
   window.benchReport('origin', performance.timeOrigin);
   const tick = () => {
