@@ -71,7 +71,7 @@ function preloadMarkup({ picker, shell }) {
     </script>`;
 }
 
-/** Writes the preload into the built index.html of `dir` (once). */
+/** Writes the preload into the built index.html of `dir` (once); returns each first page's graph. */
 export function addFirstPagePreload(dir) {
   const files = {};
   for (const name of readdirSync(dir)) {
