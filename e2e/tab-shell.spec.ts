@@ -15,6 +15,7 @@ import {
   tabShell,
   windowOpenedBy,
 } from './support/app';
+import { FAULTS } from './support/faults';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const REFRESH_ERROR = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -168,6 +169,34 @@ test.describe('a device with an organisation stored opens its tab shell', () => 
     expect(asked.map((r) => r.query['idIglesia'])).toEqual(['1']);
     expect(consoleErrors).toEqual([]);
   });
+});
+
+test.describe('a start whose organisation record fails', () => {
+  for (const fault of FAULTS) {
+    test(`after ${fault.name} the shell says so, and its retry opens the organisation`, async ({
+      page,
+      standIn,
+      expectConsoleError,
+    }) => {
+      if (fault.consoleError) expectConsoleError(fault.consoleError);
+      await seedOrganisation(page, DEMO);
+      // A cut connection is sent once more by the browser itself: the cut holds for that too.
+      const times = fault.shape.drop ? 2 : 1;
+      await standIn.fault({ path: 'getIglesiaFullData', ...fault.shape, times });
+      await page.goto('/');
+
+      const failed = tabShell(page).locator('.load-failed');
+      await expect(failed).toContainText('No se pudo cargar la organización.');
+      await expectAccessible(page, 'the tab shell whose record failed');
+      await expectFits(page, 'the tab shell whose record failed');
+
+      await standIn.clearFaults();
+      await failed.locator('ion-button', { hasText: 'Reintentar' }).click();
+      await expect(title(page)).toHaveText('Inicio');
+      await expect(tabButtons(page)).toHaveCount(6);
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });
 
 test('restarting after picking an organisation opens its tab shell', async ({ page, standIn }) => {

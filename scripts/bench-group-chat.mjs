@@ -58,7 +58,10 @@ async function sendToRow(sender, receiver) {
     await sender.page.locator('group-chat-tab input.message-field').fill(text);
     // The tap's moment, stamped as the browser delivers it to the page.
     await sender.page.evaluate(() =>
-      document.addEventListener('click', () => (window.benchSent = Date.now()), { capture: true, once: true }),
+      document.addEventListener('click', () => (window.benchSent = Date.now()), {
+        capture: true,
+        once: true,
+      }),
     );
     await sender.page.locator('group-chat-tab ion-button.send').click();
     const seen = await receiver.page.evaluate(() => window.benchSeen);
@@ -147,5 +150,7 @@ export async function benchGroupChat(browser, baseUrl) {
   console.log(
     `group chat, send tap to the other's row (${SENDS} messages): median ${median(live)} ms, worst ${live.at(-1)} ms`,
   );
-  console.log(`group chat, Chat tab tap to the ${HISTORY}th row drawn (median of ${TAPS}): ${median(drawn)} ms`);
+  console.log(
+    `group chat, Chat tab tap to the ${HISTORY}th row drawn (median of ${TAPS}): ${median(drawn)} ms`,
+  );
 }

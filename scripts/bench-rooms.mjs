@@ -16,7 +16,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function phone(browser, baseUrl, idUsuario) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const iglesias = await (await page.request.get(`${baseUrl}/api/quorvelApp/iglesias/getIglesias`)).json();
+  const iglesias = await (
+    await page.request.get(`${baseUrl}/api/quorvelApp/iglesias/getIglesias`)
+  ).json();
   const iglesia = iglesias.iglesias.find((row) => row.Nombre === DEMO);
   const status = await page.request.post(`${baseUrl}/api/quorvelApp/users/checkUserStatus`, {
     data: { idUsuario },
@@ -85,7 +87,9 @@ function openAndTimeHistory([room, count, selector]) {
 function whenShown([selector, text]) {
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      const found = [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text));
+      const found = [...document.querySelectorAll(selector)].some((el) =>
+        el.textContent.includes(text),
+      );
       if (!found) return;
       observer.disconnect();
       requestAnimationFrame(() => {
@@ -113,7 +117,10 @@ export async function benchRooms(browser, baseUrl) {
     await page.context().close();
   }
 
-  const [sender, receiver] = [await phone(browser, baseUrl, MATEO), await phone(browser, baseUrl, LUCIA)];
+  const [sender, receiver] = [
+    await phone(browser, baseUrl, MATEO),
+    await phone(browser, baseUrl, LUCIA),
+  ];
   for (const page of [sender, receiver]) {
     await page.evaluate(openAndTimeHistory, [ROOM, HISTORY, BUBBLES]);
   }

@@ -1,10 +1,11 @@
-// The app's build: Angular's, with the bundler's small chunks merged, then the first pages'
-// preload written into index.html and the compile hint put on the scripts a start runs.
-// Arguments go to `ng build` as they are.
+// The app's build: Angular's, with the bundler's small chunks merged, then the first pages' start
+// (their code's preload and the tab shell's record request) written into index.html and the
+// compile hint put on the scripts a start runs. Arguments go to `ng build` as they are.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { addFirstPagePreload } from './first-page-preload.mjs';
+import { addFirstPageStart } from './first-page-start.mjs';
 import { hintStartScripts } from './compile-hints.mjs';
+import { buildSettings, configurationOf } from './build-settings.mjs';
 
 const args = process.argv.slice(2);
 execFileSync('npx', ['ng', 'build', ...args], {
@@ -14,4 +15,5 @@ execFileSync('npx', ['ng', 'build', ...args], {
 const at = args.indexOf('--output-path');
 const out = at >= 0 ? args[at + 1] : 'dist/quorvel';
 const browser = join(out, 'browser');
-hintStartScripts(browser, addFirstPagePreload(browser));
+const { apiBaseUrl } = await buildSettings(configurationOf(args));
+hintStartScripts(browser, addFirstPageStart(browser, apiBaseUrl));

@@ -9,6 +9,7 @@ import {
   earlyNextEventKey,
   earlyRecordKey,
 } from './first-page-requests';
+import { PAGE_SENT_RECORD } from './page-sent-record';
 import { IglesiaProvider } from '../iglesia.provider';
 import { UserConfigProvider } from '../user-config.provider';
 import { ConfiguracionTab } from '../../models/configuracion-tab';
@@ -92,6 +93,26 @@ describe('FirstPageRequests', () => {
     expect(await firstValueFrom(t.early.take(earlyRecordKey(4), ask))).toEqual(reply);
     expect(ask).not.toHaveBeenCalled();
     t.http.verify();
+  });
+
+  it('takes over the record that the page sent as it opened, sending no request of its own', async () => {
+    const t = setUp();
+    const body = JSON.stringify({ iglesia: recordWith([tab({})]) });
+    Object.assign(window, {
+      [PAGE_SENT_RECORD]: {
+        idIglesia: '4',
+        reply: Promise.resolve({ status: 200, statusText: 'OK', url: '', body }),
+      },
+    });
+    t.requests.forTabShell(4);
+
+    const reply = t.early.take(earlyRecordKey(4), () => t.iglesias.getIglesiaFullData(4));
+    expect(await firstValueFrom(reply)).toEqual(JSON.parse(body));
+    // The home template is first: its next event leaves once the record is in.
+    const next = onlyRequest(t.http);
+    expect(next.request.url).toBe(`${TEST_API_ROOT}/getIglesiaSelectNextEvent`);
+    t.http.verify();
+    expect(PAGE_SENT_RECORD in window).toBe(false);
   });
 
   it.each([

@@ -4,8 +4,10 @@ import { switchMap, take, tap } from 'rxjs';
 import { IglesiaProvider } from '../iglesia.provider';
 import { EarlyReplies } from './early-replies';
 import { IglesiaFullData } from '../../models/iglesia';
+import { ApiReply } from '../../models/api-reply';
 import { Id, sameId } from '../../models/ids';
 import { drawnByHomeTemplate } from '../../models/configuracion-tab';
+import { takePageSentRecord } from './page-sent-record';
 
 /** The keys under which the first pages take what the start-up asked for. */
 export const EARLY_IGLESIAS = 'getIglesias';
@@ -50,11 +52,15 @@ export class FirstPageRequests {
   }
 
   /**
-   * The stored organisation's full record for the tab shell and, as soon as the record tells that
-   * the first tab is the home template's, that template's next event.
+   * The stored organisation's full record for the tab shell (taken over from index.html, which
+   * asks for it as the page opens) and, as soon as the record tells that the first tab is the home
+   * template's, that template's next event.
    */
   forTabShell(idIglesia: Id): void {
-    const record = this.iglesias.getIglesiaFullData(idIglesia).pipe(
+    const sent =
+      takePageSentRecord<ApiReply<{ iglesia: IglesiaFullData }>>(idIglesia) ??
+      this.iglesias.getIglesiaFullData(idIglesia);
+    const record = sent.pipe(
       tap((reply) => {
         if (reply?.iglesia && firstTabDrawnByHome(reply.iglesia, idIglesia)) {
           this.early.send(
