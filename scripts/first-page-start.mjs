@@ -13,6 +13,8 @@ import { join } from 'node:path';
 /** The first pages, by the selector their component is built with. */
 const FIRST_PAGES = { picker: 'page-iglesias-select', shell: 'page-iglesias-tabs' };
 const MARK = 'data-first-page-start';
+/** Where index.html takes the start: at the top of its head, the first thing the parser runs. */
+const PLACE = '<!-- first-page-start -->';
 
 /** The chunk whose code defines the component of `selector`. */
 function chunkOf(files, selector) {
@@ -53,15 +55,14 @@ function importGraph(files, entry) {
 const preloadTag = (file) => `<link rel="modulepreload" href="${file}">`;
 
 /**
- * The chunks both pages import, as tags, then the script that preloads the stored page's own and,
- * for the tab shell, asks `apiBaseUrl` for the stored organisation's record. The script's test for
+ * The script that preloads the stored page's own chunks and, for the tab shell, asks `apiBaseUrl`
+ * for the stored organisation's record, then the chunks both pages import, as tags. The script's test for
  * a stored organisation is the start-up's: a stored record that is an object, holding one.
  */
 function startMarkup({ picker, shell }, apiBaseUrl) {
   const shared = picker.filter((file) => shell.includes(file));
   const own = (graph) => graph.filter((file) => !shared.includes(file));
-  return `${shared.map(preloadTag).join('\n')}
-<script ${MARK}>
+  return `<script ${MARK}>
       // The first page's own code downloads beside the app's, not after it, and so does the
       // tab shell's record. Its reply is read here in full, failures included, and kept for the
       // start-up: it never rejects.
@@ -73,6 +74,19 @@ function startMarkup({ picker, shell }, apiBaseUrl) {
         var stored = null;
         try { stored = JSON.parse(localStorage.getItem('userConfig')); } catch (e) {}
         var iglesia = isRecord(stored) && isRecord(stored.iglesia) ? stored.iglesia : null;
+        // The record first: each preload below takes the script a moment.
+        if (iglesia && iglesia.idIglesia != null) {
+          var url = ${JSON.stringify(`${apiBaseUrl}/api/quorvelApp/getIglesiaFullData`)} +
+            '?idIglesia=' + encodeURIComponent(String(iglesia.idIglesia));
+          var reply = fetch(url).then(function (response) {
+            return response.text().then(function (body) {
+              return { status: response.status, statusText: response.statusText, url: url, body: body };
+            });
+          }).catch(function () {
+            return { status: 0, statusText: 'Unknown Error', url: url, body: null };
+          });
+          window.firstPageRecord = { idIglesia: String(iglesia.idIglesia), reply: reply };
+        }
         var files = iglesia ? graphs.shell : graphs.picker;
         for (var i = 0; i < files.length; i++) {
           var link = document.createElement('link');
@@ -80,19 +94,9 @@ function startMarkup({ picker, shell }, apiBaseUrl) {
           link.href = files[i];
           document.head.appendChild(link);
         }
-        if (!iglesia || iglesia.idIglesia == null) return;
-        var url = ${JSON.stringify(`${apiBaseUrl}/api/quorvelApp/getIglesiaFullData`)} +
-          '?idIglesia=' + encodeURIComponent(String(iglesia.idIglesia));
-        var reply = fetch(url).then(function (response) {
-          return response.text().then(function (body) {
-            return { status: response.status, statusText: response.statusText, url: url, body: body };
-          });
-        }).catch(function () {
-          return { status: 0, statusText: 'Unknown Error', url: url, body: null };
-        });
-        window.firstPageRecord = { idIglesia: String(iglesia.idIglesia), reply: reply };
       })();
-    </script>`;
+    </script>
+${shared.map(preloadTag).join('\n')}`;
 }
 
 /**
@@ -111,7 +115,7 @@ export function addFirstPageStart(dir, apiBaseUrl) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(MARK)) return graphs;
-  if (!html.includes('</head>')) throw new Error(`${indexPath} has no </head>`);
-  writeFileSync(indexPath, html.replace('</head>', `${startMarkup(graphs, apiBaseUrl)}\n</head>`));
+  if (!html.includes(PLACE)) throw new Error(`${indexPath} has no ${PLACE}`);
+  writeFileSync(indexPath, html.replace(PLACE, startMarkup(graphs, apiBaseUrl)));
   return graphs;
 }
