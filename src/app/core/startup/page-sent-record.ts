@@ -11,7 +11,7 @@ export interface PageReply {
 }
 
 /** What index.html's start script left under `window.firstPageRecord`. */
-export interface PageSentRecord {
+interface PageSentRecord {
   idIglesia: string;
   reply: Promise<PageReply>;
 }
