@@ -56,8 +56,8 @@ const preloadTag = (file) => `<link rel="modulepreload" href="${file}">`;
 
 /**
  * The script that preloads the stored page's own chunks and, for the tab shell, asks `apiBaseUrl`
- * for the stored organisation's record, then the chunks both pages import, as tags. The script's test for
- * a stored organisation is the start-up's: a stored record that is an object, holding one.
+ * for the stored organisation's record, then the chunks both pages import, as tags. The script's
+ * test for a stored organisation is the start-up's: a stored record that is an object, holding one.
  */
 function startMarkup({ picker, shell }, apiBaseUrl) {
   const shared = picker.filter((file) => shell.includes(file));
