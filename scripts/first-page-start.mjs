@@ -80,7 +80,8 @@ function startMarkup({ picker, shell }, apiBaseUrl) {
             '?idIglesia=' + encodeURIComponent(String(iglesia.idIglesia));
           var reply = fetch(url).then(function (response) {
             return response.text().then(function (body) {
-              return { status: response.status, statusText: response.statusText, url: url, body: body };
+              var status = response.status;
+              return { status: status, statusText: response.statusText, url: url, body: body };
             });
           }).catch(function () {
             return { status: 0, statusText: 'Unknown Error', url: url, body: null };
