@@ -4,6 +4,7 @@ import { execSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { entryScripts, staticImports } from './built-scripts.mjs';
 
 export const DIST = 'dist/quorvel/browser';
 
@@ -11,13 +12,6 @@ export const DIST = 'dist/quorvel/browser';
 export function buildApp(dir) {
   execSync('npm run build:local -- --stats-json', { cwd: dir, stdio: 'ignore' });
   return join(dir, DIST);
-}
-
-/** Static imports only: `import ... from "./chunk.js"` or `import "./chunk.js"`, never `import(`. */
-function staticImports(code) {
-  return [...code.matchAll(/import(?:[^"'()]*?from)?\s*["']\.\/([^"']+\.js)["']/g)].map(
-    (m) => m[1],
-  );
 }
 
 /** `names` and every chunk they import statically, transitively. */
@@ -35,11 +29,7 @@ function withStaticImports(dist, names) {
 
 /** The entry scripts of index.html and every chunk they import statically, transitively. */
 export function initialScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return withStaticImports(
-    dist,
-    [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
-  );
+  return withStaticImports(dist, entryScripts(dist));
 }
 
 export function initialKilobytes(dist) {

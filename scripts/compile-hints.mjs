@@ -4,14 +4,9 @@
 // thread as each is first called during the start.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { entryScripts } from './built-scripts.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-
-/** The scripts index.html of `dir` loads itself. */
-function entryScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-}
 
 /** Marks the entry scripts of `dir` and the chunks of `graphs` (page name to file names). */
 export function hintStartScripts(dir, graphs) {

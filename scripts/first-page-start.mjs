@@ -9,6 +9,7 @@
 //   its reply under `window.firstPageRecord` for the start-up to take instead of sending its own.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { staticImports } from './built-scripts.mjs';
 
 /** The first pages, by the selector their component is built with. */
 const FIRST_PAGES = { picker: 'page-iglesias-select', shell: 'page-iglesias-tabs' };
@@ -27,17 +28,6 @@ function chunkOf(files, selector) {
     throw new Error(`Expected one chunk defining <${selector}>, found ${found.length}`);
   }
   return found[0];
-}
-
-/** Static imports only: a dynamic import() is fetched when its code asks, not up front. */
-function staticImports(code) {
-  const names = [];
-  for (const match of code.matchAll(
-    /(?:^|[;}\s])import\s*(?:[\w$*{][^"'`;]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g,
-  )) {
-    names.push(match[1]);
-  }
-  return names;
 }
 
 /** `entry` and every chunk it imports statically, the initial `main` bundle left out. */
