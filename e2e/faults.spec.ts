@@ -3,7 +3,7 @@ import { type Page, test, expect } from './support/fixtures';
 import { typeKeys } from './support/typing';
 import { pickerRows, seedOrganisation, tabShell } from './support/app';
 import { menuRow, openSideMenu, signedInAccount } from './support/accounts';
-import { Call, FAULTS, expectNoLoading, expectTold } from './support/faults';
+import { Call, FAULTS, expectNoLoading, expectTold, timesFor } from './support/faults';
 import { FORM_SAVES } from './support/form-saves';
 import { ADMIN_FORM_SAVES } from './support/admin-form-saves';
 import { STAFF_FORM_SAVES } from './support/staff-form-saves';
@@ -237,9 +237,8 @@ for (const call of CALLS) {
         if (fault.consoleError) expectConsoleError(fault.consoleError);
         if (call.consoleError) expectConsoleError(call.consoleError);
         await call.open(page);
-        // The browser sends a request once more by itself when a kept-alive connection is cut
-        // under it, so a cut holds for that second try too; the faults go before the retry below.
-        const times = fault.shape.drop ? 2 : 1;
+        // The faults go before the retry below.
+        const times = timesFor(fault);
         await standIn.fault({ path: call.path, ...fault.shape, times });
         await call.act(page);
 

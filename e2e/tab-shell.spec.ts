@@ -15,7 +15,7 @@ import {
   tabShell,
   windowOpenedBy,
 } from './support/app';
-import { FAULTS } from './support/faults';
+import { FAULTS, timesFor } from './support/faults';
 
 const DEMO = 'Iglesia Demo Quorvel';
 const REFRESH_ERROR = 'Error getting the dashboard info... Please try again in few seconds.';
@@ -180,9 +180,7 @@ test.describe('a start whose organisation record fails', () => {
     }) => {
       if (fault.consoleError) expectConsoleError(fault.consoleError);
       await seedOrganisation(page, DEMO);
-      // A cut connection is sent once more by the browser itself: the cut holds for that too.
-      const times = fault.shape.drop ? 2 : 1;
-      await standIn.fault({ path: 'getIglesiaFullData', ...fault.shape, times });
+      await standIn.fault({ path: 'getIglesiaFullData', ...fault.shape, times: timesFor(fault) });
       await page.goto('/');
 
       const failed = tabShell(page).locator('.load-failed');

@@ -35,6 +35,13 @@ export const FAULTS: Fault[] = [
   { name: 'a body that is not JSON', shape: { text: '<html><body>Bad gateway</body></html>' } },
 ];
 
+/**
+ * How many calls a fault must hold for to fail one call of the app. The browser sends a request
+ * once more by itself each time a kept-alive connection is cut under it, and it may hold up to
+ * six of them to one server, so a cut holds for every such try and the fresh connection's.
+ */
+export const timesFor = (fault: Fault): number => (fault.shape.drop ? 7 : 1);
+
 /** No loading indicator is left over the screen. */
 export async function expectNoLoading(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
